@@ -1,0 +1,64 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser.
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  }
+}
+
+export const E2E_BACKEND_PORT = 8791;
+export const E2E_APP_PORT = 4791;
+const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    browserName: 'chromium',
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx dev-backend/main.ts --port ${E2E_BACKEND_PORT}`,
+      url: `${backend}/__test/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${E2E_APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: {
+        VITE_API_BASE: `${backend}/webapi`,
+        VITE_STREAM_BASE: `${backend}/steamapi`,
+        VITE_UPLOAD_BASE: `${backend}/files`,
+        VITE_WEB_BASE: `${backend}/web`,
+        VITE_PREVIEW_BASE: backend,
+        VITE_CHANNEL: process.env.VITE_CHANNEL ?? 'xiaomi',
+      },
+    },
+  ],
+});

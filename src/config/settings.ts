@@ -1,0 +1,25 @@
+// Build settings. Every address can be overridden at build time through the
+// VITE_* variables; the defaults point at the local stand-in (dev-backend).
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return (v === '' ? fallback : v).replace(/\/+$/, '');
+}
+
+export const DEV_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
+
+export const Settings = {
+  /** API base; operation paths such as "/api/userInfo" are appended. */
+  apiBase: setting(env.VITE_API_BASE, `${DEV_BACKEND_ORIGIN}/webapi`),
+  /** Streaming base for the text-generation calls. */
+  streamBase: setting(env.VITE_STREAM_BASE, `${DEV_BACKEND_ORIGIN}/steamapi`),
+  /** Public address of uploaded objects: base + "/" + key. */
+  uploadBase: setting(env.VITE_UPLOAD_BASE, `${DEV_BACKEND_ORIGIN}/files`),
+  /** Host of the service's own web pages (agreement, privacy policy, ...). */
+  webBase: setting(env.VITE_WEB_BASE, `${DEV_BACKEND_ORIGIN}/web`),
+  /** Document preview service; documents open at base + "/preview?src=". */
+  previewBase: setting(env.VITE_PREVIEW_BASE, DEV_BACKEND_ORIGIN),
+  /** Distribution channel of the build. */
+  channel: setting(env.VITE_CHANNEL, 'xiaomi'),
+} as const;

@@ -1,0 +1,2 @@
+/** Empty base of the response models filled from an envelope's data by `fromApiJson`. */
+export abstract class ResBodyModel {}

@@ -1,0 +1,4 @@
+import { lazy } from 'react';
+
+// Interim route table: the launch screen only.
+export const Launch = lazy(() => import('../pages/launch/launch'));

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+/** Whether the calling component is still mounted; read it after an await. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Screen state whose setter is ignored once the screen is gone, so a backend
+ * answer that arrives after the screen closed changes nothing and runs no updater.
+ */
+export function useVexState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
+  const [state, setState] = useState(initial);
+  const isMounted = useMounted();
+  const safeSet = useCallback<Dispatch<SetStateAction<S>>>(
+    (action) => {
+      if (isMounted()) setState(action);
+    },
+    [isMounted],
+  );
+  return [state, safeSet];
+}
+
+/** Forces a rebuild; ignored after unmount. */
+export function useRebuild(): () => void {
+  const [, set] = useVexState(0);
+  return useCallback(() => set((n) => n + 1), [set]);
+}
