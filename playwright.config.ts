@@ -13,8 +13,9 @@ function chromiumPath(): string {
   }
 }
 
-export const E2E_BACKEND_PORT = 8791;
-export const E2E_APP_PORT = 4791;
+// Overridable so several checkouts can run their suites side by side.
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4791);
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 export default defineConfig({

@@ -1,0 +1,30 @@
+import type { Backend } from '../server.js';
+import { sendJson } from '../server.js';
+import type { Fault } from '../test_control.js';
+
+/** Endpoints for tests: health, reset, request log, fault injection. */
+export function registerTestApi(b: Backend): void {
+  b.on('GET', '/__test/health', ({ res }) => sendJson(res, { ok: true }));
+  b.on('POST', '/__test/reset', ({ res, data, control }) => {
+    control.reset();
+    data.seed();
+    sendJson(res, { ok: true });
+  });
+  b.on('GET', '/__test/requests', ({ res, control, url }) => {
+    const path = url.searchParams.get('path');
+    sendJson(res, path ? control.requests.filter((r) => r.path === path) : control.requests);
+  });
+  b.on('POST', '/__test/requests/clear', ({ res, control }) => {
+    control.requests = [];
+    sendJson(res, { ok: true });
+  });
+  b.on('POST', '/__test/fault', ({ res, control, json }) => {
+    const faults = (Array.isArray(json) ? json : [json]) as Fault[];
+    control.faults.push(...faults.filter((f) => f && typeof f.path === 'string'));
+    sendJson(res, { ok: true, faults: control.faults.length });
+  });
+  b.on('POST', '/__test/fault/clear', ({ res, control }) => {
+    control.faults = [];
+    sendJson(res, { ok: true });
+  });
+}

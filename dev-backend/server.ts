@@ -1,0 +1,155 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { TestControl } from './test_control.js';
+import { DataStore } from './data.js';
+import { stringify } from './json.js';
+
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  body: Buffer;
+  /** The parsed JSON body, or undefined when there is none or it is not JSON. */
+  json: unknown;
+  token: string;
+  data: DataStore;
+  control: TestControl;
+  origin: string;
+}
+
+export type Handler = (ctx: Ctx) => Promise<void> | void;
+
+const ALLOWED_HEADERS = 'authorization, channel, system, appBildNumber, appVersions, oaid, content-type, x-requested-with';
+
+export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  const text = typeof value === 'string' ? value : stringify(value);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+/** The backend's envelope. */
+export function ok(res: ServerResponse, data: unknown = null, msg = 'success'): void {
+  sendJson(res, { status: 200, msg, data, time: new Date().toISOString(), success: true });
+}
+
+export function fail(res: ServerResponse, msg: string, status = 500): void {
+  sendJson(res, { status, msg, data: null, time: new Date().toISOString(), success: false });
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export interface BackendOptions {
+  port: number;
+  host?: string;
+}
+
+export class Backend {
+  readonly routes = new Map<string, Handler>();
+  readonly data = new DataStore();
+  readonly control = new TestControl();
+  private server?: Server;
+
+  /** Registers a handler for "METHOD /path" (exact) or "METHOD /prefix/*". */
+  on(method: string, path: string, handler: Handler): void {
+    this.routes.set(`${method.toUpperCase()} ${path}`, handler);
+  }
+
+  private find(method: string, path: string): Handler | undefined {
+    const exact = this.routes.get(`${method} ${path}`);
+    if (exact) return exact;
+    let best: { len: number; h: Handler } | undefined;
+    for (const [key, h] of this.routes) {
+      const [m, p] = key.split(' ', 2);
+      if (m !== method || !p.endsWith('/*')) continue;
+      const prefix = p.slice(0, -1);
+      if (path.startsWith(prefix) && (!best || prefix.length > best.len)) best = { len: prefix.length, h };
+    }
+    return best?.h;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+    res.setHeader('access-control-expose-headers', 'content-type, content-length');
+    res.setHeader('access-control-max-age', '600');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    let json: unknown;
+    if (body.length > 0) {
+      try {
+        json = JSON.parse(body.toString('utf8'));
+      } catch {
+        json = undefined;
+      }
+    }
+    const method = req.method ?? 'GET';
+    const isTest = url.pathname.startsWith('/__test/');
+    if (!isTest) {
+      this.control.log({
+        method,
+        path: url.pathname,
+        query: url.search,
+        headers: { ...req.headers },
+        body: json ?? (body.length > 0 && body.length < 4096 ? body.toString('utf8') : undefined),
+        bytes: body.length,
+        at: Date.now(),
+      });
+      if (await this.control.applyFault(url.pathname, res)) return;
+    }
+    const handler = this.find(method, url.pathname);
+    if (!handler) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not Found');
+      return;
+    }
+    const auth = req.headers['authorization'];
+    const ctx: Ctx = {
+      req,
+      res,
+      url,
+      body,
+      json,
+      token: typeof auth === 'string' ? auth : '',
+      data: this.data,
+      control: this.control,
+      origin,
+    };
+    try {
+      await handler(ctx);
+    } catch (e) {
+      if (!res.headersSent) fail(res, e instanceof Error ? e.message : String(e));
+      else res.end();
+    }
+  }
+
+  listen({ port, host = '127.0.0.1' }: BackendOptions): Promise<string> {
+    const origin = `http://${host}:${port}`;
+    this.server = createServer((req, res) => {
+      void this.handle(req, res, origin);
+    });
+    return new Promise((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(port, host, () => resolve(origin));
+    });
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.server) return resolve();
+      this.server.closeAllConnections();
+      this.server.close(() => resolve());
+    });
+  }
+}
