@@ -4,11 +4,12 @@ let cache = '';
 let running = false;
 
 /**
- * The advertising identifier, "" until the device has answered. One lookup
- * runs at a time; each read while none runs starts a new one. Never fails.
+ * The advertising identifier, "" until the device has answered with one.
+ * Asks again on each read until an identifier is cached; one lookup at a time.
+ * Never fails.
  */
 export async function readOaid(): Promise<string> {
-  if (running) return cache;
+  if (cache !== '' || running) return cache;
   running = true;
   try {
     cache = (await MsaPlugin.getOaid()) ?? '';
