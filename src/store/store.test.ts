@@ -12,7 +12,7 @@ function counted<T extends { addListener(l: () => void): void }>(n: T) {
 describe('Store', () => {
   it('calls the change callback on every write but notifies only on a different value', () => {
     const onChange = vi.fn();
-    const s = new Store(1, onChange);
+    const s = new Store<number>(1, onChange);
     const listener = counted(s);
     s.value = 1;
     expect(onChange).toHaveBeenCalledWith(1, 1);
