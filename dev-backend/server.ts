@@ -150,14 +150,19 @@ export class Backend {
     }
   }
 
+  /** Port 0 picks a free port; the resolved origin names the one in use. */
   listen({ port, host = '127.0.0.1' }: BackendOptions): Promise<string> {
-    const origin = `http://${host}:${port}`;
+    let origin = `http://${host}:${port}`;
     this.server = createServer((req, res) => {
       void this.handle(req, res, origin);
     });
     return new Promise((resolve, reject) => {
       this.server!.once('error', reject);
-      this.server!.listen(port, host, () => resolve(origin));
+      this.server!.listen(port, host, () => {
+        const addr = this.server!.address();
+        if (addr && typeof addr === 'object') origin = `http://${host}:${addr.port}`;
+        resolve(origin);
+      });
     });
   }
 
