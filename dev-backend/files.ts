@@ -1,5 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { makePdf, makePng, makeWav } from './media.js';
+import { makeMp4 } from './mp4.js';
+
+let clip: Buffer | undefined;
 
 export interface StoredFile {
   bytes: Buffer;
@@ -48,6 +51,8 @@ export function sampleFiles(): Map<string, StoredFile> {
   m.set('sample/tone.wav', { bytes: makeWav(2, 440), contentType: 'audio/wav' });
   m.set('sample/song.wav', { bytes: makeWav(4, 523), contentType: 'audio/wav' });
   m.set('sample/voice.wav', { bytes: makeWav(1.5, 330), contentType: 'audio/wav' });
+  clip ??= makeMp4(128, 80, 20, 10);
+  m.set('sample/clip.mp4', { bytes: clip, contentType: 'video/mp4' });
   m.set('sample/novel.pdf', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: 'application/pdf' });
   m.set('sample/novel.docx', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: TYPES.docx });
   m.set('sample/deck.pptx', { bytes: makePdf('TovikAIOrvelo sample deck'), contentType: TYPES.pptx });

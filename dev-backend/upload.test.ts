@@ -47,6 +47,18 @@ describe('cloud upload protocol', () => {
     expect((await stats()).forms).toBe(1);
   });
 
+  it.each([
+    ['sample/cover-blue.png', 'image/png', '89504e47'],
+    ['sample/tone.wav', 'audio/wav', '52494646'],
+    ['sample/clip.mp4', 'video/mp4', '667479706973'],
+    ['sample/novel.pdf', 'application/pdf', '25504446'],
+  ])('serves the sample %s', async (key, type, magic) => {
+    const r = await fetch(`${s.origin}/files/${key}`);
+    expect(r.headers.get('content-type')).toBe(type);
+    const head = Buffer.from(await r.arrayBuffer()).toString('hex');
+    expect(key.endsWith('.mp4') ? head.slice(8, 20) : head.slice(0, magic.length)).toBe(magic);
+  });
+
   it('refuses a form upload with a forged token', async () => {
     const form = new FormData();
     form.append('token', token.replace(/:[^:]+:/, ':forged:'));
