@@ -51,6 +51,8 @@ export interface BackendOptions {
 
 export class Backend {
   readonly routes = new Map<string, Handler>();
+  /** Route keys ("POST /webapi/api/x") that answer without a signed-in user. */
+  readonly openRoutes = new Set<string>();
   readonly data = new DataStore();
   readonly control = new TestControl();
   /** Called as each request arrives; a returned callback runs once its answer is over. */

@@ -111,6 +111,46 @@ export function registerStreams(b: Backend): void {
 
   const d = () => b.data;
 
+  /**
+   * Streams exactly the bytes a test asks for: {chunks: [base64...]} or
+   * {repeat: {text, bytes, chunkSize}}, paced by chunkMs (default the stream setting), with contentType.
+   */
+  b.on('POST', '/steamapi/__test/chunks', async ({ res, json }) => {
+    const body = (json ?? {}) as {
+      chunks?: unknown;
+      repeat?: { text?: unknown; bytes?: unknown; chunkSize?: unknown };
+      chunkMs?: unknown;
+      contentType?: unknown;
+    };
+    let chunks: Buffer[] = [];
+    if (Array.isArray(body.chunks)) chunks = body.chunks.map((c) => Buffer.from(String(c), 'base64'));
+    else if (body.repeat) {
+      const unit = Buffer.from(str(body.repeat.text, 'x') || 'x');
+      const total = Math.min(Number(body.repeat.bytes) || 0, 64 * 1024 * 1024);
+      const size = Math.max(1, Number(body.repeat.chunkSize) || 4096);
+      const all = Buffer.alloc(total);
+      for (let i = 0; i < total; i += unit.length) unit.copy(all, i);
+      for (let i = 0; i < total; i += size) chunks.push(all.subarray(i, i + size));
+    }
+    const pause = typeof body.chunkMs === 'number' ? body.chunkMs : streamConfig.chunkMs;
+    let closed = false;
+    res.once('close', () => {
+      closed = true;
+    });
+    res.writeHead(200, { 'content-type': str(body.contentType, 'text/event-stream; charset=utf-8'), 'cache-control': 'no-cache' });
+    res.flushHeaders();
+    for (const c of chunks) {
+      if (closed) return;
+      if (pause > 0) await sleep(pause);
+      if (!res.write(c) && pause === 0)
+        await new Promise((r) => {
+          res.once('drain', r);
+          res.once('close', r);
+        });
+    }
+    if (!closed) res.end();
+  });
+
   stream(b, '/api/deepseekMultipleDialogue', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const issue = str(ctx.b.issue);
