@@ -4,6 +4,7 @@ import { FormInput, InputWidget } from './form_input';
 import { FormItem } from './form_item';
 import { FormRadioGroup } from './form_radio_group';
 import { InItemVideo } from './in_item';
+import { ToolbarMenu } from './toolbar_menu';
 
 afterEach(cleanup);
 
@@ -118,5 +119,18 @@ describe('InItemVideo', () => {
     unmount();
     expect(video.hasAttribute('src')).toBe(false);
     expect(load).toHaveBeenCalled();
+  });
+});
+
+describe('ToolbarMenu', () => {
+  it('a long press or right click offers exactly the given items', () => {
+    const onDelete = vi.fn();
+    render(<ToolbarMenu items={[{ label: '删除', onTap: onDelete }]}>消息内容</ToolbarMenu>);
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.contextMenu(screen.getByText('消息内容'), { clientX: 100, clientY: 200 });
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['删除']);
+    fireEvent.click(screen.getByRole('menuitem'));
+    expect(onDelete).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });
