@@ -40,8 +40,8 @@ export function fromNativeState(state: NativeState | undefined): PermissionStatu
 /**
  * Microphone and storage have no stock Capacitor 7 plugin. The Android project
  * registers a plugin named "AppPermissions" whose permission aliases are
- * "microphone" (RECORD_AUDIO) and "storage" (READ_EXTERNAL_STORAGE,
- * WRITE_EXTERNAL_STORAGE); Capacitor's base plugin class supplies both methods.
+ * "microphone" (RECORD_AUDIO) and "storage" (READ_EXTERNAL_STORAGE); Capacitor's
+ * base plugin class supplies both methods (android/…/AppPermissionsPlugin.java).
  */
 interface AppPermissionsPlugin {
   checkPermissions(): Promise<Record<'microphone' | 'storage', NativeState>>;
