@@ -10,7 +10,7 @@ import App from './app';
 
 // Test builds only: a page of the shared components for screenshots.
 const KitHarness =
-  import.meta.env.VITE_E2E === '1' && location.pathname === '/__kit' ? lazy(() => import('./pages/harness/kit_harness')) : null;
+  import.meta.env.VITE_E2E === '1' && location.pathname === '/__kit' ? lazy(() => import('./pages/e2e_harness/kit_harness')) : null;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
