@@ -63,8 +63,10 @@ export function sseChunks(events: unknown[]): string[] {
 }
 
 /** The DeepSeek framing: reasoning first, then the answer stamped "normalNews". */
+export const REASONING = '让我先想一想这个问题的关键点……';
+
 export function deepseekChunks(answer: string, aiId: string): string[] {
-  const reasoning = pieces('让我先想一想这个问题的关键点……', 6).map((content) => ({ content, stamp: 'reasoningNews', aiId }));
+  const reasoning = pieces(REASONING, 6).map((content) => ({ content, stamp: 'reasoningNews', aiId }));
   const reply = pieces(answer).map((content) => ({ content, stamp: 'normalNews', aiId }));
   return sseChunks([...reasoning, ...reply]);
 }
@@ -158,7 +160,7 @@ export function registerStreams(b: Backend): void {
     const answer = answerFor(issue);
     const owner = ctx.user!.account;
     d().deepseekHistory.push(d().create(owner, { sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
-    d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: '' }, undefined));
+    d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: REASONING }, undefined));
     await writeChunks(ctx.res, deepseekChunks(answer, aiId));
   });
 
