@@ -114,7 +114,7 @@ export class Views {
       mainPoint: str(r.outline) || str(r.mainPoint),
       howManyChapters: chapters.length,
       generatingNumber: Number(writing?.number ?? chapters.length) || 1,
-      whetherGenerate: chapters.length === 0 ? 0 : state(r, this.d, CODES.novel),
+      whetherGenerate: chapters.length === 0 ? 0 : r.stopped ? 4 : state(r, this.d, CODES.novel),
     };
   }
 
