@@ -1,18 +1,32 @@
 import { accountApi } from './account';
 import { homeApi } from './home';
 import { worksApi } from './works';
+import { drawApi } from './draw';
 import { chatToImgApi } from './chat_to_img';
 import { audioApi } from './audio';
+import { videoApi } from './video';
 import { storyVideoApi } from './story_video';
+import { createApi } from './create';
+import { chatApi } from './chat';
+import { streamsApi } from './streams';
+import { filesApi } from './files';
 
 /** The backend facade: one operation per backend call, no state of its own. */
 export const Api = {
+  ...filesApi,
   ...accountApi,
   ...homeApi,
   ...worksApi,
+  ...drawApi,
   ...chatToImgApi,
   ...audioApi,
+  ...videoApi,
   ...storyVideoApi,
+  ...createApi,
+  ...chatApi,
+  ...streamsApi,
 };
+
+export type ApiFacade = typeof Api;
 
 export { setLogoutNavigator } from './navigation_hook';
