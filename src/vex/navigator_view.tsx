@@ -1,19 +1,43 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavContext, type NavContextState } from '@ionic/react';
 import { Api } from '../api';
 import { appRouter, tabRoutes, type RouteState } from '../router';
 import { SafePage } from '../widgets/not_found_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { appNavigator, Nav, PageContext, type StackEntry } from './navigation';
 
+/**
+ * Ionic components with `routerLink` navigate through this context; routed
+ * here they use the app's stack instead of reloading the document.
+ */
+const ionNav: NavContextState = {
+  getIonRoute: () => undefined,
+  getStackManager: () => undefined,
+  goBack: () => void Nav.pop(),
+  navigate: (path, direction, action) => {
+    if (direction === 'root') Nav.go(path);
+    else if (direction === 'back' || action === 'pop') Nav.pop();
+    else if (action === 'replace') void Nav.pushReplacement(path);
+    else void Nav.push(path);
+  },
+  hasIonicRouter: () => false,
+  routeInfo: undefined,
+  setCurrentTab: () => undefined,
+  changeTab: (_tab, path) => Nav.go(path),
+  resetTab: (_tab, path) => Nav.go(path),
+};
+
 /** Renders the page stack; every page stays mounted, only the top one is shown. */
 export function AppNavigatorView() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
   return (
-    <div className="vex-navigator">
-      {entries.map((e, i) => (
-        <Layer key={e.layerKey} entry={e} top={i === entries.length - 1} index={i} />
-      ))}
-    </div>
+    <NavContext.Provider value={ionNav}>
+      <div className="vex-navigator">
+        {entries.map((e, i) => (
+          <Layer key={e.layerKey} entry={e} top={i === entries.length - 1} index={i} />
+        ))}
+      </div>
+    </NavContext.Provider>
   );
 }
 
