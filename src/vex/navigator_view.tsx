@@ -30,22 +30,45 @@ const ionNav: NavContextState = {
 /** Renders the page stack; every page stays mounted, only the top one is shown. */
 export function AppNavigatorView() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
+  const [prev, setPrev] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
+  if (prev !== entries) {
+    setPrev(entries);
+    // A popped page slides out; a replaced stack (go) just changes.
+    const isPop = entries.length < prev.length && entries.every((e, i) => prev[i] === e);
+    if (isPop) setLeaving([...leaving, ...prev.slice(entries.length).reverse().slice(0, 1)]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const t = setTimeout(() => setLeaving([]), LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  const live = new Set(entries.map((e) => e.layerKey));
   return (
     <NavContext.Provider value={ionNav}>
       <div className="vex-navigator">
         {entries.map((e, i) => (
           <Layer key={e.layerKey} entry={e} top={i === entries.length - 1} index={i} />
         ))}
+        {leaving
+          .filter((e) => !live.has(e.layerKey))
+          .map((e) => (
+            <Layer key={e.layerKey} entry={e} top={false} index={1} leaving />
+          ))}
       </div>
     </NavContext.Provider>
   );
 }
 
-function Layer({ entry, top, index }: { entry: StackEntry; top: boolean; index: number }) {
+const LEAVE_MS = 260;
+
+function Layer({ entry, top, index, leaving = false }: { entry: StackEntry; top: boolean; index: number; leaving?: boolean }) {
   const page = useMemo(() => ({ entry, state: entry.state }), [entry]);
+  const state = leaving ? ' vex-layer-leaving' : top ? '' : ' vex-layer-covered';
   return (
     <div
-      className={`vex-layer${index > 0 ? ' vex-layer-pushed can-go-back' : ''}${top ? '' : ' vex-layer-covered'}`}
+      className={`vex-layer${index > 0 ? ' vex-layer-pushed' : ''}${state}`}
       inert={!top}
       aria-hidden={!top}
     >
