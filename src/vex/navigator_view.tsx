@@ -4,6 +4,7 @@ import { Api } from '../api';
 import { appRouter, tabRoutes, type RouteState } from '../router';
 import { SafePage } from '../widgets/not_found_page';
 import { VexKeepAlive } from './widgets/keepalive';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { appNavigator, Nav, PageContext, type StackEntry } from './navigation';
 
 /**
@@ -73,9 +74,11 @@ function Layer({ entry, top, index, leaving = false }: { entry: StackEntry; top:
       aria-hidden={!top}
     >
       <PageContext.Provider value={page}>
-        <Suspense fallback={null}>
-          <LayerContent entry={entry} />
-        </Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>
+            <LayerContent entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -149,7 +152,9 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
   const page = useMemo(() => ({ entry, state }), [entry, state]);
   return (
     <PageContext.Provider value={page}>
-      <Suspense fallback={null}>{children}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{children}</Suspense>
+      </PageErrorBoundary>
     </PageContext.Provider>
   );
 }
