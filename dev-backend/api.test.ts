@@ -36,6 +36,15 @@ describe('accounts, paging and exact ids', () => {
     }
   });
 
+  it('lists its routes, telling which answer without a token', async () => {
+    const routes = (await (await fetch(`${s.origin}/__test/routes`)).json()) as Array<{ method: string; path: string; open: boolean }>;
+    const find = (p: string) => routes.find((r) => r.path === p);
+    expect(find('/webapi/api/getAListOfMyAudios')).toMatchObject({ method: 'POST', open: false });
+    expect(find('/webapi/api/auditorLogin')?.open).toBe(true);
+    expect(find('/steamapi/api/documentParsing')?.open).toBe(false);
+    expect(routes.filter((r) => r.path.startsWith('/webapi/api/')).length).toBeGreaterThan(150);
+  });
+
   it('keeps every digit of ids above 2^53 and deletes by them', async () => {
     const r = await fetch(`${s.origin}/webapi/api/getAListOfMyAudios`, { method: 'POST', headers: { authorization: 'dev-token-demo' } });
     const text = await r.text();
@@ -63,5 +72,7 @@ describe('accounts, paging and exact ids', () => {
       .data as Array<{ id: unknown }>;
     expect(rest).toHaveLength(5);
     expect(rest.some((m) => first.some((f) => f.id === m.id))).toBe(false);
+    const answer = first.find((m) => (m as { sendYourself?: number }).sendYourself === 1) as unknown as { aiResult: string };
+    expect(JSON.parse(answer.aiResult)).toMatchObject({ normalNews: expect.any(String), inDepthReasoning: expect.any(String) });
   });
 });

@@ -23,6 +23,7 @@ export const NOT_SIGNED_IN = '登录已过期，请重新登录';
 export function api(b: Backend, path: string, handler: ApiHandler, open = false): void {
   const full = `/webapi${path}`;
   b.on('POST', full, (ctx) => run(ctx, full, handler, open));
+  if (open) b.openRoutes.add(`POST ${full}`);
 }
 
 /** Registers POST "/steamapi" + path, with the same token rule. */

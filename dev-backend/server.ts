@@ -51,6 +51,8 @@ export interface BackendOptions {
 
 export class Backend {
   readonly routes = new Map<string, Handler>();
+  /** Route keys ("POST /webapi/api/x") that answer without a signed-in user. */
+  readonly openRoutes = new Set<string>();
   readonly data = new DataStore();
   readonly control = new TestControl();
   /** Called as each request arrives; a returned callback runs once its answer is over. */
@@ -101,7 +103,9 @@ export class Backend {
     }
     const body = await readBody(req);
     let json: unknown;
-    if (body.length > 0) {
+    // Only object and array bodies are JSON here; skipping the rest keeps large uploads cheap.
+    const first = body.find((c) => c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09);
+    if (body.length > 0 && (first === 0x7b || first === 0x5b)) {
       try {
         json = parseJson(body.toString('utf8'));
       } catch {

@@ -91,6 +91,21 @@ describe('streamed answers', () => {
     expect(env.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it('test chunks: sends the given bytes as they are, a character split across two chunks', async () => {
+    const bytes = Buffer.from('data:{"content":"中文"}\n\n');
+    const cut = bytes.indexOf(Buffer.from('中')) + 1;
+    const r = await fetch(`${s.origin}/steamapi/__test/chunks`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ chunks: [bytes.subarray(0, cut), bytes.subarray(cut)].map((b) => b.toString('base64')), chunkMs: 30 }),
+    });
+    const parts: Uint8Array[] = [];
+    const reader = r.body!.getReader();
+    for (let x = await reader.read(); !x.done; x = await reader.read()) parts.push(x.value);
+    expect(parts).toHaveLength(2);
+    expect(Buffer.concat(parts).equals(bytes)).toBe(true);
+  });
+
   it('stops writing when the client goes away', async () => {
     const r = await open('/api/deepseekSingleSession', { issue: '猫' });
     const reader = r.body!.getReader();

@@ -19,6 +19,16 @@ export function registerTestApi(b: Backend): void {
     if (typeof body.advanceMs === 'number') data.clock.advance(body.advanceMs);
     sendJson(res, { now: data.now() });
   });
+  // Every registered route; "open" ones answer without a token. A trailing "/*" takes path segments.
+  b.on('GET', '/__test/routes', ({ res }) =>
+    sendJson(
+      res,
+      [...b.routes.keys()].map((key) => {
+        const [method, path] = key.split(' ', 2);
+        return { method, path, open: !path.startsWith('/webapi/') && !path.startsWith('/steamapi/') ? true : b.openRoutes.has(key) };
+      }),
+    ),
+  );
   b.on('GET', '/__test/requests', ({ res, control, url }) => {
     const path = url.searchParams.get('path');
     sendJson(res, path ? control.requests.filter((r) => r.path === path) : control.requests);
