@@ -7,6 +7,13 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string;
   readonly VITE_PREVIEW_BASE?: string;
   readonly VITE_CHANNEL?: string;
+  readonly VITE_ASSET_BASE?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
+  readonly VITE_WECOM_CORP_ID?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  /** "1" in end-to-end builds: lets tests script the WeChat stand-in. */
+  readonly VITE_E2E?: string;
 }
 
 interface ImportMeta {
