@@ -52,7 +52,7 @@ export default function Login() {
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className="login-content">
-        <div className="login-layout" style={{ backgroundImage: `url(${loginBg})` }}>
+        <div className="login-layout" style={{ backgroundImage: `url("${loginBg}")` }}>
           <div className="login-scroll">
             <div className="login-brand">
               <img src={logo} alt="" height={90} width={90} />
