@@ -6,6 +6,7 @@ import { exitApp } from '../../platform/app_exit';
 import { Preferences } from '../../utils/preferences';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
+import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { useVexState } from '../../vex/widgets/state';
 import { AppAgreement } from './widgets/app_agreement';
 import { launchTarget } from './launch_logic';
@@ -36,16 +37,6 @@ export default function Launch() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The hardware back key does nothing while the consent is asked.
-  useEffect(() => {
-    if (agreed) return;
-    const block = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(1000, () => undefined);
-    };
-    document.addEventListener('ionBackButton', block);
-    return () => document.removeEventListener('ionBackButton', block);
-  }, [agreed]);
-
   const onAgree = () => {
     setAgreed(true);
     void Preferences.appAgreement(true);
@@ -72,7 +63,10 @@ export default function Launch() {
             <div className="launch-card">
               <div className="launch-card-title">服务协议和隐私政策</div>
               <div className="launch-card-text">
-                <AppAgreement />
+                {/* The back key does nothing while the consent is asked. */}
+                <BackWillPopScope onWillPop={() => false}>
+                  <AppAgreement />
+                </BackWillPopScope>
               </div>
               <div className="launch-card-actions">
                 <button type="button" className="launch-disagree" onClick={() => void onDisagree()}>

@@ -34,7 +34,7 @@ export default function Login() {
       title: '提示',
       content: <LoginAgreement className="login-agreement login-agreement-dialog" />,
       cancelText: '取消',
-      successText: '同意并登录',
+      confirmText: '同意并登录',
     });
     setAgree(ok);
     return ok;
