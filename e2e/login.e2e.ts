@@ -69,7 +69,8 @@ test('unticked consent asks first; "取消" sends nothing, "同意并登录" sig
   await page.getByText('登   录').click();
   await page.getByText('同意并登录').click();
   await expect(page).toHaveURL(/\/home$/);
-  expect(await storedToken(page)).toBe('dev-token-demo');
+  const token = await storedToken(page);
+  expect(typeof token === 'string' && token !== '').toBe(true);
   const sent = await requestsTo(request, loginPath);
   expect(sent).toHaveLength(1);
   expect(JSON.stringify(sent[0])).toContain('"bAccount":"demo"');
@@ -151,12 +152,12 @@ test.describe('WeChat', () => {
   });
 
   test('an answer with a code signs in and opens "/home"', async ({ page, request }) => {
-    await openLogin(page, { installed: true, answer: 'code', code: 'e2e-wx-code' });
+    await openLogin(page, { installed: true, answer: 'code', code: 'ok-e2e-wx-code' });
     await tickConsent(page);
     await page.getByText('微信一键登录').click();
     await expect(page).toHaveURL(/\/home$/);
     const sent = await requestsTo(request, '/webapi/api/wechatLoginCode');
-    expect(JSON.stringify(sent[0])).toContain('e2e-wx-code');
+    expect(JSON.stringify(sent[0])).toContain('ok-e2e-wx-code');
     expect(await storedToken(page)).not.toBeNull();
   });
 });

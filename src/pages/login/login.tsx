@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { checkmark, chevronBack } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import loginBg from '../../assets/login_bg.svg';
 import logo from '../../assets/logo.svg';
 import { Nav } from '../../vex/navigation';
@@ -92,7 +92,11 @@ export default function Login() {
               onClick={() => setAgree(!agreeRef.current)}
             >
               <span className={agree ? 'login-box checked' : 'login-box'}>
-                {agree ? <IonIcon icon={checkmark} /> : null}
+                {agree ? (
+                  <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
+                    <path d="M2 6.2l2.6 2.6L10 3.4" stroke="#fff" strokeWidth="1.8" fill="none" />
+                  </svg>
+                ) : null}
               </span>
               <LoginAgreement />
             </div>

@@ -1,6 +1,4 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
-import { person } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
 import { accountLoginFlow, type ConsentGate } from '../login_logic';
 import type { BaseLogin } from './base_login';
@@ -34,7 +32,10 @@ export const AccountLoginView: BaseLogin = {
   label: '账号登录',
   icon: (
     <span className="login-method-icon login-method-account">
-      <IonIcon icon={person} />
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <circle cx="12" cy="8" r="4.2" fill="#fff" />
+        <path d="M3.8 21c.6-4.4 4-7.2 8.2-7.2s7.6 2.8 8.2 7.2z" fill="#fff" />
+      </svg>
     </span>
   ),
   panel: (onLogin) => <AccountLoginPanel onLogin={onLogin} />,
