@@ -12,7 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_WECOM_CORP_ID?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
-  /** "1" in end-to-end builds: lets tests script the WeChat stand-in. */
+  /** "1" only in the end-to-end build: adds the test harness pages and lets tests script WeChat. */
   readonly VITE_E2E?: string;
 }
 
