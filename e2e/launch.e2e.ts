@@ -34,6 +34,7 @@ test('first start: the agreement, its exit question, then the guide even with a 
 
   await page.getByText('不同意', { exact: true }).click();
   await expect(page.getByText('确定要退出吗？')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/launch_exit_question.png' });
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('确定要退出吗？')).toBeHidden();
