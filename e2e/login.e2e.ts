@@ -59,6 +59,7 @@ test('unticked consent asks first; "取消" sends nothing, "同意并登录" sig
   await page.getByPlaceholder('请输入密码').fill('demo123');
   await page.getByText('登   录').click();
   await expect(page.getByText('同意并登录')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/login_consent_dialog.png' });
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('同意并登录')).toBeHidden();
