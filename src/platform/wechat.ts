@@ -160,7 +160,13 @@ function e2eScript(): WechatScript | undefined {
   return import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined' ? window.__wechatScript : undefined;
 }
 
+// A native build without the WeChat plugin behaves like the browser: WeChat is missing.
+function platformWechat(): WechatSdk {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('WeChat')) return new CapacitorWechat();
+  return new BrowserWechat(e2eScript);
+}
+
 /** Replaceable, so tests can stand in for WeChat. */
 export const WechatPlatform: { instance: WechatSdk } = {
-  instance: Capacitor.isNativePlatform() ? new CapacitorWechat() : new BrowserWechat(e2eScript),
+  instance: platformWechat(),
 };
