@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
-/** Closes the app: the native app ends its activity; a browser tab closes when it may. */
+/** Leaves the app: the system exit on Android; on the web, closes the window where the browser lets it. */
 export async function exitApp(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     await App.exitApp();
