@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import logo from '../../assets/logo.svg';
 import { AppConfig } from '../../config/app_config';
-import { VexUtilMedia } from '../../vex/helpers/vex_util_media';
+// The platform call itself: the media helpers would pull FFmpeg into the first screen.
+import { exitApp } from '../../platform/app_exit';
 import { Preferences } from '../../utils/preferences';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
@@ -44,7 +45,7 @@ export default function Launch() {
   };
 
   const onDisagree = async () => {
-    if (await VexUtil.showAlert('确定要退出吗？')) await VexUtilMedia.exitApp();
+    if (await VexUtil.showAlert('确定要退出吗？')) await exitApp();
   };
 
   return (
