@@ -16,9 +16,12 @@ test('form and layout pieces on the test page', async ({ page }) => {
   await expect(field).toHaveValue('海边的日落');
   await expect(page.getByText('5/200')).toBeVisible();
 
+  await expect(page.getByText('季度方案.pdf')).toBeVisible();
+  await expect(page.getByText('1.50 MB')).toBeVisible();
+
   await page.getByText('16:9', { exact: true }).click();
   await expect(page.getByText('16:9', { exact: true })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/screens/kit_components.png' });
+  await page.screenshot({ path: 'test-results/screens/kit_components.png', fullPage: true });
 });
 
 test('the permission explanation sheet', async ({ page }) => {

@@ -103,6 +103,19 @@ describe('FormRadioGroup', () => {
     expect(onChanged).toHaveBeenCalledWith('16:9');
     expect(screen.getByText('1:1').getAttribute('aria-selected')).toBe('true');
   });
+
+  it('taps on another option go through the 500 ms throttle', () => {
+    vi.useFakeTimers();
+    const onChanged = vi.fn();
+    render(<FormRadioGroup options={options} value="1:1" onChanged={onChanged} />);
+    fireEvent.click(screen.getByText('16:9'));
+    vi.advanceTimersByTime(300);
+    fireEvent.click(screen.getByText('16:9'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(600);
+    fireEvent.click(screen.getByText('16:9'));
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('InItemVideo', () => {

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeCircle, cloudUploadOutline, documentTextOutline } from 'ionicons/icons';
+import { tempDir } from '../platform/temp_dir';
+import type { PickedFile } from '../platform/file_picker';
+import { errorText } from '../vex/helpers/error_text';
+import { VexUtil } from '../vex/helpers/utils';
+import { VexUtilMedia } from '../vex/helpers/vex_util_media';
+import { AppButton } from './app_button';
 import './form.css';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -145,6 +153,95 @@ export function InputWidget({ hintText = '', value, minLines = 1, onChanged }: I
           onChanged?.(e.currentTarget.value);
         }}
       />
+    </div>
+  );
+}
+
+export interface InputFileWidgetProps {
+  /** The chosen files; the field holds one at a time. */
+  files: readonly string[];
+  title: string;
+  subTitle: string;
+  /** Bytes; 0 for no limit. */
+  maxFileSize?: number;
+  allowedExtensions?: readonly string[];
+  onSelect: (file: PickedFile) => void;
+  onRemove: (path: string) => void;
+}
+
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The text after the last ".", in capitals. */
+function extensionBadge(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1).toUpperCase() : '';
+}
+
+function FileCard({ path, onRemove }: { path: string; onRemove: (path: string) => void }) {
+  const [size, setSize] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    tempDir.read(path).then(
+      (blob) => live && setSize(blob.size),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  return (
+    <div className="input-file__card">
+      <div className="input-file__icon">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <span className="input-file__ext">{extensionBadge(path)}</span>
+      </div>
+      <div className="input-file__meta">
+        <div className="input-file__name">{baseName(path)}</div>
+        <div className="input-file__size">{size === null ? '' : VexUtilMedia.humanSize(size)}</div>
+      </div>
+      <button type="button" className="input-file__remove" aria-label="移除" onClick={() => onRemove(path)}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A document field: an upload area while empty, else a card per chosen file. */
+export function InputFileWidget({
+  files,
+  title,
+  subTitle,
+  maxFileSize = 0,
+  allowedExtensions = [],
+  onSelect,
+  onRemove,
+}: InputFileWidgetProps) {
+  const pick = async () => {
+    try {
+      onSelect(await VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }));
+    } catch (e) {
+      void VexUtil.toast(errorText(e));
+    }
+  };
+
+  if (files.length === 0) {
+    return (
+      <AppButton className="input-file__add" onTap={() => void pick()}>
+        <IonIcon icon={cloudUploadOutline} className="input-file__upload" aria-hidden="true" />
+        <div className="input-file__title">{title}</div>
+        <div className="input-file__subtitle">{subTitle}</div>
+      </AppButton>
+    );
+  }
+  return (
+    <div className="input-file__list">
+      {files.map((path) => (
+        <FileCard key={path} path={path} onRemove={onRemove} />
+      ))}
     </div>
   );
 }

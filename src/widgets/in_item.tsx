@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, sparkles } from 'ionicons/icons';
 import { AppButton } from './app_button';
+import { VexImg } from './veximg';
 import './in_item.css';
 
 /** A packaged asset path as an address the web view loads from any route. */
@@ -10,9 +11,8 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-/** The tiles' pictures. */
 function TileImage({ src }: { src: string }) {
-  return <img className="in-item__fill in-item__fill--top" src={assetUrl(src)} alt="" draggable={false} />;
+  return <VexImg src={src} className="in-item__fill" fit="cover" alignment="top center" width="100%" height="100%" />;
 }
 
 /** Muted, looping, shown once it can play, released when the tile closes. */

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { VexCell } from '../../vex/widgets/cell';
 import { VexBlock } from '../../vex/widgets/block';
 import { RowDivide } from '../../vex/widgets/row_divide';
 import { EditButton } from '../../widgets/edit_button';
-import { FormInput, InputWidget } from '../../widgets/form_input';
+import { FormInput, InputFileWidget, InputWidget } from '../../widgets/form_input';
+import { tempDir } from '../../platform/temp_dir';
 import { FormItem } from '../../widgets/form_item';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { InItem } from '../../widgets/in_item';
@@ -21,6 +22,10 @@ export default function KitHarness() {
   const [ratio, setRatio] = useState('1:1');
   const [text, setText] = useState('一只在草地上奔跑的小狗');
   const [result, setResult] = useState('');
+  const [files, setFiles] = useState<string[]>([]);
+  useEffect(() => {
+    void tempDir.write('tmp://季度方案.pdf', new Uint8Array(1536 * 1024)).then((path) => setFiles([path]));
+  }, []);
   const sheet = new URLSearchParams(location.search).get('sheet') === '1';
   const ask = (task: () => Promise<boolean>) => () =>
     void task().then(
@@ -41,6 +46,18 @@ export default function KitHarness() {
                 value={ratio}
                 onChanged={setRatio}
               />
+            </FormItem>
+            <FormItem label="上传文档">
+              <InputFileWidget
+                files={[]}
+                title="点击上传文档"
+                subTitle="支持Word、Excel、PDF、TXT，限制8M"
+                maxFileSize={8 * 1024 * 1024}
+                allowedExtensions={['pdf', 'txt', 'docx', 'doc', 'xlsx', 'xls']}
+                onSelect={(f) => setFiles([f.path])}
+                onRemove={() => setFiles([])}
+              />
+              <InputFileWidget files={files} title="" subTitle="" onSelect={() => undefined} onRemove={() => setFiles([])} />
             </FormItem>
             <FormItem label="补充说明">
               <InputWidget hintText="可选" minLines={2} />
