@@ -21,6 +21,19 @@ async function watchOverlay(page: Page): Promise<void> {
   }, overlayTitle);
 }
 
+/** The platform's back key, as Ionic hands it to the app. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -47,7 +60,7 @@ test('first start: the agreement, its exit question, then the guide even with a 
   expect(await storedPref(page, 'appAgreement')).toBe(true);
 });
 
-test('"《隐私政策》" in the overlay opens the policy titled "隐私政策"; back returns to the overlay', async ({ page }) => {
+test('"《隐私政策》" in the overlay opens the policy titled "隐私政策"; back returns to the overlay, whose back key does nothing', async ({ page }) => {
   await page.goto('/');
   await page.getByText('《隐私政策》').click();
   await expect(page).toHaveURL(/\/web$/);
@@ -56,6 +69,16 @@ test('"《隐私政策》" in the overlay opens the policy titled "隐私政策"
   await page.screenshot({ path: 'test-results/screens/launch_privacy_page.png' });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText(overlayTitle)).toBeVisible();
+
+  // The agreement page again, closed by the back key this time; then the back key does nothing.
+  await page.getByText('《用户协议》').click();
+  await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText(overlayTitle)).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByText(overlayTitle)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('a restart with agreement, guide and a valid token lands on "/home" without the overlay', async ({ page }) => {

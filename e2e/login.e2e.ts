@@ -121,6 +121,16 @@ test('a login whose profile fetch fails leaves no token behind', async ({ page, 
   expect(await storedToken(page)).toBeNull();
 });
 
+test('pushed over another screen it shows a back arrow that returns there', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: '需要登录' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const back = page.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page).toHaveURL(/\/__harness$/);
+});
+
 test.describe('WeChat', () => {
   test('not installed: "请先安装微信"', async ({ page }) => {
     await openLogin(page);
