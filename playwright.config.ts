@@ -60,6 +60,7 @@ export default defineConfig({
         VITE_WEB_BASE: `${backend}/web`,
         VITE_PREVIEW_BASE: backend,
         VITE_CHANNEL: process.env.VITE_CHANNEL ?? 'xiaomi',
+        // Test harness pages, and a WeChat stand-in the tests can script.
         VITE_E2E: '1',
       },
     },
