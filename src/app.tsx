@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -9,6 +9,9 @@ import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { Launch } from './router';
 
 setupIonicReact(AppTheme.ionicConfig);
+
+// End-to-end builds only: a page hosting the media widgets.
+const MediaHarness = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./pages/__harness/media_harness')) : null;
 
 export default function App() {
   useEffect(() => {
@@ -24,6 +27,7 @@ export default function App() {
           <Suspense fallback={null}>
             <IonRouterOutlet>
               <Route path="/" element={<Launch />} />
+              {MediaHarness && <Route path="/__harness/media" element={<MediaHarness />} />}
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>
