@@ -7,7 +7,7 @@ async function settle(page: Page) {
 }
 
 async function openHarness(page: Page) {
-  await page.goto('/__harness/media');
+  await page.goto('/__media');
   await expect(page.getByTestId('img-select-widget')).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ test('a cancelled crop changes nothing and shows no toast; a tap outside the pop
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('crop-screen')).toBeHidden();
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('toasts').locator('.toast')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.getByTestId('picture-path')).toHaveText('');
 
   await page.getByTestId('img-select-widget').click();
@@ -52,7 +52,7 @@ test('a cancelled crop changes nothing and shows no toast; a tap outside the pop
   await settle(page);
   await page.mouse.click(20, 820);
   await expect(page.getByText('选择图片')).toBeHidden();
-  await expect(page.getByTestId('toasts').locator('.toast')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
 test("a second sound's play stops the first", async ({ page }) => {

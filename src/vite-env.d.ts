@@ -4,10 +4,11 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_STREAM_BASE?: string;
   readonly VITE_UPLOAD_BASE?: string;
+  readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_WEB_BASE?: string;
   readonly VITE_PREVIEW_BASE?: string;
   readonly VITE_CHANNEL?: string;
-  /** "1" in end-to-end builds. */
+  /** "1" only in the end-to-end build: adds the test harness pages. */
   readonly VITE_E2E?: string;
 }
 

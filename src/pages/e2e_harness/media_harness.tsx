@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { tempDir } from '../../platform/temp_dir';
+import { Store } from '../../store/store';
+import { wireMediaLayer } from '../../vex/helpers/media_wiring';
+import { OverlayHost } from '../../vex/overlay_host';
+import { AudioPlayerView } from '../../widgets/audio_player_view';
+import { ImgSelectPopup } from '../../widgets/img_select_popup';
+import { ImgSelectWidget } from '../../widgets/img_select';
+import { VideoPlayerView } from '../../widgets/video_player_view';
+import { useNotifier } from '../../vex/widgets/notifier';
+
+// Test-only page (built with VITE_E2E=1, at /__media): hosts the media widgets for end-to-end checks.
+
+function toneWav(seconds: number, freq: number, rate = 8000): Uint8Array {
+  const n = seconds * rate;
+  const v = new DataView(new ArrayBuffer(44 + n * 2));
+  const str = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
+  str(0, 'RIFF');
+  v.setUint32(4, 36 + n * 2, true);
+  str(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  str(36, 'data');
+  v.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000), true);
+  return new Uint8Array(v.buffer);
+}
+
+const picture = new Store('');
+
+export default function MediaHarness() {
+  useNotifier(picture);
+  const [tones, setTones] = useState<string[]>([]);
+  const [video, setVideo] = useState('');
+
+  useEffect(() => {
+    wireMediaLayer();
+    void (async () => {
+      const a = await tempDir.write(await tempDir.pathFor('tone_a.wav'), toneWav(20, 440));
+      const b = await tempDir.write(await tempDir.pathFor('tone_b.wav'), toneWav(20, 660));
+      setTones([a, b]);
+    })();
+  }, []);
+
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div style={{ width: 120, height: 120 }}>
+              <ImgSelectWidget value={picture} pick={() => ImgSelectPopup.pickAndCrop({ quality: 80 })} />
+            </div>
+            <div data-testid="picture-path">{picture.value}</div>
+            <div style={{ display: 'flex', gap: 12 }}>
+              {tones.map((t, i) => (
+                <AudioPlayerView key={t} url={t}>
+                  <div style={{ width: 80, height: 40, background: '#223', color: '#fff', display: 'grid', placeItems: 'center' }}>
+                    {`声音${i + 1}`}
+                  </div>
+                </AudioPlayerView>
+              ))}
+            </div>
+            <label>
+              选择视频
+              <input
+                type="file"
+                accept="video/*"
+                data-testid="video-input"
+                onChange={async (e) => {
+                  const f = e.target.files?.[0];
+                  if (f) setVideo(await tempDir.write(await tempDir.pathFor(f.name), f));
+                }}
+              />
+            </label>
+            {video && <VideoPlayerView src={video} />}
+          </div>
+        </IonContent>
+      </IonPage>
+      <OverlayHost />
+    </IonApp>
+  );
+}
