@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { ffmpegEngine } from '../../platform/ffmpeg_engine';
 import { tempDir } from '../../platform/temp_dir';
+import { VexUtilMedia } from '../../vex/helpers/vex_util_media';
 import { Store } from '../../store/store';
 import { wireMediaLayer } from '../../vex/helpers/media_wiring';
 import { OverlayHost } from '../../vex/overlay_host';
@@ -33,6 +35,22 @@ function toneWav(seconds: number, freq: number, rate = 8000): Uint8Array {
 }
 
 const picture = new Store('');
+
+// Figures for bench/ffmpeg.mjs: FFmpeg's first load, and 60 s of audio to MP3.
+(window as unknown as { __mediaBench: unknown }).__mediaBench = {
+  async load(): Promise<number> {
+    const t = performance.now();
+    await ffmpegEngine();
+    return performance.now() - t;
+  },
+  async convert60(): Promise<{ ms: number; duration: number }> {
+    const wav = await tempDir.write(await tempDir.pathFor('bench_60s.wav'), toneWav(60, 440, 44100));
+    const t = performance.now();
+    const mp3 = await VexUtilMedia.toFormat(wav);
+    const ms = performance.now() - t;
+    return { ms, duration: await VexUtilMedia.getMediaDuration(mp3) };
+  },
+};
 
 export default function MediaHarness() {
   useNotifier(picture);
