@@ -111,3 +111,16 @@ test('a video that cannot load shows an error instead of a spinner', async ({ pa
   await page.getByTestId('video-input').setInputFiles({ name: 'broken.webm', mimeType: 'video/webm', buffer: Buffer.from('not a video') });
   await expect(page.getByRole('alert')).toHaveText('视频加载失败');
 });
+
+test('pushing a screen over a playing auto-stop screen stops its sound; coming back does not restart it', async ({ page }) => {
+  await page.goto('/__harness');
+  const view = page.getByTestId('audio-player-view');
+  await view.click();
+  await expect(view).toHaveAttribute('data-playing', 'true');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByText('harness child')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).length)).toBe(0);
+  await page.goBack();
+  await expect(page.getByText('harness child')).toBeHidden();
+  await expect(view).toHaveAttribute('data-playing', 'false');
+});

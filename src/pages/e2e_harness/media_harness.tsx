@@ -3,6 +3,7 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { ffmpegEngine } from '../../platform/ffmpeg_engine';
 import { tempDir } from '../../platform/temp_dir';
 import { VexUtilMedia } from '../../vex/helpers/vex_util_media';
+import { toneWav } from './tone_wav';
 import { Store } from '../../store/store';
 import { wireMediaLayer } from '../../vex/helpers/media_wiring';
 import { OverlayHost } from '../../vex/overlay_host';
@@ -14,25 +15,6 @@ import { useNotifier } from '../../vex/widgets/notifier';
 
 // Test-only page (built with VITE_E2E=1, at /__media): hosts the media widgets for end-to-end checks.
 
-function toneWav(seconds: number, freq: number, rate = 8000): Uint8Array {
-  const n = seconds * rate;
-  const v = new DataView(new ArrayBuffer(44 + n * 2));
-  const str = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
-  str(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  str(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  str(36, 'data');
-  v.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000), true);
-  return new Uint8Array(v.buffer);
-}
 
 const picture = new Store('');
 
