@@ -59,6 +59,7 @@ export default defineConfig({
         VITE_WEB_BASE: `${backend}/web`,
         VITE_PREVIEW_BASE: backend,
         VITE_CHANNEL: process.env.VITE_CHANNEL ?? 'xiaomi',
+        VITE_E2E: '1',
       },
     },
   ],

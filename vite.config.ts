@@ -19,6 +19,13 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Ionic's per-component modules only define classes; without this every
+      // component of the library lands in the entry chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
+    },
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   test: {

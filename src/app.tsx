@@ -1,12 +1,13 @@
-import { Suspense, useEffect } from 'react';
-import { Route } from 'react-router-dom';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppTheme } from './theme/app_theme';
 import { AppConfig } from './config/app_config';
 import { observeAppLifecycle } from './app_lifecycle';
 import { UnfocusWrapper } from './vex/widgets/unfocus';
-import { Launch } from './router';
+import { AppNavigatorView } from './vex/navigator_view';
+import { OverlayHost } from './vex/overlay_host';
+import { startNavigation } from './vex/start_navigation';
+import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
 
@@ -15,19 +16,15 @@ export default function App() {
     document.documentElement.lang = AppConfig.supportedLocales[0];
     document.title = 'TovikAIOrvelo';
     observeAppLifecycle();
+    return startNavigation();
   }, []);
 
   return (
     <IonApp>
       <UnfocusWrapper>
-        <IonReactRouter>
-          <Suspense fallback={null}>
-            <IonRouterOutlet>
-              <Route path="/" element={<Launch />} />
-            </IonRouterOutlet>
-          </Suspense>
-        </IonReactRouter>
+        <AppNavigatorView />
       </UnfocusWrapper>
+      <OverlayHost />
     </IonApp>
   );
 }

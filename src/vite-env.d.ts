@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string;
   readonly VITE_PREVIEW_BASE?: string;
   readonly VITE_CHANNEL?: string;
+  /** "1" only in the end-to-end build: adds the test harness pages. */
+  readonly VITE_E2E?: string;
 }
 
 interface ImportMeta {

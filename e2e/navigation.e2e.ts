@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestsTo, resetBackend } from './helpers';
+
+const route = (page: Page) => page.getByTestId('route').locator('visible=true');
+
+/** Presses the Android back key the way Ionic reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+test.describe('deep links', () => {
+  for (const [from, to] of [
+    ['/aiMusic', '/aiMusicMaster'],
+    ['/lipSyncing?img=x', '/lipSyncing/video?img=x'],
+    ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne'],
+    ['/myCreate', '/works/article'],
+    ['/aiCreate', '/aiHome'],
+  ]) {
+    test(`${from} lands on ${to}`, async ({ page }) => {
+      await page.goto(from);
+      await expect(route(page)).toHaveText(to);
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
+    });
+  }
+
+  test('an unknown address shows the not-found page', async ({ page }) => {
+    await page.goto('/noSuchPage');
+    await expect(page.getByText('页面不存在')).toBeVisible();
+  });
+
+  test('a page whose required extra is gone after a reload shows a safe page', async ({ page }) => {
+    await page.goto('/videoPlayer');
+    await expect(page.getByText('页面参数已失效')).toBeVisible();
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+  });
+});
+
+test('a push awaits the result the pushed page pops with', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  expect(new URL(page.url()).pathname).toBe('/__harness/child');
+  await page.getByRole('button', { name: '带结果返回' }).click();
+  await expect(page.getByTestId('result')).toHaveText('"hello"');
+  expect(new URL(page.url()).pathname).toBe('/__harness');
+});
+
+test('leaving a pushed page by the back key yields no result', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  await pressBack(page);
+  await expect(page.getByTestId('result')).toHaveText('null');
+});
+
+test('the browser back button pops a pushed page, which then yields no result', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  await page.goBack();
+  await expect(page.getByTestId('result')).toHaveText('null');
+  expect(new URL(page.url()).pathname).toBe('/__harness');
+});
+
+test('go empties the stack: the back key leaves nothing behind', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  await page.getByRole('button', { name: 'go首页' }).click();
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+  await expect(page.locator('.vex-layer')).toHaveCount(1);
+  // The push that opened the child was left another way: no result.
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(route(page)).toHaveText('/home');
+  await expect(page.locator('.vex-layer')).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe('/home');
+});
+
+test('tabs keep their pages and the "me" tab refreshes the user each time', async ({ page, request }) => {
+  await resetBackend(request);
+  await page.goto('/home');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(route(page)).toHaveText('/me');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(route(page)).toHaveText('/home');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(route(page)).toHaveText('/me');
+  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBe(4);
+  // One frame with five keep-alive slots at most, not a page per visit.
+  await expect(page.locator('.vex-layer')).toHaveCount(1);
+});

@@ -1,0 +1,91 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { AppButton } from '../../widgets/app_button';
+import { Alert } from '../../widgets/alert';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav, usePageExtra } from '../../vex/navigation';
+
+// Test-only page: built into the app only when VITE_E2E=1.
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export default function Harness() {
+  const [result, setResult] = useState('');
+  const [runs, setRuns] = useState(0);
+  const show = (v: unknown) => setResult(JSON.stringify(v ?? null));
+  const actions: Array<[string, () => unknown]> = [
+    ['push子页', async () => show(await Nav.push<string>('/__harness/child', { from: 'harness' }))],
+    ['go首页', () => Nav.go('/home')],
+    ['push关于', () => Nav.push('/aboutUs')],
+    ['提示框', async () => show(await VexUtil.showAlert('确定要删除这个作品吗？'))],
+    ['无取消提示', async () => show(await VexUtil.showAlert('只有确定', { showCancel: false }))],
+    ['底部弹窗', async () => show(await VexUtil.showModalBottom<string>((close) => <SheetBody close={close} />))],
+    ['加载中', () => VexUtil.loading(() => wait(1500))],
+    ['加载失败', async () => show(await VexUtil.loading(() => wait(300).then(() => Promise.reject(new Error('失败了')))).catch((e: Error) => e.message))],
+    [
+      '加载中弹窗',
+      async () => {
+        let dialog: Promise<boolean> | undefined;
+        await VexUtil.loading(async () => {
+          dialog = VexUtil.showAlert('加载时打开的提示');
+          await wait(400);
+        });
+        show(await dialog);
+      },
+    ],
+    ['轻提示', async () => show(await VexUtil.toast('保存成功'))],
+    ['空提示', async () => show(await VexUtil.toast(''))],
+    ['重命名', async () => show(await VexUtil.showtInput('我的作品'))],
+    ['协议提示', async () => show(await Alert.show({ title: '提示', confirmText: '同意并登录', cancelText: '取消', content: '请阅读并同意用户协议' }))],
+  ];
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h3>harness</h3>
+        <p data-testid="result">{result}</p>
+        <p data-testid="runs">{`已执行:${runs}`}</p>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {actions.map(([label, fn]) => (
+            <button key={label} type="button" onClick={() => void fn()}>
+              {label}
+            </button>
+          ))}
+        </div>
+        <AppButton needLogin onTap={() => setRuns((n) => n + 1)} style={{ marginTop: 16, padding: 10, background: '#111d37' }}>
+          需要登录
+        </AppButton>
+        <AppButton onTap={() => setRuns((n) => n + 1)} style={{ marginTop: 16, padding: 10, background: '#111d37' }}>
+          节流按钮
+        </AppButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SheetBody({ close }: { close: (v?: string) => void }) {
+  return (
+    <div style={{ padding: 20, display: 'grid', gap: 12 }}>
+      <div>底部弹窗内容</div>
+      <button type="button" onClick={() => close('选了A')}>
+        选项A
+      </button>
+    </div>
+  );
+}
+
+export function HarnessChild() {
+  const extra = usePageExtra<{ from: string }>();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h3>harness child</h3>
+        <p data-testid="extra">{extra?.from ?? ''}</p>
+        <button type="button" onClick={() => Nav.pop('hello')}>
+          带结果返回
+        </button>
+        <button type="button" onClick={() => Nav.go('/home')}>
+          go首页
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

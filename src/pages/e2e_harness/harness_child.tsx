@@ -1,0 +1,1 @@
+export { HarnessChild as default } from './harness';

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export default function Me() {
+  return <PlaceholderPage name="Me" />;
+}

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../api', () => ({ Api: { getUserInfo: vi.fn(() => Promise.resolve(undefined)) } }));
+
+import { Api } from '../api';
+import { AppNavigator, appRouteObserver, type HistoryBinding } from './navigation';
+
+function makeNav() {
+  const nav = new AppNavigator();
+  const ops: string[] = [];
+  const binding: HistoryBinding = {
+    push: (url, i) => ops.push(`push ${url} ${i}`),
+    replace: (url, i) => ops.push(`replace ${url} ${i}`),
+    back: (n) => ops.push(`back ${n}`),
+  };
+  nav.bindHistory(binding);
+  nav.start('/');
+  ops.length = 0;
+  return { nav, ops };
+}
+
+const paths = (nav: AppNavigator) => nav.entries.map((e) => e.location);
+
+describe('AppNavigator', () => {
+  beforeEach(() => vi.mocked(Api.getUserInfo).mockClear());
+
+  it('push resolves with what the pushed page pops with', async () => {
+    const { nav, ops } = makeNav();
+    const result = nav.push<string>('/aboutUs');
+    expect(paths(nav)).toEqual(['/', '/aboutUs']);
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(ops).toEqual(['push /aboutUs 1', 'back 1']);
+  });
+
+  it.each([
+    ['go', (nav: AppNavigator) => nav.go('/home')],
+    ['pushReplacement', (nav: AppNavigator) => void nav.pushReplacement('/seting')],
+    ['popUntil', (nav: AppNavigator) => nav.popUntil('/')],
+    ['the browser going back', (nav: AppNavigator) => nav.syncToIndex(0)],
+  ])('a page left by %s settles its push with undefined', async (_how, leave) => {
+    const { nav } = makeNav();
+    const result = nav.push('/aboutUs');
+    leave(nav);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('go empties the stack and brings the history back to one entry', () => {
+    const { nav, ops } = makeNav();
+    void nav.push('/aboutUs');
+    void nav.push('/seting');
+    nav.go('/home');
+    expect(paths(nav)).toEqual(['/home']);
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(ops.slice(-2)).toEqual(['back 2', 'replace /home 0']);
+  });
+
+  it('follows redirects and carries the extra to the target', () => {
+    const { nav } = makeNav();
+    const extra = { type: 'multiple' };
+    void nav.push('/aiImgToVideoFragment', extra);
+    expect(nav.top?.location).toBe('/aiVideo/imgToVideoFragmentMultiple');
+    expect(nav.top?.state.extra).toBe(extra);
+  });
+
+  it('popUntil stops at the page of the path, or at the last page', () => {
+    const { nav } = makeNav();
+    void nav.push('/chatToImg');
+    void nav.push('/chatToImgEidt', {});
+    void nav.push('/aboutUs');
+    expect(nav.isRouteInStack('/chatToImg')).toBe(true);
+    nav.popUntil('/chatToImg');
+    expect(paths(nav)).toEqual(['/', '/chatToImg']);
+    nav.popUntil('/nowhere');
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('matches isRouteInStack by declared path as well as by address', () => {
+    const { nav } = makeNav();
+    void nav.push('/works/ppt');
+    expect(nav.isRouteInStack('/works/:type')).toBe(true);
+    expect(nav.isRouteInStack('/works/ppt')).toBe(true);
+    expect(nav.isRouteInStack('/works/video')).toBe(false);
+  });
+
+  it('keeps one layer for the tab shell across tab changes, and a fresh one after leaving it', () => {
+    const { nav } = makeNav();
+    nav.go('/home');
+    const shell = nav.top!.layerKey;
+    nav.go('/me');
+    expect(nav.top!.layerKey).toBe(shell);
+    nav.go('/login');
+    nav.go('/home');
+    expect(nav.top!.layerKey).not.toBe(shell);
+  });
+
+  it('starts the profile fetch on each arrival on "/me"', () => {
+    const { nav } = makeNav();
+    nav.go('/me');
+    nav.go('/home');
+    nav.go('/me');
+    expect(Api.getUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page back handler decides whether the back key pops', async () => {
+    const { nav } = makeNav();
+    void nav.push('/aboutUs');
+    let allow = false;
+    nav.setWillPop(nav.top!.key, () => allow);
+    await nav.back();
+    expect(paths(nav)).toEqual(['/', '/aboutUs']);
+    allow = true;
+    await nav.back();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('delivers route events: pushed, pushed above, above popped, popped', () => {
+    const { nav } = makeNav();
+    void nav.push('/aboutUs');
+    const below = nav.top!;
+    const events: string[] = [];
+    const aware = {
+      didPush: () => events.push('push'),
+      didPushNext: () => events.push('pushNext'),
+      didPopNext: () => events.push('popNext'),
+      didPop: () => events.push('pop'),
+    };
+    appRouteObserver.subscribe(below.key, aware);
+    appRouteObserver.subscribe(below.key, aware);
+    void nav.push('/seting');
+    nav.pop();
+    nav.pop();
+    expect(events).toEqual(['push', 'pushNext', 'popNext', 'pop']);
+  });
+});

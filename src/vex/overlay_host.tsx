@@ -1,0 +1,116 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonLoading, IonModal, IonToast } from '@ionic/react';
+import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
+
+interface Shown {
+  entry: OverlayEntry;
+  open: boolean;
+}
+
+/**
+ * Renders every overlay of `overlays` and the current toast. Mounted once at
+ * the root. A closed overlay stays rendered, closed, until Ionic has played
+ * its leave animation.
+ */
+export function OverlayHost() {
+  const list = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+  const [shown, setShown] = useState<Shown[]>([]);
+  const [prevList, setPrevList] = useState<readonly OverlayEntry[] | null>(null);
+
+  if (prevList !== list) {
+    setPrevList(list);
+    const ids = new Set(list.map((e) => e.id));
+    const kept = shown.map((s) => (ids.has(s.entry.id) ? s : { ...s, open: false }));
+    const known = new Set(shown.map((s) => s.entry.id));
+    setShown([...kept, ...list.filter((e) => !known.has(e.id)).map((entry) => ({ entry, open: true }))]);
+  }
+
+  const gone = (id: number) => setShown((all) => all.filter((s) => s.entry.id !== id));
+
+  return (
+    <>
+      {shown.map((s) => (
+        <OverlayView key={s.entry.id} entry={s.entry} open={s.open} onGone={() => gone(s.entry.id)} />
+      ))}
+      <ToastView />
+    </>
+  );
+}
+
+function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
+  // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
+  const onDidDismiss = () => {
+    entry.controls.close(undefined);
+    onGone();
+  };
+  if (entry.kind === 'loading') {
+    return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
+  }
+  const content = entry.render(entry.controls);
+  if (entry.kind === 'sheet') {
+    return (
+      <IonModal
+        isOpen={open}
+        className="vex-sheet"
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        handle={false}
+        onDidDismiss={onDidDismiss}
+      >
+        {content}
+      </IonModal>
+    );
+  }
+  return (
+    <IonModal isOpen={open} className={entry.kind === 'dialog' ? 'vex-dialog' : 'vex-custom-dialog'} backdropDismiss={false} onDidDismiss={onDidDismiss}>
+      {content}
+    </IonModal>
+  );
+}
+
+function ToastView() {
+  const current = useSyncExternalStore(toasts.subscribe, () => toasts.current);
+  if (!current) return null;
+  return (
+    <IonToast
+      key={current.id}
+      isOpen
+      message={current.text}
+      duration={2000}
+      position="bottom"
+      className="vex-toast"
+      onDidDismiss={() => toasts.dismiss(current.id)}
+    />
+  );
+}
+
+/** The loading overlay's body: its text from a store, from `upMsg` every 100 ms, or fixed. */
+function LoadingView({ open, onDidDismiss, ...source }: LoadingTextSource & { open: boolean; onDidDismiss: () => void }) {
+  const text = useLoadingText(source);
+  return (
+    <IonLoading
+      isOpen={open}
+      message={text}
+      spinner="crescent"
+      backdropDismiss={false}
+      className="vex-loading"
+      onDidDismiss={onDidDismiss}
+    />
+  );
+}
+
+function useLoadingText({ msg, upMsg, storeMsg }: LoadingTextSource): string {
+  const fromStore = useSyncExternalStore(
+    storeMsg?.subscribe ?? noSubscribe,
+    () => storeMsg?.value,
+  );
+  const [text, setText] = useState(msg);
+  useEffect(() => {
+    if (storeMsg || !upMsg) return;
+    const timer = setInterval(() => setText(upMsg()), 100);
+    return () => clearInterval(timer);
+  }, [storeMsg, upMsg]);
+  return storeMsg ? (fromStore ?? '') : text;
+}
+
+const noSubscribe = () => () => undefined;
