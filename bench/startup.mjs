@@ -15,7 +15,7 @@ if (!existsSync('dist/index.html') || process.env.BENCH_REBUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
 const base = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 100; i++) {
   try {
@@ -59,7 +59,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  process.kill(-server.pid, 'SIGTERM');
 }
 
 let raw = 0;

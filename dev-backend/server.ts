@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { TestControl } from './test_control.js';
 import { DataStore } from './data.js';
-import { stringify } from './json.js';
+import { parseJson, stringify } from './json.js';
 
 export interface Ctx {
   req: IncomingMessage;
@@ -51,8 +51,12 @@ export interface BackendOptions {
 
 export class Backend {
   readonly routes = new Map<string, Handler>();
+  /** Route keys ("POST /webapi/api/x") that answer without a signed-in user. */
+  readonly openRoutes = new Set<string>();
   readonly data = new DataStore();
   readonly control = new TestControl();
+  /** Called as each request arrives; a returned callback runs once its answer is over. */
+  readonly trackers: Array<(method: string, path: string) => (() => void) | undefined> = [];
   private server?: Server;
 
   /** Registers a handler for "METHOD /path" (exact) or "METHOD /prefix/*". */
@@ -78,23 +82,37 @@ export class Backend {
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
-    res.setHeader('access-control-expose-headers', 'content-type, content-length');
+    res.setHeader('access-control-expose-headers', 'content-type, content-length, content-range, accept-ranges');
     res.setHeader('access-control-max-age', '600');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
+    for (const t of this.trackers) {
+      const done = t(req.method ?? 'GET', url.pathname);
+      if (done) {
+        let called = false;
+        const once = () => {
+          if (!called) done();
+          called = true;
+        };
+        res.once('finish', once);
+        res.once('close', once);
+      }
+    }
     const body = await readBody(req);
     let json: unknown;
     if (body.length > 0) {
       try {
-        json = JSON.parse(body.toString('utf8'));
+        json = parseJson(body.toString('utf8'));
       } catch {
         json = undefined;
       }
     }
     const method = req.method ?? 'GET';
+    // Streams write small chunks that must leave at once.
+    req.socket.setNoDelay(true);
     const isTest = url.pathname.startsWith('/__test/');
     if (!isTest) {
       this.control.log({
@@ -134,14 +152,19 @@ export class Backend {
     }
   }
 
+  /** Port 0 picks a free port; the resolved origin names the one in use. */
   listen({ port, host = '127.0.0.1' }: BackendOptions): Promise<string> {
-    const origin = `http://${host}:${port}`;
+    let origin = `http://${host}:${port}`;
     this.server = createServer((req, res) => {
       void this.handle(req, res, origin);
     });
     return new Promise((resolve, reject) => {
       this.server!.once('error', reject);
-      this.server!.listen(port, host, () => resolve(origin));
+      this.server!.listen(port, host, () => {
+        const addr = this.server!.address();
+        if (addr && typeof addr === 'object') origin = `http://${host}:${addr.port}`;
+        resolve(origin);
+      });
     });
   }
 

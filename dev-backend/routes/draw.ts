@@ -1,0 +1,212 @@
+import type { Backend } from '../server.js';
+import { fail, ok } from '../server.js';
+import { api, fileUrl, findMine, mine, str, type ApiCtx } from '../api.js';
+import { finishedJob, newJob, phaseOf } from '../jobs.js';
+import type { Rec } from '../data.js';
+import { Views } from '../views.js';
+
+const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
+const cover = (n: bigint | number) => COVERS[Number(BigInt(n) % 3n)];
+
+const STYLE_NAMES = ['水彩', '油画', '赛博朋克', '国风', '3D卡通', '素描'];
+
+/** A prompt marked "失败" makes a job that fails, so failures can be shown on purpose. */
+const jobFor = (ctx: ApiCtx, prompt: unknown) => newJob(ctx.data.now(), { fails: str(prompt).includes('失败') });
+
+function need(ctx: ApiCtx, value: unknown, msg: string): boolean {
+  const empty = Array.isArray(value) ? value.length === 0 : str(value).trim() === '';
+  if (empty) fail(ctx.res, msg, 500);
+  return !empty;
+}
+
+export function registerDraw(b: Backend): void {
+  const d = () => b.data;
+
+  const addDraw = (ctx: ApiCtx, prompt: unknown, immediate: boolean) => {
+    const r = d().create(
+      ctx.user!.account,
+      { prompt: str(prompt), file: COVERS[Number(d().id() % 3n)], taskId: `task-${d().id()}` },
+      immediate ? finishedJob() : jobFor(ctx, prompt),
+    );
+    d().draws.push(r);
+    return r;
+  };
+
+  // Catalogues of the drawing hub and its tools.
+  api(b, '/api/homeCategoryList', (ctx) => ok(ctx.res, [{ id: 1, ename: '推荐' }, { id: 2, ename: '人像' }, { id: 3, ename: '风景' }]), true);
+  api(
+    b,
+    '/api/getTheListAccordingToTheCategory',
+    (ctx) => {
+      const cat = Number(ctx.b.id) || 1;
+      ok(
+        ctx.res,
+        ['晨雾中的古镇', '未来城市', '海边少女', '雪山日出'].map((title, i) => ({
+          id: cat * 100 + i,
+          icon: fileUrl(ctx, COVERS[(i + cat) % 3]),
+          writing: `${title}，高清，细节丰富`,
+          title,
+          pay: i % 2 ? '720:1280' : '1280:720',
+          classification: cat,
+          tag: '热门',
+        })),
+      );
+    },
+    true,
+  );
+  const styles = (ctx: ApiCtx) => STYLE_NAMES.map((title, i) => ({ id: i + 1, coverPic: fileUrl(ctx, COVERS[i % 3]), title }));
+  api(b, '/api/drawingStyleQueries', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTx: `${s.title}风格` }))), true);
+  api(b, '/api/newVideoStyleSheet', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTxt: `${s.title}风格` }))), true);
+  api(b, '/api/publicStyleModule', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ title: s.title, styleId: 100 + s.id, coverPic: s.coverPic }))), true);
+  api(
+    b,
+    '/api/getAigcAListOfStyles',
+    (ctx) => ok(ctx.res, styles(ctx).map((s, i) => ({ ...s, styleTxt: `${s.title}风格`, styleBelong: i < 3 ? '热门' : '艺术' }))),
+    true,
+  );
+  api(
+    b,
+    '/api/categorizeAccordingToModifiers/0',
+    (ctx) =>
+      ok(ctx.res, [
+        { categoryID: 1, categoryName: '画面', subclassData: { macrotaxonomy: '光线', macrotaxonomyId: 11, macrotaxonomyData: [{ id: 1, title: '柔光' }, { id: 2, title: '逆光' }] } },
+        { categoryID: 1, categoryName: '画面', subclassData: { macrotaxonomy: '镜头', macrotaxonomyId: 12, macrotaxonomyData: [{ id: 3, title: '广角' }, { id: 4, title: '特写' }] } },
+        { categoryID: 2, categoryName: '风格', subclassData: { macrotaxonomy: '绘画', macrotaxonomyId: 21, macrotaxonomyData: [{ id: 5, title: '水彩' }, { id: 6, title: '油画' }] } },
+        { categoryID: 2, categoryName: '风格', subclassData: { macrotaxonomy: '空分类', macrotaxonomyId: 22, macrotaxonomyData: [] } },
+        { categoryID: 3, categoryName: '质量' },
+      ]),
+    true,
+  );
+  api(
+    b,
+    '/api/modify4/aiModifiedImageClassificationList',
+    (ctx) => ok(ctx.res, [{ id: 1, sameTitile: '人物' }, { id: 2, sameTitile: '背景' }, { id: 3, sameTitile: '风格' }]),
+    true,
+  );
+
+  // Immediate engines answer with the image.
+  api(b, '/api/vincentDiagram', (ctx) => {
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    const r = addDraw(ctx, ctx.b.prompt, true);
+    ok(ctx.res, { resultImage: fileUrl(ctx, r.file) });
+  });
+  api(b, '/api/vincentDiagramHuoshan', (ctx) => {
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    const r = addDraw(ctx, ctx.b.prompt, true);
+    ok(ctx.res, [fileUrl(ctx, r.file)]);
+  });
+  api(b, '/api/tusentu', (ctx) => {
+    if (!need(ctx, ctx.b.inputImage, '请上传图片')) return;
+    const r = addDraw(ctx, ctx.b.prompt, true);
+    ok(ctx.res, { resultImage: fileUrl(ctx, r.file) });
+  });
+  api(b, '/api/tusengwen', (ctx) => {
+    if (!need(ctx, ctx.b.pic, '请上传图片')) return;
+    ok(ctx.res, { result: `图片中是一处开阔的风景：远处是连绵的山峦，近处有一条小河。${str(ctx.b.content)}` });
+  });
+
+  // Jobs listed later in the works library.
+  api(b, '/api/submitAPaintingTask', (ctx) => {
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    ok(ctx.res, str(addDraw(ctx, ctx.b.prompt, false).taskId));
+  });
+  api(b, '/api/text2img', (ctx) => {
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    addDraw(ctx, ctx.b.prompt, false);
+    ok(ctx.res, true);
+  });
+  for (const [path, key] of [
+    ['/api/reimage', 'image'],
+    ['/api/lineart', 'image'],
+    ['/api/matting', 'image'],
+  ] as const)
+    api(b, path, (ctx) => {
+      if (!need(ctx, ctx.b[key], '请上传图片')) return;
+      addDraw(ctx, ctx.b.prompt ?? path.slice(5), false);
+      ok(ctx.res, true);
+    });
+  const envelopeJob = (imageKey: string) => (ctx: ApiCtx) => {
+    const v = ctx.b[imageKey];
+    const empty = v === undefined || (Array.isArray(v) ? v.length === 0 : typeof v === 'object' && v !== null ? Object.keys(v).length === 0 : str(v) === '');
+    if (empty) return fail(ctx.res, '请选择图片', 500);
+    const r = addDraw(ctx, ctx.b.prompt ?? '', false);
+    ok(ctx.res, str(r.taskId), '任务已提交');
+  };
+  api(b, '/api/productBackgroundGeneration', envelopeJob('productUrl'));
+  api(b, '/api/modify4/aiMultiImageFusion', envelopeJob('image_urls'));
+  api(b, '/api/pictureEnhancement', envelopeJob('image_urls'));
+  api(b, '/api/oldPhotoRestoration', envelopeJob('image_urls'));
+  api(b, '/api/doubao/seedream4', (ctx) => {
+    const pics = Object.values(ctx.b).filter((x) => typeof x === 'string' && x);
+    if (pics.length === 0) return fail(ctx.res, '请选择图片', 500);
+    ok(ctx.res, str(addDraw(ctx, '模特换装', false).taskId), '任务已提交');
+  });
+
+  registerChatToImg(b);
+}
+
+/** The chat-driven image conversation. */
+function registerChatToImg(b: Backend): void {
+  const d = () => b.data;
+  const view = (ctx: ApiCtx, list: Rec[]) => {
+    const v = new Views(ctx, d());
+    return list.map((m) => v.chatMsg(m));
+  };
+  const add = (ctx: ApiCtx, fields: Record<string, unknown>, job = false, prompt: unknown = '') => {
+    const r = d().create(ctx.user!.account, { collect: 0, ...fields }, job ? jobFor(ctx, prompt) : undefined);
+    d().chatMsgs.push(r);
+    return r;
+  };
+  const image = (ctx: ApiCtx, prompt: unknown) => add(ctx, { generateType: 'img', file: cover(d().id()), title: str(prompt) }, true, prompt);
+  const video = (ctx: ApiCtx, coverFile: unknown, prompt: unknown) =>
+    add(ctx, { generateType: 'video', file: coverFile || COVERS[0], video: 'sample/clip.mp4', title: str(prompt) }, true, prompt);
+
+  api(b, '/api/getDialogueInformationAboutAIDrawingWorks', (ctx) =>
+    ok(ctx.res, view(ctx, [...mine(d().chatMsgs, ctx.user)].sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : 1)))),
+  );
+  api(b, '/api/getConversationInfo/*', (ctx) => {
+    const m = findMine(d().chatMsgs, ctx.user, ctx.params[0]);
+    if (!m) return fail(ctx.res, '消息不存在', 500);
+    ok(ctx.res, view(ctx, [m])[0]);
+  });
+  api(b, '/api/volcano20VincentianDiagramV2', (ctx) => {
+    if (str(ctx.b.prompt).trim() === '') return fail(ctx.res, '请输入提示词', 500);
+    const sent = add(ctx, { generateType: 'txt', title: str(ctx.b.prompt) });
+    ok(ctx.res, view(ctx, [sent, image(ctx, ctx.b.prompt)]));
+  });
+  api(b, '/api/promptWordsAreGeneratedForFree', (ctx) => {
+    const list = ['月光下的鲸鱼在云海中游动', '蒸汽朋克风格的机械猫', '春日樱花下的古风庭院'].map((title) =>
+      add(ctx, { generateType: 'example', title, example: false }),
+    );
+    ok(ctx.res, view(ctx, list));
+  });
+  // A failed message is generated again in place (same id); otherwise a new one is added.
+  const again = (kind: 'img' | 'video') => (ctx: ApiCtx) => {
+    const m = findMine(d().chatMsgs, ctx.user, ctx.params[0]);
+    if (!m || (m.generateType !== 'img' && m.generateType !== 'video')) return fail(ctx.res, '消息不存在', 500);
+    if (m.generateType === kind && m.job && phaseOf(m.job, d().now()) === 'failed') {
+      m.job = newJob(d().now());
+      return ok(ctx.res, view(ctx, [m]));
+    }
+    const r = kind === 'img' ? image(ctx, m.title) : video(ctx, m.file, m.title);
+    ok(ctx.res, view(ctx, [r]));
+  };
+  api(b, '/api/regenerateImage/*', again('img'));
+  api(b, '/api/volcano20VincentianDiagramVideoV2/*', again('video'));
+  api(b, '/api/generateVideoFromAnyPicture', (ctx) => {
+    if (str(ctx.b.img) === '') return fail(ctx.res, '请选择图片', 500);
+    ok(ctx.res, view(ctx, [video(ctx, ctx.b.img, ctx.b.prompt)]));
+  });
+  const edit = (imageKey: 'singlePic' | 'imageUrls') => (ctx: ApiCtx) => {
+    const v = ctx.b[imageKey];
+    const first = Array.isArray(v) ? v[0] : v;
+    if (str(first) === '') return fail(ctx.res, '请选择图片', 500);
+    const r = image(ctx, ctx.b.customPrompt ?? '高清放大');
+    ok(ctx.res, view(ctx, [r]), '任务已提交');
+  };
+  api(b, '/api/imageTransferToUltraHD/0', edit('singlePic'));
+  api(b, '/api/intelligentPictureEditing/0', edit('singlePic'));
+  api(b, '/api/holdingSubject', edit('singlePic'));
+  api(b, '/api/smearElimination/0', edit('imageUrls'));
+  api(b, '/api/thePictureIsPartiallyRedrawn/0', edit('imageUrls'));
+}

@@ -1,0 +1,235 @@
+import type { Backend } from '../server.js';
+import { fail, ok } from '../server.js';
+import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
+
+
+const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
+const VIDEO = 'sample/clip.mp4';
+
+type Kind = 'dance' | 'effects' | 'animal' | 'cartoon' | 'expression';
+
+const TEMPLATE_TITLES: Record<Kind, string[]> = {
+  dance: ['科目三', '甩手舞', '兔子舞', '街舞律动'],
+  effects: ['变身超级英雄', '漫画风格', '时光倒流', '魔法烟花'],
+  animal: ['猫咪唱歌', '狗狗说唱'],
+  cartoon: ['卡通主播', '二次元播报'],
+  expression: ['眨眼微笑', '惊讶表情'],
+};
+const KIND_BASE: Record<Kind, number> = { dance: 1000, effects: 2000, animal: 3000, cartoon: 4000, expression: 5000 };
+export const DANCE_GROUPS = [
+  { id: 1, sceneTitile: '热门舞蹈' },
+  { id: 2, sceneTitile: '经典舞蹈' },
+];
+
+function form(ctx: ApiCtx, kind: Kind) {
+  const images = { type: 'images', label: '添加图片', title: '上传一张正面照片', param: 'images', required: true, length: 1, popUpWindow: kind === 'dance' };
+  const bgm = { type: 'bgm', label: '选择歌曲', title: '', param: 'bgm', required: false, value: fileUrl(ctx, 'sample/song.wav'), bgmName: '默认' };
+  return { from: kind === 'animal' || kind === 'cartoon' ? [images, bgm] : [images] };
+}
+
+export function templates(ctx: ApiCtx, kind: Kind, classId = kind === 'dance' ? 1 : 0) {
+  return TEMPLATE_TITLES[kind].map((t, i) => ({
+    id: KIND_BASE[kind] + classId * 100 + i,
+    classId,
+    sameTitile: t,
+    sameCover: fileUrl(ctx, COVERS[i % 3]),
+    sameVideo: fileUrl(ctx, VIDEO),
+    customVideo: false,
+    data: form(ctx, kind),
+    from: kind,
+    type: kind,
+  }));
+}
+
+function templateById(ctx: ApiCtx, id: number) {
+  for (const kind of Object.keys(TEMPLATE_TITLES) as Kind[]) {
+    for (const g of kind === 'dance' ? DANCE_GROUPS.map((x) => x.id) : [0]) {
+      const t = templates(ctx, kind, g).find((x) => x.id === id);
+      if (t) return t;
+    }
+  }
+  // The own-video forms of dance and expression.
+  if (id === 10000 || id === 20000) {
+    const kind: Kind = id === 10000 ? 'dance' : 'expression';
+    return { ...templates(ctx, kind)[0], id, sameTitile: '自定义视频', customVideo: true };
+  }
+  return undefined;
+}
+
+const SAMEKIND_TYPES = [
+  { id: 1, sameTitile: '热门' },
+  { id: 2, sameTitile: '绘画' },
+  { id: 3, sameTitile: '视频' },
+];
+
+function samekind(ctx: ApiCtx, typeId: number) {
+  const rows = [
+    { sameTitile: '水彩城市', sameType: 1, sameTips: '水彩风格的城市街景，柔和的光线' },
+    { sameTitile: '古风少女', sameType: 1, sameTips: '古风少女，汉服，樱花，工笔画' },
+    { sameTitile: '照片唱歌', sameType: 5, sameTips: '', sameVoice: fileUrl(ctx, 'sample/song.wav') },
+    { sameTitile: '故事成片', sameType: 3, sameTips: '从前有一只小狐狸，它住在森林深处。' },
+  ];
+  return rows
+    .filter((_, i) => typeId === 1 || i % 3 === typeId - 2 || (typeId === 3 && i >= 2))
+    .map((r, i) => ({
+      id: typeId * 100 + i + 1,
+      sameUse: 12000 + i * 3500,
+      sameCover: fileUrl(ctx, COVERS[i % 3]),
+      sameVideo: r.sameType === 3 ? fileUrl(ctx, VIDEO) : '',
+      sameVoice: '',
+      route: '',
+      sameResources: '',
+      ...r,
+    }));
+}
+
+/** Starts a video job of the user and answers its id as text. */
+function startVideo(ctx: ApiCtx, title: string, cover: unknown): string {
+  const d = ctx.data;
+  const md5Key = `video-${d.id()}`;
+  const r = d.create(ctx.user!.account, {
+    md5Key,
+    title: title.slice(0, 20) || 'AI视频',
+    describe: title,
+    file: typeof cover === 'string' && cover ? cover : COVERS[0],
+    video: VIDEO,
+    isLocality: 0,
+  });
+  d.videos.push(r);
+  return String(r.id);
+}
+
+const need = (ctx: ApiCtx, value: unknown, msg: string) => {
+  if (str(value).trim() === '') {
+    fail(ctx.res, msg, 500);
+    return false;
+  }
+  return true;
+};
+
+export function registerHome(b: Backend): void {
+  api(b, '/api/vidu/popularDance', (ctx) => ok(ctx.res, templates(ctx, 'dance').map((t) => ({ ...t, type: 'popular' }))), true);
+  api(
+    b,
+    '/api/vidu/specialEffectsGameplay/*',
+    (ctx) => {
+      const limit = Number(ctx.params[0]) || 0;
+      const list = templates(ctx, 'effects');
+      ok(ctx.res, limit > 0 ? list.slice(0, limit) : list);
+    },
+    true,
+  );
+  api(b, '/api/vidu/listOfPopularDanceCategories', (ctx) => ok(ctx.res, DANCE_GROUPS), true);
+  api(b, '/api/vidu/getDetailsOfThePopularDanceCategories/*', (ctx) => ok(ctx.res, templates(ctx, 'dance', Number(ctx.params[0]) || 1)), true);
+  api(b, '/api/vidu/petsSinging/0', (ctx) => ok(ctx.res, templates(ctx, 'animal')), true);
+  api(b, '/api/vidu/cartoonDigitalHuman/0', (ctx) => ok(ctx.res, templates(ctx, 'cartoon')), true);
+  api(b, '/api/vidu/expressionImitation/0', (ctx) => ok(ctx.res, templates(ctx, 'expression')), true);
+  api(
+    b,
+    '/api/vidu/obtainTheFormDetailsBasedOnTheID/*',
+    (ctx) => {
+      const t = templateById(ctx, Number(ctx.params[0]));
+      ok(ctx.res, t ? [t] : []);
+    },
+    true,
+  );
+  api(b, '/api/vidu/generateTheSameStyle/*', (ctx) => {
+    const id = Number(ctx.params[0]);
+    if (id !== 9999 && !templateById(ctx, id)) return fail(ctx.res, '模板不存在', 500);
+    const images = ctx.b.images;
+    const first = Array.isArray(images) ? images.find((x) => typeof x === 'string' && x) : undefined;
+    if (!first && !ctx.b.video) return fail(ctx.res, '请上传图片', 500);
+    ok(ctx.res, startVideo(ctx, templateById(ctx, id)?.sameTitile ?? '照片对口型', first), '任务已提交');
+  });
+
+  api(b, '/api/samekind/getCategoryList', (ctx) => ok(ctx.res, SAMEKIND_TYPES), true);
+  api(b, '/api/samekind/drawTheSameCategoryList/*', (ctx) => ok(ctx.res, samekind(ctx, Number(ctx.params[0]) || 1)), true);
+  api(
+    b,
+    '/api/samekind/kindClickCount',
+    (ctx) => {
+      const id = toId(ctx.b.kindId);
+      if (id === undefined) return fail(ctx.res, '参数错误', 500);
+      ctx.data.clicks.set(String(id), (ctx.data.clicks.get(String(id)) ?? 0) + 1);
+      ok(ctx.res, true);
+    },
+    true,
+  );
+
+  api(
+    b,
+    '/api/getASampleVideoOfTheHomepage',
+    (ctx) =>
+      ok(
+        ctx.res,
+        ['城市延时摄影', '海浪与日落', '森林晨雾'].map((prompt, i) => ({
+          id: 700 + i,
+          prompt,
+          bgPic: fileUrl(ctx, COVERS[i]),
+          picUrl: fileUrl(ctx, VIDEO),
+        })),
+      ),
+    true,
+  );
+  api(b, '/api/scene/pro/examplesCanBeGenerated', (ctx) =>
+    ok(ctx.res, {
+      generated: true,
+      imgCover: fileUrl(ctx, COVERS[2]),
+      videoPath: '',
+      title: 'AI视频',
+      desc: '输入图文素材,一键生成短视频',
+      route: '/customVideo',
+      guidImgLisg: [fileUrl(ctx, COVERS[0])],
+      id: 1,
+      script: '从前有一只小狐狸。',
+    }),
+  );
+  api(b, '/api/frontendKey', (ctx) => ok(ctx.res, { key: `dev-frontend-key-${ctx.data.now().toString(36)}` }));
+
+  // Video generators: each job becomes a work of the videos tab.
+  const clip = (needImage: boolean) => (ctx: ApiCtx) => {
+    if (needImage && !need(ctx, ctx.b.image ?? ctx.b.first_frame, '请上传图片')) return;
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), ctx.b.image ?? ctx.b.first_frame));
+  };
+  for (const p of [
+    '/api/createAKingImgToVideoConversionTask',
+    '/api/tucsonVideoOfHighQualityModel16',
+    '/api/createAKingImgToVideoConversionTaskModel1_6',
+  ])
+    api(b, p, (ctx) => {
+      // The text-to-video request shares the first path but carries no image.
+      if (ctx.b.image === undefined && ctx.b.aspect_ratio !== undefined) return clip(false)(ctx);
+      return clip(true)(ctx);
+    });
+  api(b, '/api/multigraphReference', (ctx) => {
+    const list = Array.isArray(ctx.b.image_list) ? ctx.b.image_list : [];
+    if (list.length === 0) return fail(ctx.res, '请上传图片', 500);
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), (list[0] as { image?: unknown }).image));
+  });
+  api(b, '/api/v/generations/v3', clip(false));
+  api(b, '/api/createAKingTextToVideoConversionTask', clip(false));
+  api(b, '/api/vincennesVideoModel16', clip(false));
+  api(b, '/api/v/greateSeedance2/v2', (ctx) => {
+    if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
+    const content = Array.isArray(ctx.b.content) ? (ctx.b.content as Array<{ url?: unknown }>) : [];
+    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), content[0]?.url));
+  });
+  api(b, '/api/picturesSingingV13', (ctx) => {
+    const input = (ctx.b.input ?? {}) as Record<string, unknown>;
+    if (!need(ctx, input.image_url, '请上传图片') || !need(ctx, input.audio_url, '请选择音频')) return;
+    ok(ctx.res, startVideo(ctx, '照片唱歌', input.image_url), '任务已提交');
+  });
+  api(b, '/api/hShapeReplacementVideoV13', (ctx) => {
+    const input = (ctx.b.input ?? {}) as Record<string, unknown>;
+    if (!need(ctx, input.video_url, '请上传视频') || !need(ctx, input.audio_url, '请选择音频')) return;
+    ok(ctx.res, startVideo(ctx, '视频对口型', input.image_url), '任务已提交');
+  });
+  api(b, '/api/consultantMultipleConversations', (ctx) => {
+    if (!need(ctx, ctx.b.issue, '内容不能为空')) return;
+    const text = '一只可爱的小猫在花园里追逐蝴蝶，阳光明媚，镜头缓慢跟随。';
+    ok(ctx.res, { ai: { aiResult: text, aiId: `ai-${ctx.data.id()}` }, issue: str(ctx.b.issue) });
+  });
+}
+
