@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
+export const signedOut = { appAgreement: true, initguide: '1.0.0' };
+
+/** Waits until page transitions have finished, so a screenshot shows one screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A full-page screenshot once transitions have finished. */
+export async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
