@@ -23,6 +23,7 @@ const buildEnv = {
   VITE_API_BASE: `${backend}/webapi`,
   VITE_STREAM_BASE: `${backend}/steamapi`,
   VITE_UPLOAD_BASE: `${backend}/files`,
+  VITE_UPLOAD_HOST: `${backend}/qiniu`,
   VITE_WEB_BASE: `${backend}/web`,
   VITE_PREVIEW_BASE: backend,
   VITE_E2E: '1',

@@ -72,5 +72,7 @@ describe('accounts, paging and exact ids', () => {
       .data as Array<{ id: unknown }>;
     expect(rest).toHaveLength(5);
     expect(rest.some((m) => first.some((f) => f.id === m.id))).toBe(false);
+    const answer = first.find((m) => (m as { sendYourself?: number }).sendYourself === 1) as unknown as { aiResult: string };
+    expect(JSON.parse(answer.aiResult)).toMatchObject({ normalNews: expect.any(String), inDepthReasoning: expect.any(String) });
   });
 });

@@ -70,4 +70,25 @@ describe('jobs advance on the stand-in clock', () => {
     expect(m.jobTypeImg).toBe(0);
     expect(m.schedule).toBe(25);
   });
+
+  it('a novel writes its chapters one after another and can be stopped', async () => {
+    const open = (path: string, body: unknown) =>
+      fetch(`${s.origin}/steamapi${path}`, { method: 'POST', headers: { authorization: 'dev-token-demo' }, body: JSON.stringify(body) }).then((r) => r.text());
+    const key = /"md5Key":"([^"]+)"/.exec(await open('/api/submitFormToGenerateCharacterSettingsV2/7', { fromId: 7, title: '书', chapters: '3' }))![1];
+    await open(`/api/submitCharacterSettingToGenerateOutlineV2/${key}`, {});
+    expect((await s.post(`/api/generativeFictionV2/${key}`)).data).toBe(true);
+
+    const novel = async () => ((await s.post(`/api/getTheGeneratedListOfMyNovelsV3/${key}`)).data as Array<Record<string, unknown>>)[0];
+    const chapter = async (n: number) => (await s.post(`/api/getTheContentOfACertainChapterV3/${key}/${n}`)).data as Record<string, unknown>;
+    expect(await novel()).toMatchObject({ whetherGenerate: 1, howManyChapters: 3 });
+    await advance(2000 + 3000);
+    expect(await novel()).toMatchObject({ whetherGenerate: 2, generatingNumber: 1 });
+    expect([(await chapter(1)).generateStauts, (await chapter(2)).generateStauts]).toEqual([1, 0]);
+    await advance(6000);
+    expect((await chapter(1)).generateStauts).toBe(2);
+    expect((await chapter(1)).generateContent).not.toBe('');
+    expect((await s.post(`/api/stopGeneratingNovels/${key}`)).data).toBe(true);
+    expect((await chapter(3)).generateStauts).toBe(4);
+    expect((await novel()).whetherGenerate).toBe(4);
+  });
 });

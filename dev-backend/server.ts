@@ -103,7 +103,9 @@ export class Backend {
     }
     const body = await readBody(req);
     let json: unknown;
-    if (body.length > 0) {
+    // Only object and array bodies are JSON here; skipping the rest keeps large uploads cheap.
+    const first = body.find((c) => c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09);
+    if (body.length > 0 && (first === 0x7b || first === 0x5b)) {
       try {
         json = parseJson(body.toString('utf8'));
       } catch {

@@ -104,16 +104,17 @@ export class Views {
   }
 
   novel(r: Rec) {
-    const chapters = this.d.chapters.filter((c) => c.novel === r.md5Key);
+    const chapters = this.d.chapters.filter((c) => c.novel === r.md5Key).sort((a, b) => Number(a.number) - Number(b.number));
+    const writing = chapters.find((c) => phase(c, this.d) !== 'done');
     return {
       id: r.id,
       md5Key: str(r.md5Key),
       title: str(r.title),
       createTime: this.time(r),
-      mainPoint: str(r.mainPoint),
+      mainPoint: str(r.outline) || str(r.mainPoint),
       howManyChapters: chapters.length,
-      generatingNumber: chapters.filter((c) => phase(c, this.d) === 'done').length,
-      whetherGenerate: chapters.length === 0 ? 0 : state(r, this.d, CODES.novel),
+      generatingNumber: Number(writing?.number ?? chapters.length) || 1,
+      whetherGenerate: chapters.length === 0 ? 0 : r.stopped ? 4 : state(r, this.d, CODES.novel),
     };
   }
 
@@ -123,8 +124,7 @@ export class Views {
       id: c.id,
       md5Key: str(c.novel),
       title: str(c.title),
-      typeStyle: 0,
-      chapterNumber: c.number,
+      typeStyle: c.number,
       generateStauts: c.stopped ? 4 : state(c, this.d, CODES.chapter),
       generateContent: done ? str(c.text) : '',
     };
@@ -212,6 +212,13 @@ export class Views {
         : { id: 0n, counselorPic: '', imageDescription: '', characterStyle: '', counselorError: '', counselorStatus: 0 },
       list: imgs.map((i) => this.roleImg(i)),
     };
+  }
+
+  /** DeepSeek answers carry their reasoning and reply as one JSON text in "aiResult". */
+  deepseekMsg(r: Rec) {
+    const m = this.historyMsg(r);
+    if (r.sendYourself !== 1) return m;
+    return { ...m, aiResult: JSON.stringify({ inDepthReasoning: str(r.inDepthReasoning), normalNews: str(r.aiResult) }) };
   }
 
   historyMsg(r: Rec) {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,8 +8,18 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
 import App from './app';
 
+// Test builds only: a page of the shared components for screenshots.
+const KitHarness =
+  import.meta.env.VITE_E2E === '1' && location.pathname === '/__kit' ? lazy(() => import('./pages/e2e_harness/kit_harness')) : null;
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    {KitHarness ? (
+      <Suspense fallback={null}>
+        <KitHarness />
+      </Suspense>
+    ) : (
+      <App />
+    )}
   </StrictMode>,
 );

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_STREAM_BASE?: string;
   readonly VITE_UPLOAD_BASE?: string;
+  readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_WEB_BASE?: string;
   readonly VITE_PREVIEW_BASE?: string;
   readonly VITE_CHANNEL?: string;

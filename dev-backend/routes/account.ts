@@ -4,14 +4,19 @@ import { fail, ok } from '../server.js';
 import type { DataStore, User } from '../data.js';
 import { api, str } from '../api.js';
 
-export function userJson(u: User) {
+export function userJson(u: User, d?: DataStore) {
+  const own = (list: Array<{ owner: string }>) => list.filter((r) => r.owner === u.account).length;
   return {
     bid: u.bid,
     bname: u.bname,
     bpic: u.bpic,
     isBanned: u.isBanned,
-    countWorks: u.countWorks,
-    countCollection: u.countCollection,
+    // Counted from the works held, so that they follow creations and deletions.
+    countWorks: d
+      ? own(d.draws) + own(d.chatMsgs.filter((m) => m.generateType === 'img' || m.generateType === 'video')) + own(d.songs) + own(d.audios) +
+        own(d.ppts) + own(d.novels) + own(d.writings) + own(d.videos)
+      : u.countWorks,
+    countCollection: d ? own(d.chatMsgs.filter((m) => m.collect === 1)) : u.countCollection,
   };
 }
 
@@ -25,7 +30,7 @@ export function registerAccount(b: Backend): void {
   b.on('POST', '/webapi/api/userInfo', ({ res, token, data }) => {
     const user = data.userByToken(token);
     if (!user) return fail(res, '登录已过期，请重新登录', 401);
-    ok(res, userJson(user));
+    ok(res, userJson(user, data));
   });
 
   api(

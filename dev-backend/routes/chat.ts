@@ -49,7 +49,7 @@ export function registerChat(b: Backend): void {
 
   // DeepSeek chat.
   api(b, '/api/deepseekGetContinuousChatHistory', (ctx) =>
-    ok(ctx.res, historyPage(mine(d().deepseekHistory, ctx.user), ctx.b).map((r) => views(ctx).historyMsg(r))),
+    ok(ctx.res, historyPage(mine(d().deepseekHistory, ctx.user), ctx.b).map((r) => views(ctx).deepseekMsg(r))),
   );
   api(
     b,

@@ -63,24 +63,27 @@ const SAMEKIND_TYPES = [
 ];
 
 function samekind(ctx: ApiCtx, typeId: number) {
+  const cover = (i: number) => fileUrl(ctx, COVERS[i % 3]);
   const rows = [
-    { sameTitile: '水彩城市', sameType: 1, sameTips: '水彩风格的城市街景，柔和的光线' },
-    { sameTitile: '古风少女', sameType: 1, sameTips: '古风少女，汉服，樱花，工笔画' },
-    { sameTitile: '照片唱歌', sameType: 5, sameTips: '', sameVoice: fileUrl(ctx, 'sample/song.wav') },
-    { sameTitile: '故事成片', sameType: 3, sameTips: '从前有一只小狐狸，它住在森林深处。' },
+    { sameTitile: '水彩城市', sameType: 0, sameTips: '水彩风格的城市街景，柔和的光线' },
+    { sameTitile: '古风少女', sameType: 0, sameTips: '古风少女，汉服，樱花，工笔画' },
+    { sameTitile: '故事成片', sameType: 1, sameTips: '从前有一只小狐狸，它住在森林深处。' },
+    { sameTitile: '花开瞬间', sameType: 2, sameTips: '花朵缓缓绽放，镜头推进' },
+    { sameTitile: '日夜交替', sameType: 2, sameTips: '从白天过渡到夜晚', sameResources: `${cover(0)},${cover(1)}` },
+    { sameTitile: '照片唱歌', sameType: 3, sameTips: '', sameVoice: fileUrl(ctx, 'sample/song.wav') },
   ];
-  return rows
-    .filter((_, i) => typeId === 1 || i % 3 === typeId - 2 || (typeId === 3 && i >= 2))
-    .map((r, i) => ({
-      id: typeId * 100 + i + 1,
-      sameUse: 12000 + i * 3500,
-      sameCover: fileUrl(ctx, COVERS[i % 3]),
-      sameVideo: r.sameType === 3 ? fileUrl(ctx, VIDEO) : '',
-      sameVoice: '',
-      route: '',
-      sameResources: '',
-      ...r,
-    }));
+  // 1: everything; 2: drawing; 3: video.
+  const pick = typeId === 2 ? rows.filter((r) => r.sameType === 0) : typeId === 3 ? rows.filter((r) => r.sameType !== 0) : rows;
+  return pick.map((r, i) => ({
+    id: typeId * 100 + i + 1,
+    sameUse: 12000 + i * 3500,
+    sameCover: cover(i),
+    sameVideo: r.sameType === 1 || r.sameType === 2 ? fileUrl(ctx, VIDEO) : '',
+    sameVoice: '',
+    route: '',
+    sameResources: '',
+    ...r,
+  }));
 }
 
 /** Starts a video job of the user and answers its id as text. */

@@ -191,6 +191,10 @@ export function registerQiniu(b: Backend): void {
   b.on('GET', '/files/*', files);
   b.on('HEAD', '/files/*', files);
 
+  // A plain sink for comparing upload speed with one single request of the same bytes.
+  b.on('PUT', '/__test/sink', ({ res, body }) => sendJson(res, { bytes: body.length }));
+  b.on('POST', '/__test/sink', ({ res, body }) => sendJson(res, { bytes: body.length }));
+
   b.on('GET', '/__test/upload-stats', ({ res, data }) => {
     const { maxInFlight, forms, parts, completes, inFlight } = data.uploads;
     sendJson(res, { maxInFlight, inFlight, forms, parts, completes });

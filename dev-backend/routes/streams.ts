@@ -63,8 +63,10 @@ export function sseChunks(events: unknown[]): string[] {
 }
 
 /** The DeepSeek framing: reasoning first, then the answer stamped "normalNews". */
+export const REASONING = '让我先想一想这个问题的关键点……';
+
 export function deepseekChunks(answer: string, aiId: string): string[] {
-  const reasoning = pieces('让我先想一想这个问题的关键点……', 6).map((content) => ({ content, stamp: 'reasoningNews', aiId }));
+  const reasoning = pieces(REASONING, 6).map((content) => ({ content, stamp: 'reasoningNews', aiId }));
   const reply = pieces(answer).map((content) => ({ content, stamp: 'normalNews', aiId }));
   return sseChunks([...reasoning, ...reply]);
 }
@@ -158,7 +160,7 @@ export function registerStreams(b: Backend): void {
     const answer = answerFor(issue);
     const owner = ctx.user!.account;
     d().deepseekHistory.push(d().create(owner, { sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
-    d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: '' }, undefined));
+    d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: REASONING }, undefined));
     await writeChunks(ctx.res, deepseekChunks(answer, aiId));
   });
 
@@ -225,7 +227,11 @@ export function registerStreams(b: Backend): void {
     const text = `主角：林远，二十岁，勇敢而好奇。\n配角：苏晴，聪慧的向导。\n设定：${fields || '默认设定'}。`;
     const title = str(ctx.b.title) || str(ctx.b.theme) || '新的小说';
     d().novels.push(
-      d().create(ctx.user!.account, { md5Key, title, mainPoint: text, chapters: 0, character: text, outline: '' }, finishedJob()),
+      d().create(
+        ctx.user!.account,
+        { md5Key, title, mainPoint: text, chapters: Math.max(1, Math.min(5, Number(ctx.b.chapters) || 3)), character: text, outline: '' },
+        finishedJob(),
+      ),
     );
     await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
   });
@@ -234,7 +240,12 @@ export function registerStreams(b: Backend): void {
     const md5Key = ctx.params[0] ?? '';
     const novel = newestFirst(d().novels).find((n) => n.md5Key === md5Key && n.owner === ctx.user!.account);
     if (!novel) return fail(ctx.res, '小说不存在', 500);
-    const text = '第一章 启程：林远离开故乡。\n第二章 相遇：结识苏晴。\n第三章 考验：穿越迷雾森林。';
+    const plots = ['启程：林远离开故乡。', '相遇：结识苏晴。', '考验：穿越迷雾森林。', '转折：真相浮出水面。', '归来：重返故乡。'];
+    const count = Math.max(1, Math.min(plots.length, Number(novel.chapters) || 3));
+    const text = plots
+      .slice(0, count)
+      .map((p, i) => `第${'一二三四五'[i]}章 ${p}`)
+      .join('\n');
     novel.outline = text;
     await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
   });

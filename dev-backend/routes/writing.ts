@@ -114,7 +114,7 @@ export function registerWriting(b: Backend): void {
     const pending = d().chapters.filter((c) => c.novel === n.md5Key && phase(c, d()) !== 'done' && !c.stopped);
     if (pending.length === 0) return ok(ctx.res, false, '小说已生成完毕');
     for (const c of pending) c.stopped = true;
-    n.job = undefined;
+    n.stopped = true;
     ok(ctx.res, true);
   });
   const exportAs = (ext: 'pdf' | 'docx') => (ctx: ApiCtx) => {

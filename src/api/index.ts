@@ -1,22 +1,32 @@
-import { Settings } from '../config/settings';
-import { UserInfoModel } from '../models/user_info_model';
-import { isJsonMap } from '../models/json_read';
-import { appStore } from '../store';
-import { Preferences } from '../utils/preferences';
+import { accountApi } from './account';
+import { homeApi } from './home';
+import { worksApi } from './works';
+import { drawApi } from './draw';
+import { chatToImgApi } from './chat_to_img';
+import { audioApi } from './audio';
+import { videoApi } from './video';
+import { storyVideoApi } from './story_video';
+import { createApi } from './create';
+import { chatApi } from './chat';
+import { streamsApi } from './streams';
+import { filesApi } from './files';
 
-// Interim facade: only the profile fetch, until the request layer lands.
+/** The backend facade: one operation per backend call, no state of its own. */
 export const Api = {
-  async getUserInfo(): Promise<UserInfoModel> {
-    const res = await fetch(`${Settings.apiBase}/api/userInfo`, {
-      method: 'POST',
-      headers: { authorization: (await Preferences.token()) ?? '', 'content-type': 'application/json' },
-    });
-    const body: unknown = await res.json();
-    if (!isJsonMap(body) || typeof body.status !== 'number' || body.status < 200 || body.status > 299) {
-      throw new Error(isJsonMap(body) && typeof body.msg === 'string' ? body.msg : '未知错误');
-    }
-    const user = new UserInfoModel().fromApiJson(isJsonMap(body.data) ? body.data : {});
-    appStore.userInfo = user;
-    return user;
-  },
+  ...filesApi,
+  ...accountApi,
+  ...homeApi,
+  ...worksApi,
+  ...drawApi,
+  ...chatToImgApi,
+  ...audioApi,
+  ...videoApi,
+  ...storyVideoApi,
+  ...createApi,
+  ...chatApi,
+  ...streamsApi,
 };
+
+export type ApiFacade = typeof Api;
+
+export { setLogoutNavigator } from './navigation_hook';

@@ -16,6 +16,8 @@ export const Settings = {
   streamBase: setting(env.VITE_STREAM_BASE, `${DEV_BACKEND_ORIGIN}/steamapi`),
   /** Public address of uploaded objects: base + "/" + key. */
   uploadBase: setting(env.VITE_UPLOAD_BASE, `${DEV_BACKEND_ORIGIN}/files`),
+  /** Where the cloud-storage upload protocol is spoken. */
+  uploadHost: setting(env.VITE_UPLOAD_HOST, `${DEV_BACKEND_ORIGIN}/qiniu`),
   /** Host of the service's own web pages (agreement, privacy policy, ...). */
   webBase: setting(env.VITE_WEB_BASE, `${DEV_BACKEND_ORIGIN}/web`),
   /** Document preview service; documents open at base + "/preview?src=". */

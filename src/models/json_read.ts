@@ -42,3 +42,75 @@ export function readBool(map: JsonMap, key: string, fallback: boolean): boolean 
   if (typeof v === 'boolean') return v;
   throw new JsonTypeError(key, 'boolean', v);
 }
+
+/**
+ * Backend ids are 64-bit: a safe integer stays a number, a larger one arrives
+ * from the lossless parser as bigint and is kept as such, so it goes back unchanged.
+ */
+export type Id = number | bigint;
+
+export function readId(map: JsonMap, key: string, fallback: Id): Id {
+  if (!present(map, key)) return fallback;
+  const v = map[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) && BigInt(Number(v)) === v ? Number(v) : v;
+  throw new JsonTypeError(key, 'integer', v);
+}
+
+/** A required id: absent or null fails too. */
+export function requireId(map: JsonMap, key: string): Id {
+  if (!present(map, key)) throw new JsonTypeError(key, 'integer', map[key]);
+  return readId(map, key, 0);
+}
+
+export function requireInt(map: JsonMap, key: string): number {
+  if (!present(map, key)) throw new JsonTypeError(key, 'integer', map[key]);
+  return readInt(map, key, 0);
+}
+
+export function requireString(map: JsonMap, key: string): string {
+  if (!present(map, key)) throw new JsonTypeError(key, 'text', map[key]);
+  return readString(map, key, '');
+}
+
+/** Any JSON number (integers included, bigint as its nearest double). */
+export function readNum(map: JsonMap, key: string, fallback: number): number {
+  if (!present(map, key)) return fallback;
+  const v = map[key];
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  throw new JsonTypeError(key, 'number', v);
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  if (!present(map, key)) return undefined;
+  const v = map[key];
+  if (isJsonMap(v)) return v;
+  throw new JsonTypeError(key, 'object', v);
+}
+
+export function readList(map: JsonMap, key: string): unknown[] {
+  if (!present(map, key)) return [];
+  const v = map[key];
+  if (Array.isArray(v)) return v;
+  throw new JsonTypeError(key, 'list', v);
+}
+
+/** A list of texts; a non-text element fails. */
+export function readStringList(map: JsonMap, key: string): string[] {
+  return readList(map, key).map((e, i) => {
+    if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'text', e);
+    return e;
+  });
+}
+
+/** The value itself as a JSON object, or a type failure. */
+export function asJsonMap(v: unknown, what = 'data'): JsonMap {
+  if (isJsonMap(v)) return v;
+  throw new JsonTypeError(what, 'object', v);
+}
+
+/** Ids compare by value whatever their representation. */
+export function idEquals(a: Id, b: Id): boolean {
+  return typeof a === typeof b ? a === b : BigInt(a) === BigInt(b);
+}

@@ -1,0 +1,61 @@
+import { ApiResult, Request, ResponseStream, type CancelToken } from '../utils/request';
+import type { SendAiAssistantParam, SendAiChatParam, SendAiDocParseParam, SendAiToolParam } from '../models/chat_params';
+import type { JsonMap } from '../models/json_read';
+import { ApiDataError, seg } from './result';
+
+function stream(env: ApiResult): ResponseStream {
+  if (!(env.data instanceof ResponseStream)) throw new ApiDataError('the answer is not a stream');
+  return env.data;
+}
+
+async function sse(path: string, param: unknown, cancelToken?: CancelToken): Promise<ResponseStream> {
+  return stream(await Request.sse(path, { param, cancelToken }));
+}
+
+export const streamsApi = {
+  sendAiChatDeepseek(param: SendAiChatParam, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/deepseekMultipleDialogue', param, token);
+  },
+
+  restSendAiChatV2(map: { aiId: unknown }, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/reanswerV2', map, token);
+  },
+
+  sendAiAssistantV2(param: SendAiAssistantParam, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/consultantMultipleConversationsV2', param, token);
+  },
+
+  sendAiToolV2(param: SendAiToolParam, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/aiToolMultipleDialogueV3', param, token);
+  },
+
+  sendAiCareteV2(param: SendAiAssistantParam, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/singleSessionV2', param, token);
+  },
+
+  restAiCareteV2(map: { aiId: unknown }, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/aiCreationRepliedAgain', map, token);
+  },
+
+  aiDocumentParsing(param: SendAiDocParseParam, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/documentParsing', param, token);
+  },
+
+  /** Posts the whole form, "fromId" included, which also ends the path. */
+  generateFullNovelCharacterPrompt(map: JsonMap, token?: CancelToken): Promise<ResponseStream> {
+    const fromId = map.fromId;
+    if (typeof fromId !== 'number' && typeof fromId !== 'bigint' && typeof fromId !== 'string') {
+      return Promise.reject(new ApiDataError('the form has no "fromId"'));
+    }
+    return sse(`/api/submitFormToGenerateCharacterSettingsV2/${seg(fromId)}`, map, token);
+  },
+
+  generateFullNovelOutline(md5Key: string, token?: CancelToken): Promise<ResponseStream> {
+    return sse(`/api/submitCharacterSettingToGenerateOutlineV2/${seg(md5Key)}`, undefined, token);
+  },
+
+  /** The prompt pop-up's streamed answer; the token lets the pop-up stop it. */
+  sendDeepseekSingle(issue: string, token?: CancelToken): Promise<ResponseStream> {
+    return sse('/api/deepseekSingleSession', { issue }, token);
+  },
+};

@@ -1,0 +1,132 @@
+import { Api } from '../api';
+import { AudioFile } from './base_file';
+import { MixinIWorkModel } from './i_work_model';
+import { readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
+
+/** One synthesized audio work; task status 1 means finished, 0 waiting, 2 failed. */
+export class MyAudioModel extends MixinIWorkModel {
+  constructor(
+    public id: Id,
+    public taskStatus: number,
+    public title: string,
+    public mp3Url = '',
+    public createTime = '',
+    public respError = '',
+  ) {
+    super();
+  }
+
+  static fromApiJson(map: JsonMap): MyAudioModel {
+    return new MyAudioModel(
+      requireId(map, 'id'),
+      requireInt(map, 'taskStatus'),
+      readString(map, 'text', '文字转语音'),
+      readString(map, 'mp3Url', ''),
+      readString(map, 'createTime', ''),
+      readString(map, 'respError', ''),
+    );
+  }
+
+  get isComplete(): boolean {
+    return this.taskStatus === 1;
+  }
+
+  delete(): Promise<boolean> {
+    return Api.deleteMyAudio(this.id);
+  }
+
+  async rename(title: string): Promise<void> {
+    await Api.renameMyAudio(this.id, title);
+    this.title = title;
+  }
+}
+
+/** The audio work made by a speech request in a cloned or common voice. */
+export class MyAudioMiniMaxModel {
+  constructor(
+    readonly id: Id,
+    readonly mp3Url: string,
+    readonly title: string,
+    readonly raw: JsonMap,
+  ) {}
+
+  static fromApiJson(map: JsonMap): MyAudioMiniMaxModel {
+    return new MyAudioMiniMaxModel(requireId(map, 'id'), readString(map, 'mp3Url', ''), readString(map, 'text', ''), map);
+  }
+}
+
+/** A voice the user cloned. */
+export class MyVoiceCloneModel {
+  constructor(
+    readonly id: Id,
+    public voiceTitle: string,
+    readonly createTime: string,
+    readonly mp3Url: string,
+    readonly voiceId: string,
+  ) {}
+
+  static fromMyJson(map: JsonMap): MyVoiceCloneModel {
+    return new MyVoiceCloneModel(
+      requireId(map, 'id'),
+      requireString(map, 'voiceTitle'),
+      requireString(map, 'createTime'),
+      requireString(map, 'mp3Url'),
+      requireString(map, 'voiceId'),
+    );
+  }
+}
+
+/** A common voice. */
+export class CommonVoiceCloneModel {
+  constructor(
+    readonly id: Id,
+    readonly voiceName: string,
+    readonly demoUrl: string,
+    readonly voiceType: string,
+    readonly head: string,
+    readonly createTime = '',
+  ) {}
+
+  static fromMyJson(map: JsonMap): CommonVoiceCloneModel {
+    return new CommonVoiceCloneModel(
+      requireId(map, 'id'),
+      requireString(map, 'voiceName'),
+      requireString(map, 'demoUrl'),
+      requireString(map, 'voiceType'),
+      requireString(map, 'head'),
+      readString(map, 'createTime', ''),
+    );
+  }
+}
+
+/** A background music. */
+export class BgmModel extends AudioFile {
+  constructor(
+    readonly id: Id,
+    name: string,
+    mp3Url: string,
+    readonly picUrl = '',
+  ) {
+    super(name, mp3Url, '背景音乐');
+  }
+
+  static fromApiJson(map: JsonMap): BgmModel {
+    return new BgmModel(requireId(map, 'id'), readString(map, 'prompt', ''), readString(map, 'mp3Url', ''), readString(map, 'picUrl', ''));
+  }
+}
+
+/** A sound effect with the type groups it belongs to. */
+export class SoundEffectModel extends AudioFile {
+  constructor(
+    readonly id: Id,
+    name: string,
+    mp3Url: string,
+    readonly types: unknown[] = [],
+  ) {
+    super(name, mp3Url, '音效');
+  }
+
+  static fromApi(map: JsonMap): SoundEffectModel {
+    return new SoundEffectModel(requireId(map, 'id'), readString(map, 'prompt', ''), readString(map, 'mp3Url', ''), readList(map, 'types'));
+  }
+}

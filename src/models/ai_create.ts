@@ -1,0 +1,179 @@
+import { Api } from '../api';
+import { MixinIWorkModel } from './i_work_model';
+import { isJsonMap, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+
+export enum MyAiPPTStatus {
+  ing = 'ing',
+  done = 'done',
+  err = 'err',
+  awt = 'awt',
+  none = 'none',
+}
+
+/** One generated slide deck. */
+export class MyAiPPT extends MixinIWorkModel {
+  id: Id = 0;
+  md5Key = '';
+  status = MyAiPPTStatus.none;
+  ppt = '';
+  templateCover = '';
+  subject = '';
+  createTime = '';
+  errorMsg = '';
+
+  static fromJson(map: JsonMap): MyAiPPT {
+    const m = new MyAiPPT();
+    m.id = requireId(map, 'id');
+    m.md5Key = requireString(map, 'md5Key');
+    const s = map.jobType;
+    m.status =
+      s === 0 ? MyAiPPTStatus.ing : s === 1 ? MyAiPPTStatus.done : s === 2 ? MyAiPPTStatus.err : s === 3 ? MyAiPPTStatus.awt : MyAiPPTStatus.none;
+    m.ppt = readString(map, 'ppt', '');
+    m.templateCover = readString(map, 'templateCover', '');
+    m.subject = readString(map, 'subject', '');
+    m.createTime = readString(map, 'createTime', '');
+    m.errorMsg = readString(map, 'errorMsg', '');
+    return m;
+  }
+
+  get isComplete(): boolean {
+    return this.status === MyAiPPTStatus.done;
+  }
+
+  delete(): Promise<boolean> {
+    return Api.deleteMyAiPPT(this.id);
+  }
+}
+
+/** One generated novel. */
+export class MyFullNovelModel extends MixinIWorkModel {
+  id: Id = 0;
+  md5Key = '';
+  title = '';
+  createTime = '';
+  mainPoint = '';
+  whetherGenerate = 0;
+  howManyChapters = 0;
+  generatingNumber = 0;
+
+  static fromApi(map: JsonMap): MyFullNovelModel {
+    const m = new MyFullNovelModel();
+    m.id = requireId(map, 'id');
+    m.md5Key = requireString(map, 'md5Key');
+    m.title = readString(map, 'title', '');
+    m.createTime = readString(map, 'createTime', '');
+    m.mainPoint = readString(map, 'mainPoint', '');
+    m.whetherGenerate = readInt(map, 'whetherGenerate', 0);
+    m.howManyChapters = readInt(map, 'howManyChapters', 0);
+    m.generatingNumber = readInt(map, 'generatingNumber', 0);
+    return m;
+  }
+
+  static fromJsonList(list: unknown[]): MyFullNovelModel[] {
+    return list.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('novel is not an object');
+      return MyFullNovelModel.fromApi(e);
+    });
+  }
+
+  /** Chapters written, as the reader's progress line counts them. */
+  get isComplete(): boolean {
+    return this.whetherGenerate === 1;
+  }
+
+  delete(): Promise<boolean> {
+    return Api.delMyFullNovel([this.md5Key]);
+  }
+}
+
+/** One chapter of a novel. */
+export class MyFullNovelSectionModel {
+  id: Id = 0;
+  title = '';
+  generateContent = '';
+  generateStauts = 0;
+  typeStyle = '';
+  md5Key = '';
+
+  static fromApi(map: JsonMap): MyFullNovelSectionModel {
+    const m = new MyFullNovelSectionModel();
+    m.id = readId(map, 'id', 0);
+    m.title = readString(map, 'title', '');
+    m.generateContent = readString(map, 'generateContent', '');
+    m.generateStauts = readInt(map, 'generateStauts', 0);
+    const ts = map.typeStyle;
+    m.typeStyle = typeof ts === 'string' ? ts : ts === undefined || ts === null ? '' : String(ts);
+    m.md5Key = readString(map, 'md5Key', '');
+    return m;
+  }
+}
+
+/** One generated writing; a document-parsing answer when "remark" is "AI文档解析". */
+export class MyCreateModel extends MixinIWorkModel {
+  id: Id = 0;
+  aiId = '';
+  mesQuestion = '';
+  aiResult = '';
+  remark = '';
+  createTime = '';
+  isDocParse = false;
+
+  static caApiJson(map: JsonMap): MyCreateModel {
+    const m = new MyCreateModel();
+    m.id = requireId(map, 'id');
+    const ai = map.aiId;
+    m.aiId = typeof ai === 'string' ? ai : ai === undefined || ai === null ? '' : String(ai);
+    m.mesQuestion = readString(map, 'mesQuestion', '');
+    m.aiResult = readString(map, 'aiResult', '');
+    m.remark = readString(map, 'remark', '');
+    m.createTime = readString(map, 'createTime', '');
+    m.isDocParse = m.remark === 'AI文档解析';
+    return m;
+  }
+
+  get isComplete(): boolean {
+    return true;
+  }
+
+  delete(): Promise<boolean> {
+    return Api.deleteAChatHistoryByIds([this.id]);
+  }
+}
+
+/** A slide-deck template. */
+export class PptTempModel {
+  constructor(
+    readonly templateId: string,
+    readonly templateCover: string,
+    readonly subject: string,
+    readonly style: string,
+    readonly ppt: string,
+  ) {}
+
+  static fromJson(map: JsonMap): PptTempModel {
+    const tid = map.templateId;
+    return new PptTempModel(
+      typeof tid === 'string' ? tid : tid === undefined || tid === null ? '' : String(tid),
+      readString(map, 'templateCover', ''),
+      readString(map, 'subject', ''),
+      readString(map, 'style', ''),
+      readString(map, 'ppt', ''),
+    );
+  }
+}
+
+/** The novel wizard's form, as prepared by the form operation. */
+export class FullNovelFormModel {
+  constructor(
+    readonly id: unknown,
+    readonly titile: string,
+    readonly items: unknown[],
+    readonly raw: JsonMap,
+  ) {}
+
+  static fromJson(map: JsonMap): FullNovelFormModel {
+    const items = map.items;
+    if (items !== undefined && items !== null && !Array.isArray(items)) throw new TypeError('"items" is not a list');
+    return new FullNovelFormModel(map.id, readString(map, 'titile', ''), Array.isArray(items) ? items : [], map);
+  }
+}

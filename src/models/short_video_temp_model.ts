@@ -1,0 +1,104 @@
+import { readBool, readId, readString, type Id, type JsonMap } from './json_read';
+
+/** Kinds of template short video; the name is the "type" member. */
+export enum ShortVideoType {
+  dance = 'dance',
+  effects = 'effects',
+  animal = 'animal',
+  cartoon = 'cartoon',
+  expression = 'expression',
+}
+
+/** A short-video template. */
+export abstract class BaseShortVideoTempModel {
+  id: Id = 0;
+  classId: Id = 0;
+  sameTitile = '';
+  sameCover = '';
+  sameVideo = '';
+  customVideo = false;
+  /** The form of the template, as the backend sent it. */
+  data: unknown = undefined;
+  from = '';
+  abstract readonly type: ShortVideoType;
+
+  protected fill(map: JsonMap): this {
+    this.id = readId(map, 'id', 0);
+    this.classId = readId(map, 'classId', 0);
+    this.sameTitile = readString(map, 'sameTitile', '');
+    this.sameCover = readString(map, 'sameCover', '');
+    this.sameVideo = readString(map, 'sameVideo', '');
+    this.customVideo = readBool(map, 'customVideo', false);
+    this.data = map.data;
+    const from = map.from;
+    this.from = typeof from === 'string' ? from : '';
+    return this;
+  }
+
+  get title(): string {
+    return this.sameTitile;
+  }
+}
+
+export class ShortVideoTempDanceModel extends BaseShortVideoTempModel {
+  readonly type = ShortVideoType.dance;
+  static fromJson(map: JsonMap): ShortVideoTempDanceModel {
+    return new ShortVideoTempDanceModel().fill(map);
+  }
+}
+export class ShortVideoTempEffectsModel extends BaseShortVideoTempModel {
+  readonly type = ShortVideoType.effects;
+  static fromJson(map: JsonMap): ShortVideoTempEffectsModel {
+    return new ShortVideoTempEffectsModel().fill(map);
+  }
+}
+export class ShortVideoTempAnimalModel extends BaseShortVideoTempModel {
+  readonly type = ShortVideoType.animal;
+  static fromJson(map: JsonMap): ShortVideoTempAnimalModel {
+    return new ShortVideoTempAnimalModel().fill(map);
+  }
+}
+export class ShortVideoTempCartoonModel extends BaseShortVideoTempModel {
+  readonly type = ShortVideoType.cartoon;
+  static fromJson(map: JsonMap): ShortVideoTempCartoonModel {
+    return new ShortVideoTempCartoonModel().fill(map);
+  }
+}
+export class ShortVideoTempExpressionModel extends BaseShortVideoTempModel {
+  readonly type = ShortVideoType.expression;
+  static fromJson(map: JsonMap): ShortVideoTempExpressionModel {
+    return new ShortVideoTempExpressionModel().fill(map);
+  }
+}
+
+/** Builds the template of the kind named by "type". */
+export const ShortVideoTempModel = {
+  fromJson(map: JsonMap): BaseShortVideoTempModel {
+    switch (map.type) {
+      case ShortVideoType.dance:
+        return ShortVideoTempDanceModel.fromJson(map);
+      case ShortVideoType.effects:
+        return ShortVideoTempEffectsModel.fromJson(map);
+      case ShortVideoType.animal:
+        return ShortVideoTempAnimalModel.fromJson(map);
+      case ShortVideoType.cartoon:
+        return ShortVideoTempCartoonModel.fromJson(map);
+      case ShortVideoType.expression:
+        return ShortVideoTempExpressionModel.fromJson(map);
+      default:
+        throw new TypeError(`unknown template type ${String(map.type)}`);
+    }
+  },
+};
+
+/** A dance category. */
+export class ShortVideoTempGroupDanceModel {
+  constructor(
+    readonly id: Id,
+    readonly sceneTitile: string,
+  ) {}
+
+  static fromJson(map: JsonMap): ShortVideoTempGroupDanceModel {
+    return new ShortVideoTempGroupDanceModel(readId(map, 'id', 0), readString(map, 'sceneTitile', ''));
+  }
+}

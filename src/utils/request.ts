@@ -1,0 +1,422 @@
+import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { AppConfig } from '../config/app_config';
+import { isListedManufacturer } from '../config/manufacturer';
+import { Settings } from '../config/settings';
+import { isJsonMap, type JsonMap } from '../models/json_read';
+import { BodyParamModel } from '../models/body_param_model';
+import { tempDir } from '../platform/temp_dir';
+import { DeviceInfo } from './device_info';
+import { readOaid } from './oaid';
+import { Preferences } from './preferences';
+
+const NO_ANSWER = '请求失败';
+const UNKNOWN = '未知错误';
+
+/**
+ * The backend's envelope. Also the error value of a failed call: it is thrown,
+ * and its text (toString, message) is what a toast shows.
+ */
+export class ApiResult extends Error {
+  readonly status: number;
+  /** The server's message; "" when the envelope carried none. */
+  readonly msg: string;
+  readonly data: unknown;
+  /** False for an envelope built from a bare body, which has no message at all. */
+  readonly hasMessage: boolean;
+
+  constructor(status: number, msg: string | null, data: unknown = null) {
+    super(msg ?? UNKNOWN);
+    this.name = 'ApiResult';
+    this.status = status;
+    this.msg = msg ?? '';
+    this.hasMessage = msg !== null;
+    this.data = data;
+  }
+
+  get ok(): boolean {
+    return this.status >= 200 && this.status <= 299;
+  }
+
+  /** From a JSON object body; a wrongly typed "status", "code" or "msg" throws. */
+  static fromJson(map: JsonMap): ApiResult {
+    const pick = (key: string): number | undefined => {
+      const v = map[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'bigint' && Number.isSafeInteger(Number(v))) return Number(v);
+      throw new TypeError(`"${key}" is not an integer`);
+    };
+    const status = pick('status') ?? pick('code') ?? -1;
+    const m = map.msg;
+    if (m !== undefined && m !== null && typeof m !== 'string') throw new TypeError('"msg" is not a text');
+    return new ApiResult(status, typeof m === 'string' ? m : '', map.data === undefined ? null : map.data);
+  }
+
+  static noAnswer(): ApiResult {
+    return new ApiResult(-1, NO_ANSWER);
+  }
+
+  override toString(): string {
+    return this.hasMessage ? this.msg : UNKNOWN;
+  }
+}
+
+/** Parses JSON keeping every digit of integers beyond 2^53 (as bigint). */
+export function parseJson(text: string): unknown {
+  return parseLossless(text, null, (v: string) =>
+    isInteger(v) ? (isSafeNumber(v) ? Number(v) : BigInt(v)) : Number(v),
+  );
+}
+
+/** JSON text of a body; bigint ids are written as bare integers. */
+export function stringifyJson(value: unknown): string {
+  return stringifyLossless(value) ?? 'null';
+}
+
+/** Cancels a request, and ends its stream once it is open. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+
+  /** Runs `fn` on cancellation (at once when already cancelled); returns the unsubscribe. */
+  onCancel(fn: () => void): () => void {
+    if (this.isCancelled) {
+      fn();
+      return () => undefined;
+    }
+    this.signal.addEventListener('abort', fn, { once: true });
+    return () => this.signal.removeEventListener('abort', fn);
+  }
+}
+
+/** The media type of a content-type header, lower-cased, without parameters. */
+export function mediaType(contentType: string | null | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const t = mediaType(contentType);
+  return t === 'application/json' || t.endsWith('+json');
+}
+
+const timeouts = {
+  /** Ordinary calls: some image engines answer only after a minute or more. */
+  requestMs: 180_000,
+  /** Streams: the longest silence between two chunks. */
+  streamIdleMs: 90_000,
+};
+
+/**
+ * The open body of a streamed answer: raw byte chunks in arrival order.
+ * Iterate once; cancelling the request's token ends the iteration, a broken
+ * connection or a silence longer than the idle time-out fails it with "请求失败".
+ */
+export class ResponseStream implements AsyncIterable<Uint8Array> {
+  private lastActivity = Date.now();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+  private timedOut = false;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly body: ReadableStream<Uint8Array> | null,
+    private readonly controller: AbortController,
+    private readonly idleMs: number,
+    token?: CancelToken,
+  ) {
+    this.unsubscribe = token ? token.onCancel(() => this.cancel()) : () => undefined;
+    this.armIdle(idleMs);
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted && !this.timedOut;
+  }
+
+  // One timer, re-armed only when it fires early: a chunk costs a clock read, not a timer.
+  private armIdle(ms: number): void {
+    this.timer = setTimeout(() => {
+      if (this.finished) return;
+      const quiet = Date.now() - this.lastActivity;
+      if (quiet >= this.idleMs) {
+        this.timedOut = true;
+        this.controller.abort();
+      } else {
+        this.armIdle(this.idleMs - quiet);
+      }
+    }, ms);
+  }
+
+  private finish(): void {
+    this.finished = true;
+    clearTimeout(this.timer);
+    this.unsubscribe();
+  }
+
+  cancel(): void {
+    if (this.finished) return;
+    this.controller.abort();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<Uint8Array, void, undefined> {
+    if (!this.body) {
+      this.finish();
+      return;
+    }
+    const reader = this.body.getReader();
+    try {
+      for (;;) {
+        let r: ReadableStreamReadResult<Uint8Array>;
+        try {
+          r = await reader.read();
+        } catch {
+          if (this.isCancelled) return;
+          throw ApiResult.noAnswer();
+        }
+        if (r.done) return;
+        this.lastActivity = Date.now();
+        if (r.value.byteLength > 0) yield r.value;
+        if (this.isCancelled) return;
+      }
+    } finally {
+      this.finish();
+      if (!this.controller.signal.aborted) reader.cancel().catch(() => undefined);
+    }
+  }
+
+  /** The body as text pieces, decoded as UTF-8 across chunk boundaries. */
+  async *text(): AsyncGenerator<string, void, undefined> {
+    const decoder = new TextDecoder('utf-8');
+    for await (const chunk of this) {
+      const s = decoder.decode(chunk, { stream: true });
+      if (s !== '') yield s;
+    }
+    const tail = decoder.decode();
+    if (tail !== '') yield tail;
+  }
+}
+
+export interface RequestOptions {
+  /** Ask for the body as an open stream (streamed operations). */
+  stream?: boolean;
+}
+
+export interface PostArgs {
+  param?: unknown;
+  options?: RequestOptions;
+  cancelToken?: CancelToken;
+}
+
+function resolveUrl(path: string): string {
+  return /^https?:\/\//i.test(path) ? path : Settings.apiBase + path;
+}
+
+function within(url: URL, base: string): boolean {
+  try {
+    const b = new URL(base);
+    const basePath = b.pathname.replace(/\/+$/, '');
+    return url.origin === b.origin && (url.pathname === basePath || url.pathname.startsWith(basePath + '/'));
+  } catch {
+    return false;
+  }
+}
+
+/** The token and device headers go to our own backend only. */
+export function isOwnBackend(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return within(url, Settings.apiBase) || within(url, Settings.streamBase);
+}
+
+/** The standard headers, in the order the backend expects them. */
+export async function standardHeaders(): Promise<[string, string][]> {
+  const headers: [string, string][] = [];
+  headers.push(['authorization', (await Preferences.token()) ?? '']);
+  headers.push(['channel', AppConfig.channel]);
+  headers.push(['system', '1']);
+  try {
+    const info = await AppConfig.packageInfo;
+    const build = Number.parseInt(info.buildNumber, 10);
+    if (Number.isFinite(build)) headers.push(['appBildNumber', String(build)]);
+    headers.push(['appVersions', info.version]);
+  } catch {
+    // no package information: the request still goes out
+  }
+  try {
+    const device = await DeviceInfo.androidDeviceInfo;
+    if (isListedManufacturer(device.manufacturer)) headers.push(['oaid', await readOaid()]);
+  } catch {
+    // the identifier is optional
+  }
+  return headers;
+}
+
+function bodyOf(param: unknown): string | undefined {
+  if (param === undefined || param === null) return undefined;
+  const value = param instanceof BodyParamModel ? param.toJson() : param;
+  return stringifyJson(value);
+}
+
+async function readAllText(res: Response): Promise<string> {
+  const buf = await res.arrayBuffer();
+  return new TextDecoder('utf-8', { fatal: true }).decode(buf);
+}
+
+async function send(path: string, { param, options, cancelToken }: PostArgs): Promise<ApiResult> {
+  const url = resolveUrl(path);
+  const stream = options?.stream === true;
+  const controller = new AbortController();
+  if (cancelToken?.isCancelled) throw ApiResult.noAnswer();
+  const unlink = cancelToken ? cancelToken.onCancel(() => controller.abort()) : () => undefined;
+  const timer = setTimeout(() => controller.abort(), timeouts.requestMs);
+  let handedOver = false;
+  try {
+    const headers = new Headers();
+    if (isOwnBackend(url)) for (const [k, v] of await standardHeaders()) headers.set(k, v);
+    const body = bodyOf(param);
+    if (body !== undefined) headers.set('content-type', 'application/json; charset=utf-8');
+
+    let res: Response;
+    try {
+      res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    } catch {
+      throw ApiResult.noAnswer();
+    }
+    if (res.status < 200 || res.status > 299) {
+      res.body?.cancel().catch(() => undefined);
+      throw new ApiResult(res.status, res.statusText === '' ? UNKNOWN : res.statusText);
+    }
+    const contentType = res.headers.get('content-type');
+    if (stream && mediaType(contentType) !== 'application/json') {
+      handedOver = true;
+      clearTimeout(timer);
+      unlink();
+      return new ApiResult(res.status, null, new ResponseStream(res.body, controller, timeouts.streamIdleMs, cancelToken));
+    }
+
+    let value: unknown;
+    try {
+      if (isJsonType(contentType)) {
+        const text = await readAllText(res);
+        value = text.trim() === '' ? null : parseJson(text);
+      } else {
+        value = await res.text();
+      }
+    } catch {
+      // cut off, cancelled, or not the JSON it claims to be
+      throw ApiResult.noAnswer();
+    }
+    let envelope: ApiResult;
+    if (isJsonMap(value)) {
+      try {
+        envelope = ApiResult.fromJson(value);
+      } catch {
+        throw ApiResult.noAnswer();
+      }
+    } else {
+      envelope = new ApiResult(res.status, null, value);
+    }
+    if (!envelope.ok) throw envelope;
+    return envelope;
+  } finally {
+    if (!handedOver) {
+      clearTimeout(timer);
+      unlink();
+    }
+  }
+}
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+/** A download that failed: no answer, an error status, or a file that cannot be written. */
+export class DownloadError extends Error {
+  constructor(
+    message: string,
+    readonly httpStatus = -1,
+  ) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+export const Request = {
+  timeouts,
+
+  /** POSTs to the API base (or an absolute address); returns a successful envelope, throws a failed one. */
+  post(path: string, args: PostArgs = {}): Promise<ApiResult> {
+    return send(path, args);
+  },
+
+  /** A streamed call: `data` of the result is a `ResponseStream`, unless the server answered JSON. */
+  sse(path: string, args: { param?: unknown; cancelToken?: CancelToken } = {}): Promise<ApiResult> {
+    return send(Settings.streamBase + path, { ...args, options: { stream: true } });
+  },
+
+  /**
+   * A plain GET of `url` (no app headers, no envelope) written to `path` in the
+   * temporary directory, replacing a file already there; `total` is -1 when the
+   * server does not say.
+   */
+  async download(url: string, path: string, onProgress?: ProgressCallback, cancelToken?: CancelToken): Promise<void> {
+    const controller = new AbortController();
+    const unlink = cancelToken ? cancelToken.onCancel(() => controller.abort()) : () => undefined;
+    let last = Date.now();
+    const watch = setInterval(() => {
+      if (Date.now() - last > timeouts.streamIdleMs) controller.abort();
+    }, Math.min(5_000, timeouts.streamIdleMs));
+    try {
+      let res: Response;
+      try {
+        res = await fetch(url, { method: 'GET', signal: controller.signal });
+      } catch {
+        throw new DownloadError('下载失败');
+      }
+      if (!res.ok) {
+        res.body?.cancel().catch(() => undefined);
+        throw new DownloadError(`下载失败（${res.status}）`, res.status);
+      }
+      const lengthHeader = Number(res.headers.get('content-length') ?? '');
+      const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : -1;
+      const parts: Uint8Array<ArrayBuffer>[] = [];
+      let received = 0;
+      if (res.body) {
+        const reader = res.body.getReader();
+        try {
+          for (;;) {
+            const r = await reader.read();
+            if (r.done) break;
+            last = Date.now();
+            parts.push(r.value as Uint8Array<ArrayBuffer>);
+            received += r.value.byteLength;
+            onProgress?.(received, total);
+          }
+        } catch {
+          throw new DownloadError('下载失败');
+        }
+      }
+      const type = res.headers.get('content-type') ?? '';
+      try {
+        await tempDir.write(path, new Blob(parts, { type }));
+      } catch {
+        throw new DownloadError('文件保存失败');
+      }
+    } finally {
+      clearInterval(watch);
+      unlink();
+    }
+  },
+};

@@ -1,0 +1,126 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useFfmpegEngine } from '../../platform/ffmpeg_engine';
+import { nodeFfmpegEngine } from '../../platform/ffmpeg_engine_node';
+import { tempDir } from '../../platform/temp_dir';
+import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, splitCommand } from './ffmpeg_utils';
+import { VexUtilMedia } from './vex_util_media';
+
+/** A mono 16-bit PCM WAV of a sine tone. */
+function toneWav(seconds: number, rate = 44100, freq = 440): Uint8Array {
+  const samples = seconds * rate;
+  const buf = new ArrayBuffer(44 + samples * 2);
+  const v = new DataView(buf);
+  const str = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
+  str(0, 'RIFF');
+  v.setUint32(4, 36 + samples * 2, true);
+  str(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  str(36, 'data');
+  v.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 12000), true);
+  return new Uint8Array(buf);
+}
+
+async function writeTemp(name: string, data: Uint8Array): Promise<string> {
+  return tempDir.write(await tempDir.pathFor(name), data);
+}
+
+let tone60 = '';
+let video = '';
+
+beforeAll(async () => {
+  useFfmpegEngine(nodeFfmpegEngine);
+  tone60 = await writeTemp('tone 60 "s".wav', toneWav(60));
+  video = await tempDir.pathFor('clip.mp4');
+  await FfmpegUtils.executeWithArguments([
+    '-f', 'lavfi', '-i', 'testsrc=size=96x64:rate=10:duration=3', '-pix_fmt', 'yuv420p', video,
+  ]);
+}, 60_000);
+
+describe('FFmpeg helpers on real media', () => {
+  it('trims a 60 s tone to 30 s of MP3', async () => {
+    const out = await VexUtilMedia.audioIntercept(tone60, 30_000);
+    expect(out).toMatch(/^tmp:\/\/[0-9a-f]{32}\.mp3$/);
+    const bytes = new Uint8Array(await (await tempDir.read(out)).arrayBuffer());
+    // An MP3 stream starts with an ID3 tag or a frame sync.
+    expect(bytes[0] === 0x49 || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)).toBe(true);
+    expect(Math.abs((await VexUtilMedia.getMediaDuration(out)) - 30_000)).toBeLessThanOrEqual(50);
+    const info = await VexUtilMedia.getMediaInformation(out);
+    expect(info?.streams[0].codec_name).toBe('mp3');
+  }, 60_000);
+
+  it('converts to MP3 and extracts a video sound track', async () => {
+    const mp3 = await VexUtilMedia.toFormat(tone60);
+    expect(Math.abs((await VexUtilMedia.getMediaDuration(mp3)) - 60_000)).toBeLessThanOrEqual(100);
+    const withSound = await tempDir.pathFor('with_sound.mp4');
+    await FfmpegUtils.executeWithArguments([
+      '-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=10:duration=2', '-i', tone60, '-t', '2', '-pix_fmt', 'yuv420p', withSound,
+    ]);
+    const sound = await VexUtilMedia.videoToMp3(withSound);
+    const info = await FFprobeUtils.getMediaInformation(sound);
+    expect(info?.streams.map((s) => s.codec_type)).toEqual(['audio']);
+  }, 60_000);
+
+  it('takes the thumbnail at 1 s as a PNG of the video size', async () => {
+    const png = await FfmpegUtils.getVideoThumbnail(video);
+    expect(png).toMatch(/\.png$/);
+    const bytes = new Uint8Array(await (await tempDir.read(png)).arrayBuffer());
+    expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const dv = new DataView(bytes.buffer, bytes.byteOffset);
+    expect([dv.getUint32(16), dv.getUint32(20)]).toEqual([96, 64]);
+  }, 60_000);
+
+  it('probes size, width, height, duration and frames; video info via the caller model', async () => {
+    const info = (await FFprobeUtils.getMediaInformation(video))!;
+    const blob = await tempDir.read(video);
+    expect(MediaInformationExtension.size(info)).toBe(blob.size);
+    expect(MediaInformationExtension.width(info)).toBe(96);
+    expect(MediaInformationExtension.height(info)).toBe(64);
+    expect(MediaInformationExtension.duration(info)).toBe(3000);
+    expect(MediaInformationExtension.frames(info)).toBe(30);
+    const vi = await VexUtilMedia.getVideoInfo(video, (m) => m);
+    expect(vi).toMatchObject({ codec_type: 'video', width: 96, size: blob.size });
+    expect(await VexUtilMedia.getVideoInfo(tone60, (m) => m)).toBeNull();
+  }, 60_000);
+
+  it('fails with the return code and the helpers own texts', async () => {
+    const missing = await tempDir.pathFor('missing.wav');
+    await expect(FfmpegUtils.executeWithArguments(['-i', missing, await tempDir.pathFor('x.mp3')])).rejects.toThrow(
+      /^错误码 [1-9]\d*$/,
+    );
+    await expect(VexUtilMedia.videoToMp3(missing)).rejects.toThrow(/^错误码 /);
+    await expect(VexUtilMedia.audioIntercept(missing, 1000)).rejects.toThrow(/^音频截取失败$/);
+    await expect(VexUtilMedia.toFormat(missing)).rejects.toThrow(/^格式转换失败$/);
+    expect(await VexUtilMedia.getMediaDuration(missing)).toBe(0);
+    expect(await FFprobeUtils.getMediaInformation(missing)).toBeNull();
+  }, 60_000);
+});
+
+describe('command texts and probe readers', () => {
+  it('keeps a quoted path with blanks as one argument', () => {
+    expect(splitCommand('-y -i "tmp://a b.wav" -f mp3 "tmp://o.mp3"')).toEqual(['-y', '-i', 'tmp://a b.wav', '-f', 'mp3', 'tmp://o.mp3']);
+  });
+
+  it.each([
+    ['12.3456', 12345],
+    ['10.04', 10040],
+    ['1.005', 1005],
+    [undefined, undefined],
+    ['abc', undefined],
+  ])('duration %s reads %s ms', (d, ms) => {
+    expect(MediaInformationExtension.duration({ format: d === undefined ? {} : { duration: d }, streams: [] })).toBe(ms);
+  });
+
+  it('takes width and height from the first stream that has them', () => {
+    const info = { format: { size: '2048' }, streams: [{ codec_type: 'audio' }, { width: 640, height: 360 }, { width: 1 }] };
+    expect([MediaInformationExtension.size(info), MediaInformationExtension.width(info), MediaInformationExtension.height(info)]).toEqual([
+      2048, 640, 360,
+    ]);
+  });
+});

@@ -1,0 +1,247 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeCircle, cloudUploadOutline, documentTextOutline } from 'ionicons/icons';
+import { tempDir } from '../platform/temp_dir';
+import type { PickedFile } from '../platform/file_picker';
+import { errorText } from '../vex/helpers/error_text';
+import { VexUtil } from '../vex/helpers/utils';
+import { VexUtilMedia } from '../vex/helpers/vex_util_media';
+import { AppButton } from './app_button';
+import './form.css';
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+const lineHeightPx = 18; // 12 px text at line height 1.5
+
+/**
+ * Keeps a field in step with the value the screen passes: a different value
+ * replaces the text and puts the cursor at its end; an equal one leaves text,
+ * cursor and selection alone, so the screen echoing what was typed disturbs nothing.
+ */
+function useSyncedField<E extends Field>(value: string | undefined, onSynced?: (el: E) => void) {
+  const ref = useRef<E>(null);
+  // The first text only: a changing defaultValue would move the cursor in some engines.
+  const [initial] = useState(value ?? '');
+  const synced = useRef(onSynced);
+  synced.current = onSynced;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const text = value ?? '';
+    if (el.value !== text) {
+      el.value = text;
+      el.setSelectionRange(text.length, text.length);
+      synced.current?.(el);
+    }
+  }, [value]);
+  return { ref, initial };
+}
+
+/** Grows a text area with its text between the given numbers of lines. */
+function fitLines(el: HTMLTextAreaElement, minLines: number, maxLines: number | undefined, verticalPadding: number) {
+  el.style.height = 'auto';
+  const min = minLines * lineHeightPx + verticalPadding;
+  const max = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * lineHeightPx + verticalPadding;
+  el.style.height = `${Math.min(max, Math.max(min, el.scrollHeight))}px`;
+  el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
+}
+
+export interface FormInputProps {
+  hintText?: string;
+  value?: string;
+  minLines?: number;
+  maxLines?: number;
+  /** Enforced by the field; 0 or absent for none. */
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+  /** Default the dark field colour. */
+  bgColor?: string;
+  style?: CSSProperties;
+}
+
+/** A text field in a rounded box; one line gives the single-line keyboard, more the multi-line one. */
+export function FormInput({
+  hintText = '',
+  value,
+  minLines = 1,
+  maxLines = 1,
+  maxLength,
+  onChanged,
+  bgColor = '#111D37',
+  style,
+}: FormInputProps) {
+  const singleLine = maxLines === 1;
+  const counted = maxLength !== undefined && maxLength > 0;
+  const [count, setCount] = useState((value ?? '').length);
+  const padding = counted ? 32 : 20;
+  const { ref, initial } = useSyncedField<Field>(value, (el) => {
+    setCount(el.value.length);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+  });
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+  }, [ref, minLines, maxLines, padding]);
+
+  const onInput = (el: Field) => {
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+    setCount(el.value.length);
+    onChanged?.(el.value);
+  };
+
+  const common = {
+    className: 'form-input__field',
+    placeholder: hintText,
+    defaultValue: initial,
+    maxLength: counted ? maxLength : undefined,
+  };
+
+  return (
+    <div className={`form-input${counted ? ' form-input--counted' : ''}`} style={{ background: bgColor, ...style }}>
+      {singleLine ? (
+        <input
+          {...common}
+          ref={ref as RefObject<HTMLInputElement>}
+          type="text"
+          enterKeyHint="done"
+          onChange={(e) => onInput(e.currentTarget)}
+        />
+      ) : (
+        <textarea
+          {...common}
+          ref={ref as RefObject<HTMLTextAreaElement>}
+          rows={minLines}
+          enterKeyHint="enter"
+          onChange={(e) => onInput(e.currentTarget)}
+        />
+      )}
+      {counted ? (
+        <span className="form-input__counter">
+          {count}/{maxLength}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export interface InputWidgetProps {
+  hintText?: string;
+  value?: string;
+  minLines?: number;
+  onChanged?: (text: string) => void;
+}
+
+/** A tightly packed multi-line field in a dark box that grows with its text. */
+export function InputWidget({ hintText = '', value, minLines = 1, onChanged }: InputWidgetProps) {
+  const { ref, initial } = useSyncedField<HTMLTextAreaElement>(value, (el) => fitLines(el, minLines, undefined, 0));
+
+  useLayoutEffect(() => {
+    if (ref.current) fitLines(ref.current, minLines, undefined, 0);
+  }, [ref, minLines]);
+
+  return (
+    <div className="input-widget">
+      <textarea
+        ref={ref}
+        className="input-widget__field"
+        placeholder={hintText}
+        defaultValue={initial}
+        rows={minLines}
+        onChange={(e) => {
+          fitLines(e.currentTarget, minLines, undefined, 0);
+          onChanged?.(e.currentTarget.value);
+        }}
+      />
+    </div>
+  );
+}
+
+export interface InputFileWidgetProps {
+  /** The chosen files; the field holds one at a time. */
+  files: readonly string[];
+  title: string;
+  subTitle: string;
+  /** Bytes; 0 for no limit. */
+  maxFileSize?: number;
+  allowedExtensions?: readonly string[];
+  onSelect: (file: PickedFile) => void;
+  onRemove: (path: string) => void;
+}
+
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The text after the last ".", in capitals. */
+function extensionBadge(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1).toUpperCase() : '';
+}
+
+function FileCard({ path, onRemove }: { path: string; onRemove: (path: string) => void }) {
+  const [size, setSize] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    tempDir.read(path).then(
+      (blob) => live && setSize(blob.size),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  return (
+    <div className="input-file__card">
+      <div className="input-file__icon">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <span className="input-file__ext">{extensionBadge(path)}</span>
+      </div>
+      <div className="input-file__meta">
+        <div className="input-file__name">{baseName(path)}</div>
+        <div className="input-file__size">{size === null ? '' : VexUtilMedia.humanSize(size)}</div>
+      </div>
+      <button type="button" className="input-file__remove" aria-label="移除" onClick={() => onRemove(path)}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A document field: an upload area while empty, else a card per chosen file. */
+export function InputFileWidget({
+  files,
+  title,
+  subTitle,
+  maxFileSize = 0,
+  allowedExtensions = [],
+  onSelect,
+  onRemove,
+}: InputFileWidgetProps) {
+  const pick = async () => {
+    try {
+      onSelect(await VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }));
+    } catch (e) {
+      void VexUtil.toast(errorText(e));
+    }
+  };
+
+  if (files.length === 0) {
+    return (
+      <AppButton className="input-file__add" onTap={() => void pick()}>
+        <IonIcon icon={cloudUploadOutline} className="input-file__upload" aria-hidden="true" />
+        <div className="input-file__title">{title}</div>
+        <div className="input-file__subtitle">{subTitle}</div>
+      </AppButton>
+    );
+  }
+  return (
+    <div className="input-file__list">
+      {files.map((path) => (
+        <FileCard key={path} path={path} onRemove={onRemove} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { cameraLayer, type ImageSource } from '../platform/camera';
+import { tempDir } from '../platform/temp_dir';
+import { mediaHooks } from '../vex/helpers/media_hooks';
+import { dashlessUuid, fileExtension } from '../vex/helpers/media_text';
+import { VexUtilMedia, type ImageInfo } from '../vex/helpers/vex_util_media';
+import { ImageCropper, type CropOptions } from './image_cropper';
+import { SelectPopup } from './select_popup';
+
+/** The picture sources, in this order. */
+export type ImgSelectSource = 'gallery' | 'camera' | 'works';
+
+export const imgSelectSources: ImgSelectSource[] = ['gallery', 'camera', 'works'];
+
+export const imgSelectLabels: Record<ImgSelectSource, string> = {
+  gallery: '相册导入',
+  camera: '直接拍摄',
+  works: '资料库',
+};
+
+export interface PickAndCropOptions extends CropOptions {
+  types?: ImgSelectSource[];
+  /** The screen's own checks on the picture's pixel size; throw to refuse. */
+  check?: (info: ImageInfo) => void | Promise<void>;
+}
+
+/** Fetches a works-library address into the temporary directory, keeping its extension. */
+async function cacheRemote(url: string): Promise<string> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error('图片下载失败');
+  const ext = fileExtension(new URL(url).pathname) || 'jpg';
+  return tempDir.write(await tempDir.pathFor(`${dashlessUuid()}.${ext}`), await res.blob());
+}
+
+export const ImgSelectPopup = {
+  /** A picture path or address from one of the sources; null when nothing was chosen. */
+  async open({ types = imgSelectSources }: { types?: ImgSelectSource[] } = {}): Promise<string | null> {
+    if (types.length === 1) return ImgSelectPopup.pickimg(types[0]);
+    let picked: Promise<string | null> = Promise.resolve(null);
+    await SelectPopup.open(
+      types.map((t) => ({ label: imgSelectLabels[t], onTap: () => (picked = ImgSelectPopup.pickimg(t)) })),
+      '选择图片',
+    );
+    return picked;
+  },
+
+  pickimg(source: ImgSelectSource): Promise<string | null> {
+    return source === 'works' ? ImgSelectPopup.selectWorks() : ImgSelectPopup.selectLocal(source);
+  },
+
+  async selectLocal(source: ImageSource): Promise<string | null> {
+    if (source === 'camera') await mediaHooks.requestCamera();
+    else await mediaHooks.requestStorage();
+    return cameraLayer.instance.pickImage(source);
+  },
+
+  selectWorks(): Promise<string | null> {
+    return mediaHooks.selectWorks();
+  },
+
+  /**
+   * Pick then crop, as the drawing and video screens do: null when nothing was
+   * picked; a cancelled crop fails with an empty text so its toast shows nothing.
+   */
+  async pickAndCrop(opts: PickAndCropOptions = {}): Promise<string | null> {
+    const picked = await ImgSelectPopup.open({ types: opts.types });
+    if (!picked) return null;
+    const local = /^https?:/i.test(picked) ? await mediaHooks.loading(() => cacheRemote(picked)) : picked;
+    if (opts.check) await opts.check(await VexUtilMedia.getImageInfo(local));
+    const cropped = await ImageCropper.crop(local, opts);
+    if (!cropped) throw new Error('');
+    return cropped;
+  },
+};
