@@ -99,3 +99,12 @@ test('tabs keep their pages and the "me" tab refreshes the user each time', asyn
   // One frame with five keep-alive slots at most, not a page per visit.
   await expect(page.locator('.vex-layer')).toHaveCount(1);
 });
+
+test('a page whose code cannot load shows a way back instead of a blank app', async ({ page }) => {
+  await page.route(/about_us-[^/]*\.js$/, (r) => r.abort());
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push关于' }).click();
+  await expect(page.getByText('页面加载失败')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('harness', { exact: true })).toBeVisible();
+});

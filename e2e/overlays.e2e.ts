@@ -112,6 +112,14 @@ test('a dialog opened while loading survives the loading overlay closing', async
   await expect(result(page)).toHaveText('true');
 });
 
+test('a loading overlay fed by a store shows each new value', async ({ page }) => {
+  await page.getByRole('button', { name: '进度加载' }).click();
+  await expect(page.getByText('正在删除1/3...')).toBeVisible();
+  await expect(page.getByText('正在删除2/3...')).toBeVisible();
+  await expect(page.getByText('正在删除3/3...')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+});
+
 test('a failing task closes the overlay and hands its error on', async ({ page }) => {
   await page.getByRole('button', { name: '加载失败' }).click();
   await expect(result(page)).toHaveText('"失败了"');

@@ -7,12 +7,13 @@ import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { AppNavigatorView } from './vex/navigator_view';
 import { OverlayHost } from './vex/overlay_host';
 import { startNavigation } from './vex/start_navigation';
-import { setLogoutNavigator } from './api';
 import { Nav } from './vex/navigation';
+import { setLogoutNavigator } from './api';
 import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
-// Sign-out leaves for the login screen with nothing left behind it.
+
+// Sign-out leaves for the login screen with an empty stack.
 setLogoutNavigator(() => Nav.go('/login'));
 
 export default function App() {

@@ -4,6 +4,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
 import App from './app';

@@ -126,11 +126,22 @@ describe('AppNavigator', () => {
       didPopNext: () => events.push('popNext'),
       didPop: () => events.push('pop'),
     };
-    appRouteObserver.subscribe(below.key, aware);
-    appRouteObserver.subscribe(below.key, aware);
+    appRouteObserver.subscribe(below.layerKey, aware);
+    appRouteObserver.subscribe(below.layerKey, aware);
     void nav.push('/seting');
     nav.pop();
     nav.pop();
     expect(events).toEqual(['push', 'pushNext', 'popNext', 'pop']);
+  });
+
+  it('keeps route events of a shell page across tab switches', () => {
+    const { nav } = makeNav();
+    nav.go('/home');
+    const events: string[] = [];
+    appRouteObserver.subscribe(nav.top!.layerKey, { didPush: () => events.push('push'), didPopNext: () => events.push('popNext') });
+    nav.go('/me');
+    void nav.push('/seting');
+    nav.pop();
+    expect(events).toEqual(['push', 'popNext']);
   });
 });

@@ -22,7 +22,7 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-/** Delivers route events to the pages subscribed per stack entry. */
+/** Delivers route events to the pages subscribed per page layer. */
 export class AppRouteObserver {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
 
@@ -183,7 +183,7 @@ export class AppNavigator extends ChangeNotifier {
       this.stack = [...this.stack, entry];
       this.history?.push(entry.location, this.stack.length - 1);
       this.notifyListeners();
-      appRouteObserver.notify(below?.key, 'didPushNext');
+      appRouteObserver.notify(below?.layerKey, 'didPushNext');
     });
   }
 
@@ -239,18 +239,19 @@ export class AppNavigator extends ChangeNotifier {
     const removed = this.stack.slice(this.stack.length - count).reverse();
     this.stack = this.stack.slice(0, this.stack.length - count);
     removed.forEach((e, i) => {
-      appRouteObserver.notify(e.key, 'didPop');
+      if (!this.stack.some((x) => x.layerKey === e.layerKey)) appRouteObserver.notify(e.layerKey, 'didPop');
       e.settle(i === 0 ? result : undefined);
       this.dropEntry(e);
     });
     if (moveHistory) this.history?.back(count);
     this.notifyListeners();
-    appRouteObserver.notify(this.top?.key, 'didPopNext');
+    appRouteObserver.notify(this.top?.layerKey, 'didPopNext');
   }
 
   private dropEntry(e: StackEntry): void {
     this.willPop.delete(e.key);
-    appRouteObserver.forget(e.key);
+    // A shell's layer outlives the entries that pass through it.
+    if (!this.stack.some((x) => x.layerKey === e.layerKey)) appRouteObserver.forget(e.layerKey);
   }
 
   /** A page's back handler; the back key pops the page only when it yields true. */
@@ -333,7 +334,8 @@ export function useRouteAware(handlers: RouteAware): void {
   useEffect(() => {
     ref.current = handlers;
   });
-  const key = usePage()?.entry.key;
+  // Pages of a shell share its layer: tab switches are not route events.
+  const key = usePage()?.entry.layerKey;
   useEffect(() => {
     if (key === undefined) return;
     const aware: RouteAware = {

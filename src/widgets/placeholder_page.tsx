@@ -18,7 +18,7 @@ export function PlaceholderPage({ name, children }: { name: string; children?: R
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p className="vex-placeholder-route" data-testid="route">
+        <p className="vex-placeholder-route" data-testid="route" style={{ padding: 16 }}>
           {state?.location ?? ''}
         </p>
         {children}

@@ -4,6 +4,7 @@ import { AppButton } from '../../widgets/app_button';
 import { Alert } from '../../widgets/alert';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, usePageExtra } from '../../vex/navigation';
+import { Store } from '../../store/store';
 
 // Test-only page: built into the app only when VITE_E2E=1.
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -30,6 +31,22 @@ export default function Harness() {
           await wait(400);
         });
         show(await dialog);
+      },
+    ],
+    [
+      '进度加载',
+      () => {
+        const progress = new Store('正在删除1/3...');
+        return VexUtil.loading(
+          async () => {
+            for (const i of [2, 3]) {
+              await wait(500);
+              progress.value = `正在删除${i}/3...`;
+            }
+            await wait(500);
+          },
+          { storeMsg: progress },
+        );
       },
     ],
     ['轻提示', async () => show(await VexUtil.toast('保存成功'))],
