@@ -5,18 +5,13 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VexBlock } from '../../vex/widgets/block';
 import { VexCell } from '../../vex/widgets/cell';
+import { VexImage } from '../../vex/widgets/image';
 import { VexNotifier } from '../../vex/widgets/notifier';
 import { menulist as profileRows, type ProfileRow } from './user_info_logic';
 import './user_info.css';
 
 function trailing(row: ProfileRow) {
-  if ('avatar' in row) {
-    return row.avatar ? (
-      <img className="user-info-avatar" src={row.avatar} alt="" />
-    ) : (
-      <span className="user-info-avatar" />
-    );
-  }
+  if ('avatar' in row) return <VexImage className="user-info-avatar" url={row.avatar} width={36} height={36} />;
   return <span className="user-info-text">{row.text}</span>;
 }
 
