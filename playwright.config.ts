@@ -26,6 +26,7 @@ const buildEnv = {
   VITE_UPLOAD_HOST: `${backend}/qiniu`,
   VITE_WEB_BASE: `${backend}/web`,
   VITE_PREVIEW_BASE: backend,
+  // Test harness pages, and a WeChat stand-in the tests can script.
   VITE_E2E: '1',
 };
 
