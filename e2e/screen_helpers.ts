@@ -13,3 +13,18 @@ export async function screen(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Opens an address inside the running app (no reload, so the signed-in user stays loaded). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Starts on the "me" tab and waits until the signed-in user has loaded. */
+export async function startSignedIn(page: Page, path = '/me'): Promise<void> {
+  await page.goto('/me');
+  await page.locator('.me-id').getByText(/ID:\d+/).waitFor();
+  if (path !== '/me') await openInApp(page, path);
+}

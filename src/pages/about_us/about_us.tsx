@@ -5,6 +5,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { VexUtil } from '../../vex/helpers/utils';
 import { useVexState } from '../../vex/widgets/state';
 import { buildToast, versionLine } from './about_us_logic';
+import logo from '../../assets/logo.svg';
 import './about_us.css';
 
 export function AboutUs() {
@@ -30,7 +31,7 @@ export function AboutUs() {
       <BackAppBar title="关于我们" />
       <IonContent>
         <div className="about-us">
-          <img className="about-logo" src="/favicon.svg" alt="TovikAIOrvelo" width={60} height={60} />
+          <img className="about-logo" src={logo} alt="TovikAIOrvelo" width={60} height={60} />
           <div className="about-name">TovikAIOrvelo</div>
           <div className="about-version" onClick={onTap}>
             {versionLine(info)}
