@@ -114,8 +114,10 @@ test('"退出登录" returns to "/login" with an empty stack, and a restart stay
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   expect(token === null || !token.includes('dev-token-demo')).toBe(true);
 
-  await page.reload();
+  // A fresh start goes through the launch screen, which finds no token.
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('微信一键登录')).toBeVisible();
   await screen(page, 'settings_after_logout');
 });
 

@@ -69,7 +69,7 @@ export function Me() {
               title="客服"
               trailingText="工作日9:00-18:00"
               arrow
-              onTap={() => void Wx.openCustomerServiceChat()}
+              onTap={() => void Wx.openCustomerServiceChat().catch(() => false)}
             />
             <AppButton needLogin throttleMs={500} onTap={() => void Nav.push('/seting')}>
               <VexCell icon={tinted(settings, iconColor)} title="设置" arrow />
