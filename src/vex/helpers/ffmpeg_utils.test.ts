@@ -76,7 +76,7 @@ describe('FFmpeg helpers on real media', () => {
     expect([dv.getUint32(16), dv.getUint32(20)]).toEqual([96, 64]);
   }, 60_000);
 
-  it('probes size, width, height, duration and frames; video info via the caller model', async () => {
+  it('probes size, width, height, duration and frames; video info of the video stream only', async () => {
     const info = (await FFprobeUtils.getMediaInformation(video))!;
     const blob = await tempDir.read(video);
     expect(MediaInformationExtension.size(info)).toBe(blob.size);
@@ -84,9 +84,8 @@ describe('FFmpeg helpers on real media', () => {
     expect(MediaInformationExtension.height(info)).toBe(64);
     expect(MediaInformationExtension.duration(info)).toBe(3000);
     expect(MediaInformationExtension.frames(info)).toBe(30);
-    const vi = await VexUtilMedia.getVideoInfo(video, (m) => m);
-    expect(vi).toMatchObject({ codec_type: 'video', width: 96, size: blob.size });
-    expect(await VexUtilMedia.getVideoInfo(tone60, (m) => m)).toBeNull();
+    expect(await VexUtilMedia.getVideoInfo(video)).toMatchObject({ width: 96, height: 64, fps: 10, duration: 3000 });
+    expect(await VexUtilMedia.getVideoInfo(tone60)).toBeNull();
   }, 60_000);
 
   it('fails with the return code and the helpers own texts', async () => {
