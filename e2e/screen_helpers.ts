@@ -5,7 +5,11 @@ export const signedOut = { appAgreement: true, initguide: '1.0.0' };
 
 /** Waits until page transitions have finished, so a screenshot shows one screen. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const idle = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await idle();
+  // Overlays start their animation a frame or two after they are added.
+  await page.waitForTimeout(400);
+  await idle();
 }
 
 /** A full-page screenshot once transitions have finished. */
