@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, lazy } from 'react';
+import { StrictMode, Suspense, lazy, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,22 +10,22 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
 import App from './app';
 
-// Test builds only: a page of the shared components for screenshots.
-const KitHarness =
-  import.meta.env.VITE_E2E === '1' && location.pathname === '/__kit' ? lazy(() => import('./pages/e2e_harness/kit_harness')) : null;
-
-const MediaHarness =
-  import.meta.env.VITE_E2E === '1' && location.pathname === '/__media' ? lazy(() => import('./pages/e2e_harness/media_harness')) : null;
+// Test builds only: pages of the shared components for end-to-end checks and screenshots.
+const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
+  import.meta.env.VITE_E2E === '1'
+    ? {
+        '/__kit': () => import('./pages/e2e_harness/kit_harness'),
+        '/__media': () => import('./pages/e2e_harness/media_harness'),
+      }
+    : {};
+const harness = harnesses[location.pathname];
+const Harness = harness ? lazy(harness) : null;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    {KitHarness ? (
+    {Harness ? (
       <Suspense fallback={null}>
-        <KitHarness />
-      </Suspense>
-    ) : MediaHarness ? (
-      <Suspense fallback={null}>
-        <MediaHarness />
+        <Harness />
       </Suspense>
     ) : (
       <App />
