@@ -67,6 +67,8 @@ export interface HistoryBinding {
   replace(url: string, index: number): void;
   /** Moves back `count` entries; the binding swallows the resulting pop events. */
   back(count: number): void;
+  /** Replaces everything with one location, when the binding can do that in one move. */
+  root?(url: string): void;
 }
 
 type BackHandler = () => boolean | Promise<boolean>;
@@ -171,8 +173,11 @@ export class AppNavigator extends ChangeNotifier {
       e.settle(undefined);
       this.dropEntry(e);
     }
-    if (removed.length > 1) this.history?.back(removed.length - 1);
-    this.history?.replace(entry.location, 0);
+    if (this.history?.root) this.history.root(entry.location);
+    else {
+      if (removed.length > 1) this.history?.back(removed.length - 1);
+      this.history?.replace(entry.location, 0);
+    }
     this.notifyListeners();
   }
 

@@ -1,86 +1,164 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { NavContext, type NavContextState } from '@ionic/react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonPage, IonRouterOutlet, NavContext, StackContext, type NavContextState } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Api } from '../api';
-import { appRouter, tabRoutes, type RouteState } from '../router';
+import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
 import { SafePage } from '../widgets/not_found_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
-import { appNavigator, Nav, PageContext, type StackEntry } from './navigation';
+import { appNavigator, Nav, PageContext, type HistoryBinding, type StackEntry } from './navigation';
 
 /**
- * Ionic components with `routerLink` navigate through this context; routed
- * here they use the app's stack instead of reloading the document.
+ * Ionic components with `routerLink` (and IonBackButton) navigate through this
+ * context; inside a page it routes through the app's stack so pushes keep
+ * their extras and results.
  */
-const ionNav: NavContextState = {
-  getIonRoute: () => undefined,
-  getStackManager: () => undefined,
-  goBack: () => void Nav.pop(),
-  navigate: (path, direction, action) => {
-    if (direction === 'root') Nav.go(path);
-    else if (direction === 'back' || action === 'pop') Nav.pop();
-    else if (action === 'replace') void Nav.pushReplacement(path);
-    else void Nav.push(path);
-  },
-  hasIonicRouter: () => false,
-  routeInfo: undefined,
-  setCurrentTab: () => undefined,
-  changeTab: (_tab, path) => Nav.go(path),
-  resetTab: (_tab, path) => Nav.go(path),
-};
-
-/** Renders the page stack; every page stays mounted, only the top one is shown. */
-export function AppNavigatorView() {
-  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
-  const [prev, setPrev] = useState(entries);
-  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
-  if (prev !== entries) {
-    setPrev(entries);
-    // A popped page slides out; a replaced stack (go) just changes.
-    const isPop = entries.length < prev.length && entries.every((e, i) => prev[i] === e);
-    if (isPop) setLeaving([...leaving, ...prev.slice(entries.length).reverse().slice(0, 1)]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const t = setTimeout(() => setLeaving([]), LEAVE_MS);
-    return () => clearTimeout(t);
-  }, [leaving]);
-
-  const live = new Set(entries.map((e) => e.layerKey));
-  return (
-    <NavContext.Provider value={ionNav}>
-      <div className="vex-navigator">
-        {entries.map((e, i) => (
-          <Layer key={e.layerKey} entry={e} top={i === entries.length - 1} index={i} />
-        ))}
-        {leaving
-          .filter((e) => !live.has(e.layerKey))
-          .map((e) => (
-            <Layer key={e.layerKey} entry={e} top={false} index={1} leaving />
-          ))}
-      </div>
-    </NavContext.Provider>
-  );
+function pageNavContext(outer: NavContextState): NavContextState {
+  return {
+    ...outer,
+    goBack: () => void Nav.pop(),
+    navigate: (path, direction, action) => {
+      if (direction === 'root') Nav.go(path);
+      else if (direction === 'back' || action === 'pop') Nav.pop();
+      else if (action === 'replace') void Nav.pushReplacement(path);
+      else void Nav.push(path);
+    },
+    changeTab: (_tab, path) => Nav.go(path),
+    resetTab: (_tab, path) => Nav.go(path),
+  };
 }
 
-const LEAVE_MS = 260;
+/** Pages inside our own page wrapper must not register as the outlet's page. */
+const innerStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
-function Layer({ entry, top, index, leaving = false }: { entry: StackEntry; top: boolean; index: number; leaving?: boolean }) {
-  const page = useMemo(() => ({ entry, state: entry.state }), [entry]);
-  const state = leaving ? ' vex-layer-leaving' : top ? '' : ' vex-layer-covered';
+/**
+ * Drives Ionic's router from the app's stack: the stack decides, the router
+ * follows with its transitions. Browser moves the stack did not make (back
+ * button, swipe back) are folded back into the stack.
+ */
+function NavBridge() {
+  const ion = useContext(NavContext);
+  const ionRef = useRef(ion);
+  const navigate = useNavigate();
+  const navRef = useRef(navigate);
+  useLayoutEffect(() => {
+    ionRef.current = ion;
+    navRef.current = navigate;
+  });
+  const location = useLocation();
+  const navType = useNavigationType();
+  /** Location keys of the stack's entries, by entry key. */
+  const keys = useRef(new Map<string, string>());
+  /** Back moves we made and still expect to see. */
+  const ownBacks = useRef(0);
+  /** Location keys of closed pages: forward into one steps back again (its extra is gone). */
+  const closed = useRef(new Set<string>());
+  /** Set while the stack follows the browser, which needs no move of its own. */
+  const following = useRef(false);
+
+  useLayoutEffect(() => {
+    const binding: HistoryBinding = {
+      push: (url) => ionRef.current.navigate(url, 'forward', 'push'),
+      replace: (url) => {
+        if (!following.current) ionRef.current.navigate(url, 'forward', 'replace');
+      },
+      root: (url) => ionRef.current.navigate(url, 'root', 'replace'),
+      back: (count) => {
+        if (count <= 0) return;
+        // A real history move: Ionic animates the pop it sees, and history stays in step.
+        ownBacks.current++;
+        navRef.current(-count);
+      },
+    };
+    appNavigator.bindHistory(binding);
+    return () => appNavigator.bindHistory(null);
+  }, []);
+
+  useEffect(() => {
+    const entries = appNavigator.entries;
+    const top = entries[entries.length - 1];
+    if (navType === 'POP') {
+      if (ownBacks.current > 0) {
+        ownBacks.current--;
+      } else {
+        const i = entries.findIndex((e) => keys.current.get(e.key) === location.key);
+        if (i >= 0 && i < entries.length - 1) appNavigator.syncToIndex(i);
+        else if (i < 0 && closed.current.has(location.key)) {
+          ownBacks.current++;
+          navRef.current(-1);
+          return;
+        } else if (i < 0) {
+          // An entry from before a reload: open its address afresh.
+          following.current = true;
+          appNavigator.start(location.pathname + location.search);
+          following.current = false;
+        }
+      }
+    }
+    const now = appNavigator.top ?? top;
+    if (now) keys.current.set(now.key, location.key);
+    for (const [k, loc] of keys.current) {
+      if (appNavigator.entries.some((e) => e.key === k)) continue;
+      keys.current.delete(k);
+      closed.current.add(loc);
+    }
+  }, [location, navType]);
+  return null;
+}
+
+/**
+ * The entry a route's view shows: the topmost one it accepts. Ionic keeps one
+ * view per route, so a route open twice shows its upper page; a closed page
+ * keeps its last entry while it slides out.
+ */
+function useViewEntry(accepts: (e: StackEntry) => boolean): { entry: StackEntry | undefined; live: boolean } {
+  const last = useRef<StackEntry | undefined>(undefined);
+  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
+  return useMemo(() => {
+    const found = [...entries].reverse().find(accepts);
+    if (found) last.current = found;
+    return { entry: found ?? last.current, live: found !== undefined };
+    // `accepts` is fixed per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entries]);
+}
+
+/** How long a closed page stays drawn: its leave transition. */
+const LEAVE_MS = 700;
+
+/** The page wrapper Ionic's outlet animates; the screen's own IonPage lives inside it. */
+function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; live: boolean; children: ReactNode }) {
+  const outer = useContext(NavContext);
+  const nav = useMemo(() => pageNavContext(outer), [outer]);
+  const page = useMemo(() => (entry ? { entry, state: entry.state } : null), [entry]);
+  const top = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.top);
+  // Ionic keeps a page left by "back" for a later "forward"; a closed page of ours is gone.
+  const [dropped, setDropped] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (live || !entry) return;
+    const t = setTimeout(() => setDropped(entry.key), LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [live, entry]);
+  const shown = page && (live || dropped !== entry?.key);
+  // A covered page stops taking input at once, not when its transition ends.
+  const covered = !entry || entry !== top;
   return (
-    <div
-      className={`vex-layer${index > 0 ? ' vex-layer-pushed' : ''}${state}`}
-      inert={!top}
-      aria-hidden={!top}
-    >
-      <PageContext.Provider value={page}>
-        <PageErrorBoundary>
-          <Suspense fallback={null}>
-            <LayerContent entry={entry} />
-          </Suspense>
-        </PageErrorBoundary>
-      </PageContext.Provider>
-    </div>
+    <IonPage className="vex-layer">
+      <div className="vex-layer-body" inert={covered} aria-hidden={covered}>
+        <StackContext.Provider value={innerStack}>
+          <NavContext.Provider value={nav}>
+            {shown ? (
+              <PageContext.Provider key={page.entry.layerKey} value={page}>
+                <PageErrorBoundary>
+                  <Suspense fallback={null}>{children}</Suspense>
+                </PageErrorBoundary>
+              </PageContext.Provider>
+            ) : null}
+          </NavContext.Provider>
+        </StackContext.Provider>
+      </div>
+    </IonPage>
   );
 }
 
@@ -92,21 +170,40 @@ function hasRequiredExtra(entry: StackEntry): boolean {
   return route.isExtra ? route.isExtra(v) : true;
 }
 
-function LayerContent({ entry }: { entry: StackEntry }) {
-  const route = entry.route;
-  if (!route) {
-    const NotFound = appRouter.notFound;
-    return <NotFound />;
-  }
+function RouteView({ route }: { route: AppRoute }) {
+  const { entry, live } = useViewEntry((e) => e.route === route);
+  return (
+    <ViewPage entry={entry} live={live}>
+      {entry ? <RouteContent route={route} entry={entry} /> : null}
+    </ViewPage>
+  );
+}
+
+function RouteContent({ route, entry }: { route: AppRoute; entry: StackEntry }) {
   // A deep link reloaded without its in-memory extra.
   if (!hasRequiredExtra(entry)) return <SafePage title="页面参数已失效" detail="请返回后重新打开" />;
-  if (route.shell === 'tabs') return <TabShell entry={entry} />;
   const Screen = route.screen;
-  if (route.shell) {
+  if (route.shell && route.shell !== 'tabs') {
     const Frame = appRouter.shellFrames[route.shell];
     return <Frame state={entry.state} child={<Screen />} />;
   }
   return <Screen />;
+}
+
+/** One view for the five tabs (so switching keeps every tab page) and for unknown addresses. */
+function TabsOrNotFoundView() {
+  const { entry, live } = useViewEntry((e) => e.route === null || e.route.shell === 'tabs');
+  let body: ReactNode = null;
+  if (entry?.route) body = <TabShell entry={entry} />;
+  else if (entry) {
+    const NotFound = appRouter.notFound;
+    body = <NotFound />;
+  }
+  return (
+    <ViewPage entry={entry} live={live}>
+      {body}
+    </ViewPage>
+  );
 }
 
 /** The five-tab shell: each branch is built on first show and kept while others are shown. */
@@ -156,5 +253,31 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
         <Suspense fallback={null}>{children}</Suspense>
       </PageErrorBoundary>
     </PageContext.Provider>
+  );
+}
+
+const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs');
+
+/** Renders the page stack through Ionic's router and outlet. */
+export function AppNavigatorView() {
+  useState(() => {
+    // The address the app was opened on, redirected before the router reads it.
+    if (!appNavigator.top) {
+      appNavigator.start(window.location.pathname + window.location.search);
+      const at = appNavigator.location();
+      if (at !== window.location.pathname + window.location.search) window.history.replaceState(null, '', at);
+    }
+    return null;
+  });
+  return (
+    <IonReactRouter>
+      <NavBridge />
+      <IonRouterOutlet>
+        {stackRoutes.map((r) => (
+          <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
+        ))}
+        <Route path="/*" element={<TabsOrNotFoundView />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
   );
 }
