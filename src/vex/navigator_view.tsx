@@ -127,13 +127,16 @@ function useViewEntry(accepts: (e: StackEntry) => boolean): { entry: StackEntry 
 /** How long a closed page stays drawn: its leave transition. */
 const LEAVE_MS = 700;
 
-/** The page wrapper Ionic's outlet animates; the screen's own IonPage lives inside it. */
+/**
+ * One view of the outlet, always in a page of ours: Ionic keeps a page left
+ * by "back" for a later "forward", and a closed page of ours must empty while
+ * its view stays registered. Screens' own IonPages are plain content inside.
+ */
 function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; live: boolean; children: ReactNode }) {
   const outer = useContext(NavContext);
   const nav = useMemo(() => pageNavContext(outer), [outer]);
   const page = useMemo(() => (entry ? { entry, state: entry.state } : null), [entry]);
   const top = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.top);
-  // Ionic keeps a page left by "back" for a later "forward"; a closed page of ours is gone.
   const [dropped, setDropped] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (live || !entry) return;
@@ -143,20 +146,20 @@ function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; li
   const shown = page && (live || dropped !== entry?.key);
   // A covered page stops taking input at once, not when its transition ends.
   const covered = !entry || entry !== top;
+  const content = shown ? (
+    <NavContext.Provider value={nav}>
+      <PageContext.Provider key={page.entry.layerKey} value={page}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </NavContext.Provider>
+  ) : null;
   return (
     <IonPage className="vex-layer">
-      <div className="vex-layer-body" inert={covered} aria-hidden={covered}>
-        <StackContext.Provider value={innerStack}>
-          <NavContext.Provider value={nav}>
-            {shown ? (
-              <PageContext.Provider key={page.entry.layerKey} value={page}>
-                <PageErrorBoundary>
-                  <Suspense fallback={null}>{children}</Suspense>
-                </PageErrorBoundary>
-              </PageContext.Provider>
-            ) : null}
-          </NavContext.Provider>
-        </StackContext.Provider>
+      {/* The iOS transition moves a page's direct .ion-page child. */}
+      <div className="ion-page" inert={covered} aria-hidden={covered}>
+        <StackContext.Provider value={innerStack}>{content}</StackContext.Provider>
       </div>
     </IonPage>
   );
