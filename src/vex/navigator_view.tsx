@@ -193,19 +193,40 @@ function RouteContent({ route, entry }: { route: AppRoute; entry: StackEntry }) 
   return <Screen />;
 }
 
-/** One view for the five tabs (so switching keeps every tab page) and for unknown addresses. */
-function TabsOrNotFoundView() {
-  const { entry, live } = useViewEntry((e) => e.route === null || e.route.shell === 'tabs');
-  let body: ReactNode = null;
-  if (entry?.route) body = <TabShell entry={entry} />;
-  else if (entry) {
-    const NotFound = appRouter.notFound;
-    body = <NotFound />;
-  }
+/** Unknown addresses. */
+function NotFoundView() {
+  const { entry, live } = useViewEntry((e) => e.route === null);
+  const NotFound = appRouter.notFound;
   return (
     <ViewPage entry={entry} live={live}>
-      {body}
+      {entry ? <NotFound /> : null}
     </ViewPage>
+  );
+}
+
+/**
+ * A tab's place in the outlet: an empty, see-through page. Ionic animates
+ * pages over it while the tab frame below, outside the outlet, keeps every
+ * tab page mounted and scrolled where it was.
+ */
+function TabSlot() {
+  return <IonPage className="vex-tab-slot" />;
+}
+
+/** The tab frame under the outlet, while a tab is on the stack. */
+function TabLayer() {
+  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
+  const outer = useContext(NavContext);
+  const nav = useMemo(() => pageNavContext(outer), [outer]);
+  const entry = [...entries].reverse().find((e) => e.route?.shell === 'tabs');
+  if (!entry) return null;
+  const covered = entry !== entries[entries.length - 1];
+  return (
+    <div className="vex-layer vex-tab-layer" inert={covered} aria-hidden={covered}>
+      <NavContext.Provider value={nav}>
+        <TabShell key={entry.layerKey} entry={entry} />
+      </NavContext.Provider>
+    </div>
   );
 }
 
@@ -275,11 +296,15 @@ export function AppNavigatorView() {
   return (
     <IonReactRouter>
       <NavBridge />
-      <IonRouterOutlet>
+      <TabLayer />
+      <IonRouterOutlet className="vex-outlet">
         {stackRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
         ))}
-        <Route path="/*" element={<TabsOrNotFoundView />} />
+        {tabRoutes.map((r) => (
+          <Route key={r.path} path={r.path} element={<TabSlot />} />
+        ))}
+        <Route path="*" element={<NotFoundView />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );
