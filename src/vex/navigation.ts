@@ -263,6 +263,13 @@ export class AppNavigator extends ChangeNotifier {
   setWillPop(routeKey: string, handler: BackHandler | null): void {
     if (handler) this.willPop.set(routeKey, handler);
     else this.willPop.delete(routeKey);
+    this.notifyListeners();
+  }
+
+  /** Whether the top page decides what back does (the swipe gesture would skip it). */
+  get topGuarded(): boolean {
+    const top = this.top;
+    return top !== undefined && this.willPop.has(top.key);
   }
 
   /** The back key reached the pages: ask the top page, then pop. */

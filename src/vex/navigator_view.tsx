@@ -56,6 +56,8 @@ function NavBridge() {
   const closed = useRef(new Set<string>());
   /** Set while the stack follows the browser, which needs no move of its own. */
   const following = useRef(false);
+  /** The address the app opened on is the stack's first page already. */
+  const opened = useRef(false);
 
   useLayoutEffect(() => {
     const binding: HistoryBinding = {
@@ -78,7 +80,8 @@ function NavBridge() {
   useEffect(() => {
     const entries = appNavigator.entries;
     const top = entries[entries.length - 1];
-    if (navType === 'POP') {
+    if (!opened.current) opened.current = true;
+    else if (navType === 'POP') {
       if (ownBacks.current > 0) {
         ownBacks.current--;
       } else {
@@ -284,6 +287,8 @@ const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== '
 
 /** Renders the page stack through Ionic's router and outlet. */
 export function AppNavigatorView() {
+  // The swipe back would skip a page's own back handling.
+  const guarded = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.topGuarded);
   useState(() => {
     // The address the app was opened on, redirected before the router reads it.
     if (!appNavigator.top) {
@@ -297,7 +302,7 @@ export function AppNavigatorView() {
     <IonReactRouter>
       <NavBridge />
       <TabLayer />
-      <IonRouterOutlet className="vex-outlet">
+      <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>
         {stackRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
         ))}
