@@ -5,7 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench/out'],
+    ignores: ['dist', 'dist-e2e', 'dist-e2e-oppo', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench/out'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -16,7 +16,19 @@ function chromiumPath(): string {
 // Overridable so several checkouts can run their suites side by side.
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4791);
+// A second build on the "oppo" channel, for the few screens that differ by channel.
+export const E2E_OPPO_APP_PORT = Number(process.env.E2E_OPPO_APP_PORT ?? E2E_APP_PORT + 1000);
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+const buildEnv = {
+  VITE_API_BASE: `${backend}/webapi`,
+  VITE_STREAM_BASE: `${backend}/steamapi`,
+  VITE_UPLOAD_BASE: `${backend}/files`,
+  VITE_UPLOAD_HOST: `${backend}/qiniu`,
+  VITE_WEB_BASE: `${backend}/web`,
+  VITE_PREVIEW_BASE: backend,
+  // Test harness pages, and a WeChat stand-in the tests can script.
+  VITE_E2E: '1',
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +52,10 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'default', grepInvert: /@oppo/ },
+    { name: 'oppo', grep: /@oppo/, use: { baseURL: `http://127.0.0.1:${E2E_OPPO_APP_PORT}` } },
+  ],
   webServer: [
     {
       command: `npx tsx dev-backend/main.ts --port ${E2E_BACKEND_PORT}`,
@@ -52,16 +68,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,
-      env: {
-        VITE_API_BASE: `${backend}/webapi`,
-        VITE_STREAM_BASE: `${backend}/steamapi`,
-        VITE_UPLOAD_BASE: `${backend}/files`,
-        VITE_UPLOAD_HOST: `${backend}/qiniu`,
-        VITE_WEB_BASE: `${backend}/web`,
-        VITE_PREVIEW_BASE: backend,
-        VITE_CHANNEL: process.env.VITE_CHANNEL ?? 'xiaomi',
-        VITE_E2E: '1',
-      },
+      env: { ...buildEnv, VITE_CHANNEL: process.env.VITE_CHANNEL ?? 'xiaomi' },
+    },
+    {
+      command: `npx vite build --outDir dist-e2e-oppo --emptyOutDir && npx vite preview --outDir dist-e2e-oppo --port ${E2E_OPPO_APP_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${E2E_OPPO_APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: { ...buildEnv, VITE_CHANNEL: 'oppo' },
     },
   ],
 });

@@ -89,12 +89,16 @@ test('go empties the stack: the back key leaves nothing behind', async ({ page }
 test('tabs keep their pages and the "me" tab refreshes the user each time', async ({ page, request }) => {
   await resetBackend(request);
   await page.goto('/home');
+  const meShown = async () => {
+    await expect(page).toHaveURL(/\/me$/);
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  };
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(route(page)).toHaveText('/me');
+  await meShown();
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(route(page)).toHaveText('/home');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(route(page)).toHaveText('/me');
+  await meShown();
   await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBe(4);
   // One frame with five keep-alive slots at most, not a page per visit.
   await expect(page.locator('.vex-layer')).toHaveCount(1);

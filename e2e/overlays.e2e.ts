@@ -139,7 +139,9 @@ test('a toast shows its text; an empty one shows nothing', async ({ page }) => {
 
 test('a gated AppButton with no user opens "/login" and does not run its action', async ({ page }) => {
   await page.getByRole('button', { name: '需要登录' }).click();
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/login');
+  // The real login screen, not a placeholder, answers on "/login" now.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('微信一键登录')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('runs')).toHaveText('已执行:0');
   // An ungated button runs once for a quick double tap.

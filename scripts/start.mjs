@@ -41,6 +41,8 @@ run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', '
   VITE_UPLOAD_BASE: process.env.VITE_UPLOAD_BASE ?? `http://127.0.0.1:${backendPort}/files`,
   VITE_WEB_BASE: process.env.VITE_WEB_BASE ?? `http://127.0.0.1:${backendPort}/web`,
   VITE_PREVIEW_BASE: process.env.VITE_PREVIEW_BASE ?? `http://127.0.0.1:${backendPort}`,
+  VITE_UPLOAD_HOST: process.env.VITE_UPLOAD_HOST ?? `http://127.0.0.1:${backendPort}/qiniu`,
+  VITE_ASSET_BASE: process.env.VITE_ASSET_BASE ?? `http://127.0.0.1:${backendPort}`,
 });
 
 setTimeout(() => {

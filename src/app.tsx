@@ -7,9 +7,16 @@ import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { AppNavigatorView } from './vex/navigator_view';
 import { OverlayHost } from './vex/overlay_host';
 import { startNavigation } from './vex/start_navigation';
+import { wireMediaLayer } from './vex/helpers/media_wiring';
+import { Nav } from './vex/navigation';
+import { setLogoutNavigator } from './api';
 import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
+wireMediaLayer();
+
+// Sign-out leaves for the login screen with an empty stack.
+setLogoutNavigator(() => Nav.go('/login'));
 
 export default function App() {
   useEffect(() => {

@@ -14,11 +14,18 @@ import App from './app';
 const KitHarness =
   import.meta.env.VITE_E2E === '1' && location.pathname === '/__kit' ? lazy(() => import('./pages/e2e_harness/kit_harness')) : null;
 
+const MediaHarness =
+  import.meta.env.VITE_E2E === '1' && location.pathname === '/__media' ? lazy(() => import('./pages/e2e_harness/media_harness')) : null;
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     {KitHarness ? (
       <Suspense fallback={null}>
         <KitHarness />
+      </Suspense>
+    ) : MediaHarness ? (
+      <Suspense fallback={null}>
+        <MediaHarness />
       </Suspense>
     ) : (
       <App />

@@ -8,7 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string;
   readonly VITE_PREVIEW_BASE?: string;
   readonly VITE_CHANNEL?: string;
-  /** "1" only in the end-to-end build: adds the test harness pages. */
+  readonly VITE_ASSET_BASE?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
+  readonly VITE_WECOM_CORP_ID?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  /** "1" only in the end-to-end build: adds the test harness pages and lets tests script WeChat. */
   readonly VITE_E2E?: string;
 }
 

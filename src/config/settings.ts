@@ -24,4 +24,34 @@ export const Settings = {
   previewBase: setting(env.VITE_PREVIEW_BASE, DEV_BACKEND_ORIGIN),
   /** Distribution channel of the build. */
   channel: setting(env.VITE_CHANNEL, 'xiaomi'),
+  /** Host of packaged media served from the network (guide sample video). */
+  assetBase: setting(env.VITE_ASSET_BASE, DEV_BACKEND_ORIGIN),
+  /** WeChat Open Platform app id and the app's universal link. */
+  wxAppId: setting(env.VITE_WX_APP_ID, 'wx0000000000000000'),
+  wxUniversalLink: setting(env.VITE_WX_UNIVERSAL_LINK, `${DEV_BACKEND_ORIGIN}/app`) + '/',
+  /** WeCom corporation id and the customer-service chat address. */
+  wecomCorpId: setting(env.VITE_WECOM_CORP_ID, 'ww0000000000000000'),
+  customerServiceUrl: setting(env.VITE_CUSTOMER_SERVICE_URL, `${DEV_BACKEND_ORIGIN}/web/kefu`),
 } as const;
+
+/** Addresses of the service's own web pages. */
+export const WebPages = {
+  get userAgreement(): string {
+    return `${Settings.webBase}/ai-user.html`;
+  },
+  get privacyPolicy(): string {
+    return `${Settings.webBase}/ai-yinsi.html`;
+  },
+  get personalDataList(): string {
+    return `${Settings.webBase}/ai-tovik-user.html`;
+  },
+  get sharedDataList(): string {
+    return `${Settings.webBase}/ai-tovik-sdk.html`;
+  },
+  get algorithmFiling(): string {
+    return `${Settings.webBase}/model-beian.html`;
+  },
+  get guideSampleVideo(): string {
+    return `${Settings.assetBase}/localfile/aishili_ts.mp4`;
+  },
+};

@@ -77,10 +77,14 @@ export class MyVideoModel extends MixinIWorkModel {
     return Api.delMyVideoV2ById(this.id);
   }
 
-  /** Fetches the work again and copies the fresh fields. */
-  async getInfo(): Promise<void> {
+  /** Fetches the work again and copies its state; the title and version stay. */
+  async getInfo(): Promise<this> {
     const fresh = await Api.getMyVideoById(this.id);
-    Object.assign(this, fresh);
+    this.status = fresh.status;
+    this.coverPic = fresh.coverPic;
+    this.videoAddr = fresh.videoAddr;
+    this.errorMsg = fresh.errorMsg;
+    return this;
   }
 
   async editTitle(title: string): Promise<boolean> {

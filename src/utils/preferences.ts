@@ -1,4 +1,5 @@
-import { kvStore } from '../platform/kv_store';
+import { kvStore, type KvStore } from '../platform/kv_store';
+import { secureStore } from '../platform/secure_store';
 
 /** Keys of the persisted settings. */
 export const PrefKeys = {
@@ -9,6 +10,13 @@ export const PrefKeys = {
   sameKind: 'imgLibSyncTip',
 } as const;
 
+// The login token is a secret: it goes to the platform's secure store, same key and form.
+const secretKeys: ReadonlySet<string> = new Set([PrefKeys.token]);
+
+function storeFor(key: string): KvStore {
+  return secretKeys.has(key) ? secureStore : kvStore;
+}
+
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
 // Every value is stored as the JSON text of {"value": v}. Failures never reach
@@ -18,7 +26,7 @@ export const Preferences = {
     try {
       const text = JSON.stringify({ value });
       if (text === undefined) return false;
-      await kvStore.set(key, text);
+      await storeFor(key).set(key, text);
       return true;
     } catch {
       return false;
@@ -27,7 +35,7 @@ export const Preferences = {
 
   async getItem<T = Json>(key: string): Promise<T | null> {
     try {
-      const text = await kvStore.get(key);
+      const text = await storeFor(key).get(key);
       if (text === null || text === undefined) return null;
       const parsed: unknown = JSON.parse(text);
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
@@ -39,7 +47,7 @@ export const Preferences = {
 
   async removeItem(key: string): Promise<boolean> {
     try {
-      await kvStore.remove(key);
+      await storeFor(key).remove(key);
       return true;
     } catch {
       return false;

@@ -1,3 +1,5 @@
+import { processBuffer } from './process_buffer';
+
 /**
  * A tap handler that runs `action` on the first tap and drops taps until
  * `ms` have passed without one: every tap, run or dropped, restarts the window.
@@ -19,4 +21,6 @@ export function throttle<A extends unknown[]>(action: (...args: A) => unknown, m
 export const Utils = {
   /** `throttle` with the 500 ms window of nearly every button. */
   throttle: <A extends unknown[]>(action: (...args: A) => unknown) => throttle(action, 500),
+  /** Splits server-sent events off a text buffer. */
+  processBuffer,
 };

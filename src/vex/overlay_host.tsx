@@ -79,7 +79,9 @@ function ToastView() {
       duration={2000}
       position="bottom"
       className="vex-toast"
-      onDidDismiss={() => toasts.dismiss(current.id)}
+      // Unmounting inside Ionic's own dismiss handler makes React remove a node
+      // Ionic has already moved, which tears the app down: let the dismissal finish.
+      onDidDismiss={() => setTimeout(() => toasts.dismiss(current.id), 0)}
     />
   );
 }

@@ -103,7 +103,7 @@ function CropScreen({
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="cropper">
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="crop-screen">
           <Cropper
             image={url}
             crop={crop}

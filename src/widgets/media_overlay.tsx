@@ -19,7 +19,8 @@ export function showOverlay<T>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
-    document.body.appendChild(host);
+    // Inside ion-app, where Ionic's own overlays live, so it lays out over the page.
+    (document.querySelector('ion-app') ?? document.body).appendChild(host);
     const root = createRoot(host);
     let result: T | undefined;
     const finish = () => {

@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { FeedbackForm } from '../../widgets/feedback_form';
+import { complainTexts } from '../../widgets/feedback_form_logic';
 
-export default function Complain() {
-  return <PlaceholderPage name="Complain" />;
+export function Complain() {
+  return <FeedbackForm texts={complainTexts} />;
 }
+
+export default Complain;

@@ -4,6 +4,7 @@ import { AppButton } from '../../widgets/app_button';
 import { Alert } from '../../widgets/alert';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, usePageExtra } from '../../vex/navigation';
+import { AutoStopSound } from './auto_stop_sound';
 import { Store } from '../../store/store';
 
 // Test-only page: built into the app only when VITE_E2E=1.
@@ -73,6 +74,7 @@ export default function Harness() {
         <AppButton onTap={() => setRuns((n) => n + 1)} style={{ marginTop: 16, padding: 10, background: '#111d37' }}>
           节流按钮
         </AppButton>
+        <AutoStopSound />
       </IonContent>
     </IonPage>
   );

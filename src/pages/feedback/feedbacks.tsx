@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { FeedbackForm } from '../../widgets/feedback_form';
+import { feedbackTexts } from '../../widgets/feedback_form_logic';
 
-export default function Feedbacks() {
-  return <PlaceholderPage name="Feedbacks" />;
+export function Feedbacks() {
+  return <FeedbackForm texts={feedbackTexts} />;
 }
+
+export default Feedbacks;

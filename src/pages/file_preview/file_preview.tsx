@@ -1,5 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useMemo } from 'react';
+import { Settings } from '../../config/settings';
+import { usePageExtra } from '../../vex/navigation';
+import { WebViewScreen } from '../../widgets/web_view';
+import { FilePreviewPageParam, previewUrl } from './file_preview_page_param';
 
-export default function FilePreview() {
-  return <PlaceholderPage name="FilePreview" />;
+/** A document shown through the preview service. */
+export default function FilePreview({ param }: { param?: FilePreviewPageParam }) {
+  const extra = usePageExtra<FilePreviewPageParam>();
+  const p = param ?? extra ?? new FilePreviewPageParam('', '');
+  const url = useMemo(() => (p.url === '' ? '' : previewUrl(Settings.previewBase, p.url)), [p.url]);
+  return <WebViewScreen url={url} title={p.title} />;
 }

@@ -1,5 +1,108 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useCallback, useRef } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import loginBg from '../../assets/login_bg.svg';
+import logo from '../../assets/logo.svg';
+import { Nav } from '../../vex/navigation';
+import { useVexState } from '../../vex/widgets/state';
+import { Alert } from '../../widgets/alert';
+import { AccountLoginView } from './widgets/account_login_view';
+import type { BaseLogin } from './widgets/base_login';
+import { LoginAgreement } from './widgets/login_agreement';
+import { WxloginView } from './widgets/wx_login_view';
+import './login.css';
+
+const loginMethods: readonly BaseLogin[] = [WxloginView, AccountLoginView];
 
 export default function Login() {
-  return <PlaceholderPage name="Login" />;
+  const [current, setCurrent] = useVexState<BaseLogin>(loginMethods[0]);
+  const [agree, setAgreeState] = useVexState(false);
+  // The gate runs inside throttled handlers built earlier; it reads the latest flag here.
+  const agreeRef = useRef(false);
+  const setAgree = useCallback(
+    (v: boolean) => {
+      agreeRef.current = v;
+      setAgreeState(v);
+    },
+    [setAgreeState],
+  );
+  const [canPop] = useVexState(() => Nav.canPop());
+
+  const onLogin = useCallback(async (): Promise<boolean> => {
+    if (agreeRef.current) return true;
+    const ok = await Alert.show({
+      title: '提示',
+      content: <LoginAgreement className="login-agreement login-agreement-dialog" />,
+      cancelText: '取消',
+      confirmText: '同意并登录',
+    });
+    setAgree(ok);
+    return ok;
+  }, [setAgree]);
+
+  return (
+    <IonPage className="login-page">
+      <IonHeader className="ion-no-border login-header">
+        <IonToolbar className="login-toolbar">
+          {canPop ? (
+            <button type="button" slot="start" className="login-back" aria-label="返回" onClick={() => Nav.pop()}>
+              <IonIcon icon={chevronBack} />
+            </button>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen className="login-content">
+        <div className="login-layout" style={{ backgroundImage: `url("${loginBg}")` }}>
+          <div className="login-scroll">
+            <div className="login-brand">
+              <img src={logo} alt="" height={90} width={90} />
+              <div className="login-name">TovikAIOrvelo</div>
+            </div>
+            <div className="login-panel">{current.panel(onLogin)}</div>
+          </div>
+          <div className="login-bottom">
+            {loginMethods.length > 0 ? (
+              <>
+                <div className="login-other">
+                  <span className="login-line" />
+                  <span>其他登录</span>
+                  <span className="login-line" />
+                </div>
+                <div className="login-methods">
+                  {loginMethods.map((m) => (
+                    <button
+                      key={m.key}
+                      type="button"
+                      aria-label={m.label}
+                      aria-pressed={m === current}
+                      className={m === current ? 'login-method current' : 'login-method'}
+                      onClick={() => setCurrent(m)}
+                    >
+                      {m.icon}
+                    </button>
+                  ))}
+                </div>
+              </>
+            ) : null}
+            <div
+              className="login-consent"
+              role="checkbox"
+              aria-checked={agree}
+              aria-label="同意用户协议和隐私政策"
+              onClick={() => setAgree(!agreeRef.current)}
+            >
+              <span className={agree ? 'login-box checked' : 'login-box'}>
+                {agree ? (
+                  <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
+                    <path d="M2 6.2l2.6 2.6L10 3.4" stroke="#fff" strokeWidth="1.8" fill="none" />
+                  </svg>
+                ) : null}
+              </span>
+              <LoginAgreement />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { usePageExtra } from '../../vex/navigation';
+import { WebViewScreen } from '../../widgets/web_view';
+import { WebPageParam } from './web_page_param';
 
-export default function Web() {
-  return <PlaceholderPage name="Web" />;
+/** The in-app web page: `param` when the route fixes it, else the navigation's extra value. */
+export default function Web({ param }: { param?: WebPageParam }) {
+  const extra = usePageExtra<WebPageParam>();
+  const p = param ?? extra ?? new WebPageParam('', '');
+  return <WebViewScreen url={p.url} title={p.title} />;
 }

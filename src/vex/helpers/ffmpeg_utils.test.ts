@@ -4,28 +4,7 @@ import { nodeFfmpegEngine } from '../../platform/ffmpeg_engine_node';
 import { tempDir } from '../../platform/temp_dir';
 import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, splitCommand } from './ffmpeg_utils';
 import { VexUtilMedia } from './vex_util_media';
-
-/** A mono 16-bit PCM WAV of a sine tone. */
-function toneWav(seconds: number, rate = 44100, freq = 440): Uint8Array {
-  const samples = seconds * rate;
-  const buf = new ArrayBuffer(44 + samples * 2);
-  const v = new DataView(buf);
-  const str = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
-  str(0, 'RIFF');
-  v.setUint32(4, 36 + samples * 2, true);
-  str(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  str(36, 'data');
-  v.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 12000), true);
-  return new Uint8Array(buf);
-}
+import { toneWav } from '../../pages/e2e_harness/tone_wav';
 
 async function writeTemp(name: string, data: Uint8Array): Promise<string> {
   return tempDir.write(await tempDir.pathFor(name), data);
@@ -36,7 +15,7 @@ let video = '';
 
 beforeAll(async () => {
   useFfmpegEngine(nodeFfmpegEngine);
-  tone60 = await writeTemp('tone 60 "s".wav', toneWav(60));
+  tone60 = await writeTemp('tone 60 "s".wav', toneWav(60, 440, 44100));
   video = await tempDir.pathFor('clip.mp4');
   await FfmpegUtils.executeWithArguments([
     '-f', 'lavfi', '-i', 'testsrc=size=96x64:rate=10:duration=3', '-pix_fmt', 'yuv420p', video,
@@ -76,7 +55,7 @@ describe('FFmpeg helpers on real media', () => {
     expect([dv.getUint32(16), dv.getUint32(20)]).toEqual([96, 64]);
   }, 60_000);
 
-  it('probes size, width, height, duration and frames; video info via the caller model', async () => {
+  it('probes size, width, height, duration and frames; video info of the video stream only', async () => {
     const info = (await FFprobeUtils.getMediaInformation(video))!;
     const blob = await tempDir.read(video);
     expect(MediaInformationExtension.size(info)).toBe(blob.size);
@@ -84,9 +63,8 @@ describe('FFmpeg helpers on real media', () => {
     expect(MediaInformationExtension.height(info)).toBe(64);
     expect(MediaInformationExtension.duration(info)).toBe(3000);
     expect(MediaInformationExtension.frames(info)).toBe(30);
-    const vi = await VexUtilMedia.getVideoInfo(video, (m) => m);
-    expect(vi).toMatchObject({ codec_type: 'video', width: 96, size: blob.size });
-    expect(await VexUtilMedia.getVideoInfo(tone60, (m) => m)).toBeNull();
+    expect(await VexUtilMedia.getVideoInfo(video)).toMatchObject({ width: 96, height: 64, fps: 10, duration: 3000 });
+    expect(await VexUtilMedia.getVideoInfo(tone60)).toBeNull();
   }, 60_000);
 
   it('fails with the return code and the helpers own texts', async () => {

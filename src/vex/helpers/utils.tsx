@@ -3,6 +3,7 @@ import { throttle } from '../../utils/utils';
 import { Nav } from '../navigation';
 import { overlays, toasts, type OverlayHandle } from '../overlay';
 import { DialogView, RenameView, SheetView } from '../widgets/overlay_views';
+import { VexUtilMedia } from './vex_util_media';
 
 export interface LoadingOptions {
   msg?: string;
@@ -32,13 +33,13 @@ export interface SheetOptions {
 export type SheetChild<T> = ReactNode | ((close: (v?: T) => void) => ReactNode);
 
 /** Overlay helpers usable from any code, screens and stores alike. */
-export const VexUtil = {
+const overlayHelpers = {
   /**
    * Runs `task` under the loading overlay. The overlay is closed by its own
    * handle, so a dialog opened meanwhile stays; an error is rethrown after closing.
    */
   async loading<T>(task: () => Promise<T>, opts: LoadingOptions = {}): Promise<T> {
-    const handle = VexUtil.showLoading(opts);
+    const handle = overlayHelpers.showLoading(opts);
     try {
       return await task();
     } finally {
@@ -110,7 +111,7 @@ export const VexUtil = {
 
   /** The rename sheet: the field's text on "确定" (also when empty), "" when dismissed. */
   async showtInput(initial: string): Promise<string> {
-    const v = await VexUtil.showModalBottom<string>((close) => <RenameView initial={initial} onDone={(t) => close(t)} />, {
+    const v = await overlayHelpers.showModalBottom<string>((close) => <RenameView initial={initial} onDone={(t) => close(t)} />, {
       marginBottom: true,
       color: '#111D37',
     });
@@ -119,3 +120,12 @@ export const VexUtil = {
 
   throttle,
 };
+
+/**
+ * The app's static helpers: overlays here, media, files and identifiers from
+ * `VexUtilMedia`. Descriptors are copied so getters such as `uuid` stay live.
+ */
+export const VexUtil: typeof overlayHelpers & typeof VexUtilMedia = Object.defineProperties(
+  overlayHelpers,
+  Object.getOwnPropertyDescriptors(VexUtilMedia),
+) as typeof overlayHelpers & typeof VexUtilMedia;

@@ -1,3 +1,4 @@
+import { VideoInfo } from '../../models/video_info';
 import { exitApp } from '../../platform/app_exit';
 import { filePickerLayer, type FilePickType, type PickedFile } from '../../platform/file_picker';
 import { tempDir } from '../../platform/temp_dir';
@@ -103,18 +104,15 @@ export const VexUtilMedia = {
     }
   },
 
-  /**
-   * The first video stream's properties plus "size" (the file's bytes), built
-   * into the caller's model; null for a file without video or any failure.
-   */
-  async getVideoInfo<T>(path: string, fromFfmpeg: (props: Record<string, unknown>) => T): Promise<T | null> {
+  /** The first video stream's information; null for a file without video or any failure. */
+  async getVideoInfo(path: string): Promise<VideoInfo | null> {
     try {
       const info = await FFprobeUtils.getMediaInformation(path);
       if (!info || info.streams.length === 0) return null;
       const video = info.streams.find((s) => s.codec_type === 'video');
       if (!video) return null;
       const size = MediaInformationExtension.size(info) ?? (await tempDir.read(path)).size;
-      return fromFfmpeg({ ...video, size });
+      return VideoInfo.fromFfmpeg({ ...video }, size);
     } catch {
       return null;
     }

@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestBackend, type TestBackend } from './test_backend';
+import { Api, setLogoutNavigator } from './index';
+import { conversionPolling } from './create';
+import { appStore } from '../store';
+import { Preferences } from '../utils/preferences';
+import { ApiResult, CancelToken } from '../utils/request';
+import { UserInfoModel } from '../models/user_info_model';
+import { MyChatToImgModelByChatVideo } from '../models/chat_to_img_msg_model';
+import { MyVideoModel } from '../models/ai_video';
+import { AiImgToImgParam, AiImgToTextParam, AiTextToImgHsParam } from '../models/draw_params';
+import { ParamAddRole } from '../models/story_video_params';
+import { ResultConfig } from '../models/result_config';
+import { CreateAiImgToVideoFragmentParam } from '../models/video_params';
+
+let tb: TestBackend;
+
+beforeAll(async () => {
+  tb = await startTestBackend();
+});
+afterAll(() => tb.close());
+beforeEach(() => {
+  vi.spyOn(Preferences, 'token').mockResolvedValue('dev-token-demo');
+  tb.backend.control.reset();
+});
+
+/** Answers POST /webapi + path with the envelope {status: 200, data} (no data member when undefined). */
+function answer(path: string, data?: unknown, delayMs = 0): void {
+  tb.backend.on('POST', `/webapi${path}`, async ({ res }) => {
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(data === undefined ? { status: 200 } : { status: 200, data }));
+  });
+}
+
+function lastBody(path: string): unknown {
+  const hits = tb.backend.control.requests.filter((r) => r.path === path);
+  return hits[hits.length - 1]?.body;
+}
+
+async function rejection(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('account', () => {
+  it('an older profile answer never overwrites a newer one', async () => {
+    tb.backend.control.faults.push({
+      path: '/webapi/api/userInfo',
+      delayMs: 300,
+      body: JSON.stringify({ status: 200, data: { bid: 1, bname: 'old' } }),
+      times: 1,
+    });
+    const first = Api.getUserInfo();
+    await new Promise((r) => setTimeout(r, 50));
+    const second = await Api.getUserInfo();
+    await first;
+    expect(second.bname).toBe('体验用户');
+    expect(appStore.userInfo?.bname).toBe('体验用户');
+  });
+
+  it('a login stores the token before it fetches the user', async () => {
+    const stored: unknown[] = [];
+    vi.spyOn(Preferences, 'setItem').mockImplementation(async (k, v) => {
+      stored.push([k, v]);
+      return true;
+    });
+    const login = await Api.accountLogin('demo', 'demo123');
+    expect(login.token).not.toBe('');
+    expect(stored).toEqual([['token', login.token]]);
+    expect(lastBody('/webapi/api/auditorLogin')).toEqual({ bAccount: 'demo', password: 'demo123' });
+    expect(appStore.userInfo).toBeInstanceOf(UserInfoModel);
+  });
+
+  it('a refused login stores nothing', async () => {
+    const set = vi.spyOn(Preferences, 'setItem');
+    const e = await rejection(Api.accountLogin('demo', 'wrong'));
+    expect(String(e)).toBe('账号或密码错误');
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('logout makes no request, overwrites a token it cannot remove, clears the user and leaves for login', async () => {
+    appStore.userInfo = new UserInfoModel();
+    vi.spyOn(Preferences, 'removeItem').mockResolvedValue(false);
+    const set = vi.spyOn(Preferences, 'setItem').mockResolvedValue(true);
+    const go = vi.fn();
+    setLogoutNavigator(go);
+    const late = Api.getUserInfo();
+    await Api.logout();
+    await late;
+    expect(set).toHaveBeenCalledWith('token', null);
+    expect(appStore.userInfo).toBeNull();
+    expect(go).toHaveBeenCalledOnce();
+  });
+});
+
+describe('result rules', () => {
+  it('mixes chat videos and story videos in order', async () => {
+    answer('/api/scene/aListOfMyWorksV4', [
+      { from: 'chat', generateType: 'video', id: 1, createTime: 't', jobTypeVideo: 1, coverPic: 'c', resultVideo: 'v' },
+      { from: 'video', id: 9007199254740993n.toString(), md5Key: 'k', title: 't', jobType: 1, createTime: 't' },
+    ]);
+    await expect(Api.getMyVideosV4()).rejects.toThrow('数据格式错误');
+    tb.backend.on('POST', '/webapi/api/scene/aListOfMyWorksV4', ({ res }) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(
+        '{"status":200,"data":[{"from":"chat","generateType":"video","id":1,"createTime":"t","jobTypeVideo":1,"coverPic":"c","resultVideo":"v"},' +
+          '{"from":"video","id":9007199254740993,"md5Key":"k","title":"t","jobType":1,"createTime":"t","isLocality":100}]}',
+      );
+    });
+    const [chat, video] = await Api.getMyVideosV4();
+    expect(chat).toBeInstanceOf(MyChatToImgModelByChatVideo);
+    expect(video).toBeInstanceOf(MyVideoModel);
+    expect(video.id).toBe(9007199254740993n);
+    await video.delete().catch(() => undefined);
+    expect(tb.backend.control.requests.some((r) => r.path === '/webapi/api/scene/deleteTheProfessionalEditionTask/9007199254740993')).toBe(true);
+  });
+
+  it('reads every popular template as a dance', async () => {
+    answer('/api/vidu/popularDance', [{ id: 1, type: 'effects', sameTitile: 'a' }]);
+    const [t] = await Api.homePopularDance();
+    expect(t.type).toBe('dance');
+  });
+
+  it.each([
+    ['absent false', () => Api.delDrawMyToImg(3), '/api/deleteAWork/3', undefined, false],
+    ['boolean required', () => Api.deleteMyAudio(3), '/api/deleteMyAudio/3', undefined, 'fail'],
+    ['boolean required', () => Api.delMyOnlineFile(3), '/api/theUserDeletesTheLocalAudio/3', undefined, 'fail'],
+    ['absent false', () => Api.delMyVoiceClone([3]), '/api/deleteDuplicateTimbre', undefined, false],
+    ['default text', () => Api.aiImgToText(new AiImgToTextParam({ content: 'c', pic: 'p' })), '/api/tusengwen', {}, '生成失败'],
+    ['default text', () => Api.pictureRecognitionText({ toJson: () => ({}) } as never), '/api/pictureRecognitionText', undefined, '生成失败'],
+    ['first of two', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', ['a', 'b'], 'a'],
+    ['empty list', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', [], '画图失败'],
+    ['no form', () => Api.getShortVideoForm(5, 'dance'), '/api/vidu/obtainTheFormDetailsBasedOnTheID/5', [], 'fail'],
+    ['no shots', () => Api.getMyVideoSceneListByKey('k'), '/api/scene/getShotList/k', undefined, 'fail'],
+    ['added false', () => Api.addRole(new ParamAddRole({ characterStyle: 'a', imageDescription: 'b', roleName: 'c' })), '/api/role/sceneAddedRoles', false, '添加失败'],
+    ['stop false', () => Api.stopMyFullNovelGen('k'), '/api/stopGeneratingNovels/k', false, '无法停止'],
+    ['no master data', () => Api.getAiMusicMasterData(), '/api/getTheListOfOptionalParameters', {}, []],
+  ])('%s', async (_name, call, path, data, expected) => {
+    answer(path, data);
+    if (expected === 'fail') {
+      await expect(call()).rejects.toBeTruthy();
+    } else if (typeof expected === 'string' && ['画图失败', '添加失败', '无法停止'].includes(expected)) {
+      await expect(call()).rejects.toThrow(expected);
+    } else {
+      await expect(call()).resolves.toEqual(expected);
+    }
+  });
+
+  it('a chat image deletion answered false throws the envelope', async () => {
+    tb.backend.on('POST', '/webapi/api/deleteAIDrawingWorks/4', ({ res }) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"status":200,"msg":"不能删除","data":false}');
+    });
+    const e = await rejection(Api.delChatToImgById(4));
+    expect(e).toBeInstanceOf(ApiResult);
+    expect(String(e)).toBe('不能删除');
+  });
+
+  it('image to image leaves out an empty input image', async () => {
+    answer('/api/tusentu', { resultImage: 'u' });
+    const p = new AiImgToImgParam();
+    expect(await Api.aiImgToImg(p)).toBe('u');
+    expect(lastBody('/webapi/api/tusentu')).not.toHaveProperty('inputImage');
+  });
+
+  it('a pro clip goes to the second path with its mode', async () => {
+    answer('/api/tucsonVideoOfHighQualityModel16', 'job');
+    await Api.createAiImgToVideoFragment(new CreateAiImgToVideoFragmentParam('i', '', 0.5, 5, 'pro', 'p'));
+    expect(lastBody('/webapi/api/tucsonVideoOfHighQualityModel16')).toMatchObject({ mode: 'pro' });
+  });
+
+  it('role features fall into two groups', async () => {
+    answer('/api/role/getRoleCharacteristics/3', [{ type: 0 }, { type: 1 }, { type: 2 }]);
+    const [people, animals] = await Api.getRoleFeatures();
+    expect([people.name, people.features.length, animals.name, animals.features.length]).toEqual(['人物', 1, '动物', 2]);
+  });
+
+  it('clears a shot sound effect with nulls', async () => {
+    answer('/api/scene/modifyTheSoundEffectAccordingToTheLensID/8', true);
+    await Api.modifyTheSoundEffectAccordingToTheLensID(8, null);
+    expect(lastBody('/webapi/api/scene/modifyTheSoundEffectAccordingToTheLensID/8')).toEqual({
+      enable: false,
+      soundEffect: null,
+      soundEffectId: null,
+    });
+  });
+
+  it('keeps only titles with a question', async () => {
+    answer('/api/homeQuickQuestionColumn', { a: [{ classContont: '' }], b: [{ classContont: 'q' }] });
+    const list = await Api.getChatRecommendList();
+    expect(list.map((m) => [m.title, m.contents])).toEqual([['b', ['q']]]);
+  });
+
+  it('groups prompt words by their categories', async () => {
+    answer('/api/categorizeAccordingToModifiers/0', [
+      { categoryID: 1, categoryName: 'A', subclassData: { macrotaxonomy: 's', macrotaxonomyId: 2, macrotaxonomyData: [{ id: 1, title: 'w' }] } },
+      { categoryID: 1, categoryName: 'B', subclassData: { macrotaxonomy: 'e', macrotaxonomyId: 3, macrotaxonomyData: [] } },
+    ]);
+    const [w, ...rest] = await Api.categorizeAccordingToModifiers();
+    expect(rest).toEqual([]);
+    expect([w.title, w.types[0].name, w.types[0].children.length, w.types[1].name]).toEqual(['w', 'A', 1, 's']);
+  });
+});
+
+describe('conversion polling', () => {
+  it('asks again until done, and fails with the reason', async () => {
+    conversionPolling.intervalMs = 5;
+    let n = 0;
+    tb.backend.on('POST', '/webapi/api/convertToPdfProgressQuery', ({ res }) => {
+      n++;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ status: 200, data: { result: n < 3 ? { status: 'Running' } : { status: 'Done', pdfurl: 'pdf' } } }));
+    });
+    expect(await Api.convertToPdfProgressQuery('h')).toBe('pdf');
+    expect(n).toBe(3);
+    answer('/api/convertToPdfProgressQuery', { result: { status: 'Failed' } });
+    await expect(Api.convertToPdfProgressQuery('h')).rejects.toThrow('转换失败');
+  });
+
+  it('gives up after its bound', async () => {
+    conversionPolling.intervalMs = 1;
+    conversionPolling.maxQueries = 4;
+    answer('/api/convertToPdfProgressQuery', {});
+    await expect(Api.convertToPdfProgressQuery('h')).rejects.toThrow('转换失败');
+    expect(tb.backend.control.requests.filter((r) => r.path === '/webapi/api/convertToPdfProgressQuery')).toHaveLength(4);
+    conversionPolling.maxQueries = 600;
+  });
+});
+
+describe('streamed operations', () => {
+  it('the prompt answer honours its cancel token', async () => {
+    const token = new CancelToken();
+    const stream = await Api.sendDeepseekSingle('写一句', token);
+    let chunks = 0;
+    for await (const piece of stream.text()) {
+      expect(piece.length).toBeGreaterThan(0);
+      if (++chunks === 1) token.cancel();
+    }
+    expect(chunks).toBe(1);
+  });
+
+  it('the character step sends the whole form and puts its id in the path', async () => {
+    const stream = await Api.generateFullNovelCharacterPrompt({ fromId: 12, a: 'b' });
+    stream.cancel();
+    const hit = tb.backend.control.requests.find((r) => r.path.startsWith('/steamapi/api/submitFormToGenerateCharacterSettingsV2/'));
+    expect(hit?.path).toBe('/steamapi/api/submitFormToGenerateCharacterSettingsV2/12');
+    expect(hit?.body).toEqual({ fromId: 12, a: 'b' });
+  });
+
+  it('cancelled before the answer fails with "请求失败"', async () => {
+    const token = new CancelToken();
+    token.cancel();
+    const e = await rejection(Api.sendAiChatDeepseek({ toJson: () => ({ issue: 'x', remark: '' }) } as never, token));
+    expect(String(e)).toBe('请求失败');
+  });
+});
