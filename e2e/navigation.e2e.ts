@@ -146,7 +146,8 @@ test('a tab page keeps its scroll position across tab switches', async ({ page }
   });
   await expect.poll(homeScroll).toBe(700);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(route(page)).toHaveText('/me');
+  await expect(page).toHaveURL(/\/me$/);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(route(page)).toHaveText('/home');
   expect(await homeScroll()).toBe(700);

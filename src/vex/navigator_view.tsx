@@ -48,11 +48,11 @@ function NavBridge() {
   });
   const location = useLocation();
   const navType = useNavigationType();
-  /** Location keys of the stack's entries, by entry key. */
+  /** History entries of the stack's entries, by entry key. */
   const keys = useRef(new Map<string, string>());
   /** Back moves we made and still expect to see. */
   const ownBacks = useRef(0);
-  /** Location keys of closed pages: forward into one steps back again (its extra is gone). */
+  /** History entries of closed pages: forward into one steps back again (its extra is gone). */
   const closed = useRef(new Set<string>());
   /** Set while the stack follows the browser, which needs no move of its own. */
   const following = useRef(false);
@@ -78,6 +78,8 @@ function NavBridge() {
   }, []);
 
   useEffect(() => {
+    // A history entry is its key and address: entries added from outside (no state) share the key "default".
+    const here = `${location.key} ${location.pathname}${location.search}`;
     const entries = appNavigator.entries;
     const top = entries[entries.length - 1];
     if (!opened.current) opened.current = true;
@@ -85,14 +87,14 @@ function NavBridge() {
       if (ownBacks.current > 0) {
         ownBacks.current--;
       } else {
-        const i = entries.findIndex((e) => keys.current.get(e.key) === location.key);
+        const i = entries.findIndex((e) => keys.current.get(e.key) === here);
         if (i >= 0 && i < entries.length - 1) appNavigator.syncToIndex(i);
-        else if (i < 0 && closed.current.has(location.key)) {
+        else if (i < 0 && location.key !== 'default' && closed.current.has(here)) {
           ownBacks.current++;
           navRef.current(-1);
           return;
         } else if (i < 0) {
-          // An entry from before a reload: open its address afresh.
+          // An entry from before a reload, or one added from outside: open its address afresh.
           following.current = true;
           appNavigator.start(location.pathname + location.search);
           following.current = false;
@@ -100,7 +102,7 @@ function NavBridge() {
       }
     }
     const now = appNavigator.top ?? top;
-    if (now) keys.current.set(now.key, location.key);
+    if (now) keys.current.set(now.key, here);
     for (const [k, loc] of keys.current) {
       if (appNavigator.entries.some((e) => e.key === k)) continue;
       keys.current.delete(k);
