@@ -118,7 +118,10 @@ test('a swipe from the left edge pops the page, which then yields no result', as
   await page.getByRole('button', { name: 'push子页' }).click();
   await expect(page.getByTestId('extra')).toHaveText('harness');
   // Let the push transition finish; the gesture does not start during one.
-  await page.waitForTimeout(700);
+  // A page waiting to slide in is still "ion-page-invisible"; once it moves, its animation runs.
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-page-invisible') && document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await page.mouse.move(3, 400);
   await page.mouse.down();
   for (let x = 10; x <= 330; x += 20) await page.mouse.move(x, 400);
