@@ -112,3 +112,46 @@ test('a page whose code cannot load shows a way back instead of a blank app', as
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('harness', { exact: true })).toBeVisible();
 });
+
+test('a swipe from the left edge pops the page, which then yields no result', async ({ page }) => {
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push子页' }).click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  // Let the push transition finish; the gesture does not start during one.
+  // A page waiting to slide in is still "ion-page-invisible"; once it moves, its animation runs.
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-page-invisible') && document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  for (let x = 10; x <= 330; x += 20) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(page.getByTestId('result')).toHaveText('null');
+  expect(new URL(page.url()).pathname).toBe('/__harness');
+  await expect(page.getByRole('heading', { name: 'harness child' })).toHaveCount(0);
+});
+
+test('a tab page keeps its scroll position across tab switches', async ({ page }) => {
+  await page.goto('/home');
+  await expect(route(page)).toHaveText('/home');
+  const homeScroll = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+      return (await content.getScrollElement()).scrollTop;
+    });
+  await page.evaluate(async () => {
+    const content = document.querySelector('ion-content') as unknown as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    content.appendChild(filler);
+    await new Promise((r) => setTimeout(r, 50));
+    (await content.getScrollElement()).scrollTop = 700;
+  });
+  await expect.poll(homeScroll).toBe(700);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(/\/me$/);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(route(page)).toHaveText('/home');
+  expect(await homeScroll()).toBe(700);
+});

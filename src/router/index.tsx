@@ -384,7 +384,7 @@ export const allRoutes: readonly AppRoute[] = [
 ];
 
 // Test-only pages, compiled in only for the end-to-end build.
-const harnessRoutes: readonly AppRoute[] =
+export const harnessRoutes: readonly AppRoute[] =
   import.meta.env.VITE_E2E === '1'
     ? [
         { path: '/__harness', name: 'Harness', screen: lazy(() => import('../pages/e2e_harness/harness')) },

@@ -67,6 +67,8 @@ export interface HistoryBinding {
   replace(url: string, index: number): void;
   /** Moves back `count` entries; the binding swallows the resulting pop events. */
   back(count: number): void;
+  /** Replaces everything with one location, when the binding can do that in one move. */
+  root?(url: string): void;
 }
 
 type BackHandler = () => boolean | Promise<boolean>;
@@ -171,8 +173,11 @@ export class AppNavigator extends ChangeNotifier {
       e.settle(undefined);
       this.dropEntry(e);
     }
-    if (removed.length > 1) this.history?.back(removed.length - 1);
-    this.history?.replace(entry.location, 0);
+    if (this.history?.root) this.history.root(entry.location);
+    else {
+      if (removed.length > 1) this.history?.back(removed.length - 1);
+      this.history?.replace(entry.location, 0);
+    }
     this.notifyListeners();
   }
 
@@ -258,6 +263,13 @@ export class AppNavigator extends ChangeNotifier {
   setWillPop(routeKey: string, handler: BackHandler | null): void {
     if (handler) this.willPop.set(routeKey, handler);
     else this.willPop.delete(routeKey);
+    this.notifyListeners();
+  }
+
+  /** Whether the top page decides what back does (the swipe gesture would skip it). */
+  get topGuarded(): boolean {
+    const top = this.top;
+    return top !== undefined && this.willPop.has(top.key);
   }
 
   /** The back key reached the pages: ask the top page, then pop. */

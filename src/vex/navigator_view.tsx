@@ -1,86 +1,172 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { NavContext, type NavContextState } from '@ionic/react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonPage, IonRouterOutlet, NavContext, StackContext, type NavContextState } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Api } from '../api';
-import { appRouter, tabRoutes, type RouteState } from '../router';
+import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
 import { SafePage } from '../widgets/not_found_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
-import { appNavigator, Nav, PageContext, type StackEntry } from './navigation';
+import { appNavigator, Nav, PageContext, type HistoryBinding, type StackEntry } from './navigation';
 
 /**
- * Ionic components with `routerLink` navigate through this context; routed
- * here they use the app's stack instead of reloading the document.
+ * Ionic components with `routerLink` (and IonBackButton) navigate through this
+ * context; inside a page it routes through the app's stack so pushes keep
+ * their extras and results.
  */
-const ionNav: NavContextState = {
-  getIonRoute: () => undefined,
-  getStackManager: () => undefined,
-  goBack: () => void Nav.pop(),
-  navigate: (path, direction, action) => {
-    if (direction === 'root') Nav.go(path);
-    else if (direction === 'back' || action === 'pop') Nav.pop();
-    else if (action === 'replace') void Nav.pushReplacement(path);
-    else void Nav.push(path);
-  },
-  hasIonicRouter: () => false,
-  routeInfo: undefined,
-  setCurrentTab: () => undefined,
-  changeTab: (_tab, path) => Nav.go(path),
-  resetTab: (_tab, path) => Nav.go(path),
-};
-
-/** Renders the page stack; every page stays mounted, only the top one is shown. */
-export function AppNavigatorView() {
-  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
-  const [prev, setPrev] = useState(entries);
-  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
-  if (prev !== entries) {
-    setPrev(entries);
-    // A popped page slides out; a replaced stack (go) just changes.
-    const isPop = entries.length < prev.length && entries.every((e, i) => prev[i] === e);
-    if (isPop) setLeaving([...leaving, ...prev.slice(entries.length).reverse().slice(0, 1)]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const t = setTimeout(() => setLeaving([]), LEAVE_MS);
-    return () => clearTimeout(t);
-  }, [leaving]);
-
-  const live = new Set(entries.map((e) => e.layerKey));
-  return (
-    <NavContext.Provider value={ionNav}>
-      <div className="vex-navigator">
-        {entries.map((e, i) => (
-          <Layer key={e.layerKey} entry={e} top={i === entries.length - 1} index={i} />
-        ))}
-        {leaving
-          .filter((e) => !live.has(e.layerKey))
-          .map((e) => (
-            <Layer key={e.layerKey} entry={e} top={false} index={1} leaving />
-          ))}
-      </div>
-    </NavContext.Provider>
-  );
+function pageNavContext(outer: NavContextState): NavContextState {
+  return {
+    ...outer,
+    goBack: () => void Nav.pop(),
+    navigate: (path, direction, action) => {
+      if (direction === 'root') Nav.go(path);
+      else if (direction === 'back' || action === 'pop') Nav.pop();
+      else if (action === 'replace') void Nav.pushReplacement(path);
+      else void Nav.push(path);
+    },
+    changeTab: (_tab, path) => Nav.go(path),
+    resetTab: (_tab, path) => Nav.go(path),
+  };
 }
 
-const LEAVE_MS = 260;
+/** Pages inside our own page wrapper must not register as the outlet's page. */
+const innerStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
-function Layer({ entry, top, index, leaving = false }: { entry: StackEntry; top: boolean; index: number; leaving?: boolean }) {
-  const page = useMemo(() => ({ entry, state: entry.state }), [entry]);
-  const state = leaving ? ' vex-layer-leaving' : top ? '' : ' vex-layer-covered';
-  return (
-    <div
-      className={`vex-layer${index > 0 ? ' vex-layer-pushed' : ''}${state}`}
-      inert={!top}
-      aria-hidden={!top}
-    >
-      <PageContext.Provider value={page}>
+/**
+ * Drives Ionic's router from the app's stack: the stack decides, the router
+ * follows with its transitions. Browser moves the stack did not make (back
+ * button, swipe back) are folded back into the stack.
+ */
+function NavBridge() {
+  const ion = useContext(NavContext);
+  const ionRef = useRef(ion);
+  const navigate = useNavigate();
+  const navRef = useRef(navigate);
+  useLayoutEffect(() => {
+    ionRef.current = ion;
+    navRef.current = navigate;
+  });
+  const location = useLocation();
+  const navType = useNavigationType();
+  /** History entries of the stack's entries, by entry key. */
+  const keys = useRef(new Map<string, string>());
+  /** Back moves we made and still expect to see. */
+  const ownBacks = useRef(0);
+  /** History entries of closed pages: forward into one steps back again (its extra is gone). */
+  const closed = useRef(new Set<string>());
+  /** Set while the stack follows the browser, which needs no move of its own. */
+  const following = useRef(false);
+  /** The address the app opened on is the stack's first page already. */
+  const opened = useRef(false);
+
+  useLayoutEffect(() => {
+    const binding: HistoryBinding = {
+      push: (url) => ionRef.current.navigate(url, 'forward', 'push'),
+      replace: (url) => {
+        if (!following.current) ionRef.current.navigate(url, 'forward', 'replace');
+      },
+      root: (url) => ionRef.current.navigate(url, 'root', 'replace'),
+      back: (count) => {
+        if (count <= 0) return;
+        // A real history move: Ionic animates the pop it sees, and history stays in step.
+        ownBacks.current++;
+        navRef.current(-count);
+      },
+    };
+    appNavigator.bindHistory(binding);
+    return () => appNavigator.bindHistory(null);
+  }, []);
+
+  useEffect(() => {
+    // A history entry is its key and address: entries added from outside (no state) share the key "default".
+    const here = `${location.key} ${location.pathname}${location.search}`;
+    const entries = appNavigator.entries;
+    const top = entries[entries.length - 1];
+    if (!opened.current) opened.current = true;
+    else if (navType === 'POP') {
+      if (ownBacks.current > 0) {
+        ownBacks.current--;
+      } else {
+        const i = entries.findIndex((e) => keys.current.get(e.key) === here);
+        if (i >= 0 && i < entries.length - 1) appNavigator.syncToIndex(i);
+        else if (i < 0 && location.key !== 'default' && closed.current.has(here)) {
+          ownBacks.current++;
+          navRef.current(-1);
+          return;
+        } else if (i < 0) {
+          // An entry from before a reload, or one added from outside: open its address afresh.
+          following.current = true;
+          appNavigator.start(location.pathname + location.search);
+          following.current = false;
+        }
+      }
+    }
+    const now = appNavigator.top ?? top;
+    if (now) keys.current.set(now.key, here);
+    for (const [k, loc] of keys.current) {
+      if (appNavigator.entries.some((e) => e.key === k)) continue;
+      keys.current.delete(k);
+      closed.current.add(loc);
+    }
+  }, [location, navType]);
+  return null;
+}
+
+/**
+ * The entry a route's view shows: the topmost one it accepts. Ionic keeps one
+ * view per route, so a route open twice shows its upper page; a closed page
+ * keeps its last entry while it slides out.
+ */
+function useViewEntry(accepts: (e: StackEntry) => boolean): { entry: StackEntry | undefined; live: boolean } {
+  const last = useRef<StackEntry | undefined>(undefined);
+  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
+  return useMemo(() => {
+    const found = [...entries].reverse().find(accepts);
+    if (found) last.current = found;
+    return { entry: found ?? last.current, live: found !== undefined };
+    // `accepts` is fixed per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entries]);
+}
+
+/** How long a closed page stays drawn: its leave transition. */
+const LEAVE_MS = 700;
+
+/**
+ * One view of the outlet, always in a page of ours: Ionic keeps a page left
+ * by "back" for a later "forward", and a closed page of ours must empty while
+ * its view stays registered. Screens' own IonPages are plain content inside.
+ */
+function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; live: boolean; children: ReactNode }) {
+  const outer = useContext(NavContext);
+  const nav = useMemo(() => pageNavContext(outer), [outer]);
+  const page = useMemo(() => (entry ? { entry, state: entry.state } : null), [entry]);
+  const top = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.top);
+  const [dropped, setDropped] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (live || !entry) return;
+    const t = setTimeout(() => setDropped(entry.key), LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [live, entry]);
+  const shown = page && (live || dropped !== entry?.key);
+  // A covered page stops taking input at once, not when its transition ends.
+  const covered = !entry || entry !== top;
+  const content = shown ? (
+    <NavContext.Provider value={nav}>
+      <PageContext.Provider key={page.entry.layerKey} value={page}>
         <PageErrorBoundary>
-          <Suspense fallback={null}>
-            <LayerContent entry={entry} />
-          </Suspense>
+          <Suspense fallback={null}>{children}</Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
-    </div>
+    </NavContext.Provider>
+  ) : null;
+  return (
+    <IonPage className="vex-layer">
+      {/* The iOS transition moves a page's direct .ion-page child. */}
+      <div className="ion-page" inert={covered} aria-hidden={covered}>
+        <StackContext.Provider value={innerStack}>{content}</StackContext.Provider>
+      </div>
+    </IonPage>
   );
 }
 
@@ -92,21 +178,61 @@ function hasRequiredExtra(entry: StackEntry): boolean {
   return route.isExtra ? route.isExtra(v) : true;
 }
 
-function LayerContent({ entry }: { entry: StackEntry }) {
-  const route = entry.route;
-  if (!route) {
-    const NotFound = appRouter.notFound;
-    return <NotFound />;
-  }
+function RouteView({ route }: { route: AppRoute }) {
+  const { entry, live } = useViewEntry((e) => e.route === route);
+  return (
+    <ViewPage entry={entry} live={live}>
+      {entry ? <RouteContent route={route} entry={entry} /> : null}
+    </ViewPage>
+  );
+}
+
+function RouteContent({ route, entry }: { route: AppRoute; entry: StackEntry }) {
   // A deep link reloaded without its in-memory extra.
   if (!hasRequiredExtra(entry)) return <SafePage title="页面参数已失效" detail="请返回后重新打开" />;
-  if (route.shell === 'tabs') return <TabShell entry={entry} />;
   const Screen = route.screen;
-  if (route.shell) {
+  if (route.shell && route.shell !== 'tabs') {
     const Frame = appRouter.shellFrames[route.shell];
     return <Frame state={entry.state} child={<Screen />} />;
   }
   return <Screen />;
+}
+
+/** Unknown addresses. */
+function NotFoundView() {
+  const { entry, live } = useViewEntry((e) => e.route === null);
+  const NotFound = appRouter.notFound;
+  return (
+    <ViewPage entry={entry} live={live}>
+      {entry ? <NotFound /> : null}
+    </ViewPage>
+  );
+}
+
+/**
+ * A tab's place in the outlet: an empty, see-through page. Ionic animates
+ * pages over it while the tab frame below, outside the outlet, keeps every
+ * tab page mounted and scrolled where it was.
+ */
+function TabSlot() {
+  return <IonPage className="vex-tab-slot" />;
+}
+
+/** The tab frame under the outlet, while a tab is on the stack. */
+function TabLayer() {
+  const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.entries);
+  const outer = useContext(NavContext);
+  const nav = useMemo(() => pageNavContext(outer), [outer]);
+  const entry = [...entries].reverse().find((e) => e.route?.shell === 'tabs');
+  if (!entry) return null;
+  const covered = entry !== entries[entries.length - 1];
+  return (
+    <div className="vex-layer vex-tab-layer" inert={covered} aria-hidden={covered}>
+      <NavContext.Provider value={nav}>
+        <TabShell key={entry.layerKey} entry={entry} />
+      </NavContext.Provider>
+    </div>
+  );
 }
 
 /** The five-tab shell: each branch is built on first show and kept while others are shown. */
@@ -156,5 +282,37 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
         <Suspense fallback={null}>{children}</Suspense>
       </PageErrorBoundary>
     </PageContext.Provider>
+  );
+}
+
+const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs');
+
+/** Renders the page stack through Ionic's router and outlet. */
+export function AppNavigatorView() {
+  // The swipe back would skip a page's own back handling.
+  const guarded = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.topGuarded);
+  useState(() => {
+    // The address the app was opened on, redirected before the router reads it.
+    if (!appNavigator.top) {
+      appNavigator.start(window.location.pathname + window.location.search);
+      const at = appNavigator.location();
+      if (at !== window.location.pathname + window.location.search) window.history.replaceState(null, '', at);
+    }
+    return null;
+  });
+  return (
+    <IonReactRouter>
+      <NavBridge />
+      <TabLayer />
+      <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>
+        {stackRoutes.map((r) => (
+          <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
+        ))}
+        {tabRoutes.map((r) => (
+          <Route key={r.path} path={r.path} element={<TabSlot />} />
+        ))}
+        <Route path="*" element={<NotFoundView />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
   );
 }

@@ -1,14 +1,6 @@
-import { bindBrowserHistory } from './browser_history';
 import { listenBackKey } from './back_key';
-import { appNavigator } from './navigation';
 
-/** Opens the address the app was started on and wires history and the back key. */
+/** Wires the back key; the navigator view drives history through Ionic's router. */
 export function startNavigation(win: Window = window): () => void {
-  const unbind = bindBrowserHistory(appNavigator, win);
-  const unlisten = listenBackKey(win.document);
-  if (!appNavigator.top) appNavigator.start(win.location.pathname + win.location.search);
-  return () => {
-    unbind();
-    unlisten();
-  };
+  return listenBackKey(win.document);
 }
