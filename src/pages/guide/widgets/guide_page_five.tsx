@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { useVexState } from '../../../vex/widgets/state';
 import { guideArt } from './guide_art';
-import { GuideRobotAvatar, GuideSpeechBubble, Reveal, useTimers } from './page_components';
+import { GuideRobotAvatar, GuideSpeechBubble, Reveal, useStagedReveal } from './page_components';
 
 export class ExampleModel {
   constructor(
@@ -25,23 +24,11 @@ const examples: readonly ExampleModel[] = [
 export function GuidePageFive({ onNext }: { onNext: () => void }) {
   const [shown, setShown] = useVexState(false);
   const [selected, setSelected] = useVexState<ReadonlySet<number>>(() => new Set(examples.map((_, i) => i)));
-  const [optionVisible, setOptionVisible] = useVexState<boolean[]>(() => examples.map(() => false));
-  const timers = useTimers();
-  const reveal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [optionVisible, revealOptions] = useStagedReveal(examples.length, 120);
 
   const onTyped = () => {
     setShown(true);
-    timers.cancel(reveal.current);
-    let next = 0;
-    reveal.current = timers.every(120, () => {
-      if (next >= examples.length) {
-        timers.cancel(reveal.current);
-        return;
-      }
-      const i = next;
-      setOptionVisible((v) => v.map((x, k) => x || k === i));
-      next += 1;
-    });
+    revealOptions();
   };
 
   const toggle = (i: number) =>

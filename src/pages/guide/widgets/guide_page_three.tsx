@@ -1,30 +1,17 @@
-import { useRef } from 'react';
 import { useVexState } from '../../../vex/widgets/state';
 import { GuideActions } from './guide_page_two';
-import { GuideRobotAvatar, GuideSpeechBubble, Reveal, useTimers } from './page_components';
+import { GuideRobotAvatar, GuideSpeechBubble, Reveal, useStagedReveal } from './page_components';
 
 const options = ['文案、背景音、人物培养做不好', '素材不够，且担心有版权问题', '播放、点赞、收入低', '我还没做过视频'];
 
 export function GuidePageThree({ onNext }: { onNext: () => void }) {
   const [shown, setShown] = useVexState(false);
   const [selected, setSelected] = useVexState<number[]>([]);
-  const [optionVisible, setOptionVisible] = useVexState<boolean[]>(() => options.map(() => false));
-  const timers = useTimers();
-  const reveal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [optionVisible, revealOptions] = useStagedReveal(options.length, 150);
 
   const onTyped = () => {
     setShown(true);
-    timers.cancel(reveal.current);
-    let next = 0;
-    reveal.current = timers.every(150, () => {
-      if (next >= options.length) {
-        timers.cancel(reveal.current);
-        return;
-      }
-      const i = next;
-      setOptionVisible((v) => v.map((x, k) => x || k === i));
-      next += 1;
-    });
+    revealOptions();
   };
 
   const toggle = (i: number) => setSelected((s) => (s.includes(i) ? s.filter((x) => x !== i) : [...s, i]));

@@ -36,6 +36,30 @@ export function useTimers() {
   );
 }
 
+/**
+ * Shows `count` rows one after another, `stepMs` apart, once `start` is called;
+ * a second start begins again. Its timer goes with the page.
+ */
+export function useStagedReveal(count: number, stepMs: number): [boolean[], () => void] {
+  const [visible, setVisible] = useVexState<boolean[]>(() => Array.from({ length: count }, () => false));
+  const timers = useTimers();
+  const reveal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = () => {
+    timers.cancel(reveal.current);
+    let next = 0;
+    reveal.current = timers.every(stepMs, () => {
+      if (next >= count) {
+        timers.cancel(reveal.current);
+        return;
+      }
+      const i = next;
+      setVisible((v) => v.map((x, k) => x || k === i));
+      next += 1;
+    });
+  };
+  return [visible, start];
+}
+
 /** Tells the guide where a page shows the avatar, so it can fly it between pages. */
 export interface AvatarSlot {
   register(el: HTMLElement | null): void;
