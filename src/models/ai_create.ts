@@ -1,6 +1,6 @@
 import { Api } from '../api';
 import { MixinIWorkModel } from './i_work_model';
-import { isJsonMap, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { isJsonMap, readAsText, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
 export enum MyAiPPTStatus {
   ing = 'ing',
@@ -101,8 +101,7 @@ export class MyFullNovelSectionModel {
     m.title = readString(map, 'title', '');
     m.generateContent = readString(map, 'generateContent', '');
     m.generateStauts = readInt(map, 'generateStauts', 0);
-    const ts = map.typeStyle;
-    m.typeStyle = typeof ts === 'string' ? ts : ts === undefined || ts === null ? '' : String(ts);
+    m.typeStyle = readAsText(map, 'typeStyle');
     m.md5Key = readString(map, 'md5Key', '');
     return m;
   }
@@ -121,8 +120,7 @@ export class MyCreateModel extends MixinIWorkModel {
   static caApiJson(map: JsonMap): MyCreateModel {
     const m = new MyCreateModel();
     m.id = requireId(map, 'id');
-    const ai = map.aiId;
-    m.aiId = typeof ai === 'string' ? ai : ai === undefined || ai === null ? '' : String(ai);
+    m.aiId = readAsText(map, 'aiId');
     m.mesQuestion = readString(map, 'mesQuestion', '');
     m.aiResult = readString(map, 'aiResult', '');
     m.remark = readString(map, 'remark', '');
@@ -151,9 +149,8 @@ export class PptTempModel {
   ) {}
 
   static fromJson(map: JsonMap): PptTempModel {
-    const tid = map.templateId;
     return new PptTempModel(
-      typeof tid === 'string' ? tid : tid === undefined || tid === null ? '' : String(tid),
+      readAsText(map, 'templateId'),
       readString(map, 'templateCover', ''),
       readString(map, 'subject', ''),
       readString(map, 'style', ''),

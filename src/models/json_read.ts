@@ -36,6 +36,13 @@ export function readString(map: JsonMap, key: string, fallback: string): string 
   throw new JsonTypeError(key, 'text', v);
 }
 
+/** A member that may arrive as text or as a number: its text, "" when absent or null. */
+export function readAsText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
 export function readBool(map: JsonMap, key: string, fallback: boolean): boolean {
   if (!present(map, key)) return fallback;
   const v = map[key];
