@@ -24,17 +24,21 @@ export function answerFor(issue: string): string {
   return `关于“${topic}”，这里给出一个示例回答。\n\n第一，先明确目标和受众；第二，把要点分成三到五条；第三，用具体的例子说明。\n\n希望这些建议对你有帮助！`;
 }
 
+const SSE_TYPE = 'text/event-stream; charset=utf-8';
+/** The bare-JSON streams come as JSON with a charset, which marks them as streams, not envelopes. */
+const JSON_STREAM_TYPE = 'application/json;charset=UTF-8';
+
 /**
  * Writes each chunk as its own write, paced so that a reader sees them arrive one by one.
  * Stops early when the client goes away.
  */
-async function writeChunks(res: ServerResponse, chunks: string[]): Promise<void> {
+async function writeChunks(res: ServerResponse, chunks: string[], contentType = SSE_TYPE): Promise<void> {
   let closed = false;
   res.once('close', () => {
     closed = true;
   });
   res.writeHead(200, {
-    'content-type': 'text/event-stream; charset=utf-8',
+    'content-type': contentType,
     'cache-control': 'no-cache',
     'x-accel-buffering': 'no',
   });
@@ -182,7 +186,7 @@ export function registerStreams(b: Backend): void {
     const owner = ctx.user!.account;
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 1, mesQuestion: '', aiResult: answer, aiId }, undefined));
-    await writeChunks(ctx.res, resultChunks(answer, aiId));
+    await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   };
   stream(b, '/api/consultantMultipleConversationsV2', advisorChat('assistant'));
   stream(b, '/api/aiToolMultipleDialogueV3', advisorChat('tool'));
@@ -194,7 +198,7 @@ export function registerStreams(b: Backend): void {
     const answer = answerFor(issue);
     const remark = str(ctx.b.remark, 'AI写作') || 'AI写作';
     d().writings.push(d().create(ctx.user!.account, { remark, mesQuestion: issue, aiResult: answer, aiId }, undefined));
-    await writeChunks(ctx.res, resultChunks(answer, aiId));
+    await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   });
 
   stream(b, '/api/aiCreationRepliedAgain', async (ctx) => {
@@ -203,7 +207,7 @@ export function registerStreams(b: Backend): void {
     const rec = d().writings.find((r) => r.aiId === aiId && r.owner === ctx.user!.account);
     const answer = `（重新生成）${answerFor(str(rec?.mesQuestion, '写作'))}`;
     if (rec) rec.aiResult = answer;
-    await writeChunks(ctx.res, resultChunks(answer, aiId));
+    await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   });
 
   stream(b, '/api/documentParsing', async (ctx) => {
@@ -213,7 +217,7 @@ export function registerStreams(b: Backend): void {
     d().writings.push(
       d().create(ctx.user!.account, { remark: 'AI文档解析', mesQuestion: issue, aiResult: answer, aiId: '', fileUrl: str(ctx.b.fileUrl) }, undefined),
     );
-    await writeChunks(ctx.res, docChunks(answer));
+    await writeChunks(ctx.res, docChunks(answer), JSON_STREAM_TYPE);
   });
 
   stream(b, '/api/submitFormToGenerateCharacterSettingsV2/*', async (ctx) => {

@@ -2,7 +2,7 @@ import { ApiResult, Request } from '../utils/request';
 import { FullNovelFormModel, MyAiPPT, MyFullNovelModel, MyFullNovelSectionModel, PptTempModel } from '../models/ai_create';
 import type { CreateAiToPptParam } from '../models/create_params';
 import { isJsonMap, readMap, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, boolAbsentFalse, convert, listOf, object, objectOf, rawList, seg, text, trueOrFail, trueOrThrowEnvelope } from './result';
+import { ApiDataError, boolAbsentFalse, convert, listOf, object, objectOf, rawList, seg, nonEmptyText, text, trueOrFail, trueOrThrowEnvelope } from './result';
 
 /** How often, and how long at most, a document conversion is polled. */
 export const conversionPolling = { intervalMs: 500, maxQueries: 600 };
@@ -13,8 +13,7 @@ export const createApi = {
   /** The prompt the server builds from a writing template's form. */
   async getAiCreateTemplate(map: JsonMap): Promise<string> {
     const data = object(await Request.post('/api/commonTemplateInterface', { param: map }));
-    const result = readMap(data, 'result');
-    const content = result?.content;
+    const content = convert(() => readMap(data, 'result')?.content);
     if (typeof content !== 'string') throw new ApiDataError('"result.content" is not a text');
     return content;
   },
@@ -25,7 +24,7 @@ export const createApi = {
   },
 
   async convertToPdf(url: string): Promise<string> {
-    return text(await Request.post('/api/convertToPdf', { param: { url } }));
+    return nonEmptyText(await Request.post('/api/convertToPdf', { param: { url } }));
   },
 
   /** Polls until "Done" or "Failed"; a conversion that never ends fails after a bound. */

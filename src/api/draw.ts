@@ -17,7 +17,7 @@ import type {
   ImgToXgVemtParam,
 } from '../models/draw_params';
 import { isJsonMap, readList, readMap, requireId, requireString, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, bool, convert, listOf, memberText, object, rawList, text } from './result';
+import { ApiDataError, bool, convert, listOf, memberText, object, rawList, nonEmptyText } from './result';
 
 /** Groups the prompt-library rows into words that know their two categories. */
 export function groupIncantations(rows: unknown[]): IncantationModel[] {
@@ -95,7 +95,7 @@ export const drawApi = {
   },
 
   async aiTextToImgCdTask(param: AiTextToImgCdParam): Promise<string> {
-    return text(await Request.post('/api/submitAPaintingTask', { param }));
+    return nonEmptyText(await Request.post('/api/submitAPaintingTask', { param }));
   },
 
   async aiTextToImgVemtTask(param: AiTextToImgVemtParam): Promise<boolean> {

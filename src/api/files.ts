@@ -3,7 +3,7 @@ import { Settings } from '../config/settings';
 import { tempDir } from '../platform/temp_dir';
 import { Request, type ProgressCallback } from '../utils/request';
 import { qiniuUpload, type UploadProgress } from '../utils/qiniu_upload';
-import { text } from './result';
+import { nonEmptyText } from './result';
 
 /** The extension of a path's file name ("" without one); a dot in a folder name does not count. */
 export function nameExtension(path: string): string {
@@ -53,7 +53,7 @@ async function readLocal(path: string): Promise<Blob> {
 export const filesApi = {
   /** The upload token; anything but a text fails before anything is sent. */
   async getQiniuToken(): Promise<string> {
-    return text(await Request.post('/api/getTheSevenCowsToken'));
+    return nonEmptyText(await Request.post('/api/getTheSevenCowsToken'));
   },
 
   /** Puts a local file into cloud storage and returns its public address. */

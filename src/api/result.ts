@@ -27,6 +27,13 @@ export function text(env: ApiResult): string {
   return env.data;
 }
 
+/** A task id, handle or token: a text that is not empty. */
+export function nonEmptyText(env: ApiResult): string {
+  const v = text(env);
+  if (v.trim() === '') throw new ApiDataError('data is an empty text');
+  return v;
+}
+
 export function bool(env: ApiResult): boolean {
   if (typeof env.data !== 'boolean') throw new ApiDataError(new JsonTypeError('data', 'boolean', env.data).message);
   return env.data;

@@ -21,39 +21,39 @@ import type {
 } from '../models/video_params';
 import type { SendAiAssistantParam } from '../models/chat_params';
 import { asJsonMap, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, convert, listOf, memberText, rawList, seg, text } from './result';
+import { ApiDataError, convert, listOf, memberText, rawList, seg, nonEmptyText } from './result';
 
 export const videoApi = {
   async createAiImgToVideoFragment(param: CreateAiImgToVideoFragmentParam): Promise<string> {
     const path = param.mode === 'std' ? '/api/createAKingImgToVideoConversionTask' : '/api/tucsonVideoOfHighQualityModel16';
-    return text(await Request.post(path, { param }));
+    return nonEmptyText(await Request.post(path, { param }));
   },
 
   async createAiImgToVideoFragmentBeginAndEnd(param: CreateAiImgToVideoFragmentParam): Promise<string> {
     const path =
       param.mode === 'std' ? '/api/createAKingImgToVideoConversionTask' : '/api/createAKingImgToVideoConversionTaskModel1_6';
-    return text(await Request.post(path, { param }));
+    return nonEmptyText(await Request.post(path, { param }));
   },
 
   async createAiImgToVideoFragmentMultiple(param: CreateAiImgToVideoFragmentMultiplParam): Promise<string> {
-    return text(await Request.post('/api/multigraphReference', { param }));
+    return nonEmptyText(await Request.post('/api/multigraphReference', { param }));
   },
 
   async createAiImgToAudioVideoFragment(param: CreateAiImgToAudioVideoFragmentParam): Promise<string> {
-    return text(await Request.post('/api/v/generations/v3', { param }));
+    return nonEmptyText(await Request.post('/api/v/generations/v3', { param }));
   },
 
   async createAiTextToAudioVideoFragment(param: CreateAiTextToAudioVideoFragmentParam): Promise<string> {
-    return text(await Request.post('/api/v/generations/v3', { param }));
+    return nonEmptyText(await Request.post('/api/v/generations/v3', { param }));
   },
 
   async createAiTextToVideoFragment(param: CreateAiTextToVideoFragmentParam): Promise<string> {
     const path = param.mode === 'std' ? '/api/createAKingTextToVideoConversionTask' : '/api/vincennesVideoModel16';
-    return text(await Request.post(path, { param }));
+    return nonEmptyText(await Request.post(path, { param }));
   },
 
   async hsSeedance(param: ParamHsSeedance): Promise<string> {
-    return text(await Request.post('/api/v/greateSeedance2/v2', { param }));
+    return nonEmptyText(await Request.post('/api/v/greateSeedance2/v2', { param }));
   },
 
   imgLibSync(param: ImgLibSyncParam): Promise<ApiResult> {

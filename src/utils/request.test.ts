@@ -18,6 +18,7 @@ function raw(res: ServerResponse, status: number, body: string, contentType = 'a
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 async function failure(p: Promise<unknown>): Promise<ApiResult> {
   try {
@@ -47,10 +48,14 @@ beforeAll(async () => {
     badMsg: [200, '{"status":200,"msg":3}'],
     bigId: [200, '{"status":200,"data":{"id":9007199254740993,"n":1.5}}'],
     notJson: [200, '{"status":200', 'application/json'],
+    html: [200, '<html><body>网关</body></html>', 'text/html; charset=utf-8'],
+    htmlUpper: [200, '<html></html>', 'Text/HTML'],
   };
   for (const [name, [status, body, type, reason]] of Object.entries(bodies)) {
     b.on('POST', `/webapi/t/${name}`, ({ res }) => raw(res, status, body, type, reason));
   }
+  b.on('POST', '/steamapi/t/html', ({ res }) => raw(res, 200, '<html></html>', 'text/html'));
+  b.on('POST', '/webapi/t/echo/*', ({ res }) => raw(res, 200, '{"status":200}'));
   b.on('POST', '/webapi/t/echo', ({ res, req, body }) =>
     raw(res, 200, JSON.stringify({ status: 200, data: { headers: req.rawHeaders, body: body.toString('utf8') } })),
   );
@@ -83,8 +88,7 @@ beforeAll(async () => {
     res.writeHead(200, { 'content-type': 'text/event-stream' });
     res.write('data:1\n\n');
   });
-  b.on('POST', '/steamapi/t/jsonFail', ({ res }) => raw(res, 200, '{"status":500,"msg":"x"}', 'Application/JSON; charset=utf-8'));
-  b.on('POST', '/steamapi/t/jsonOk', ({ res }) => raw(res, 200, '{"status":200,"data":"whole"}', 'application/json'));
+  b.on('POST', '/steamapi/t/jsonFail', ({ res }) => raw(res, 200, '{"status":500,"msg":"x"}', 'application/json'));
 });
 
 afterAll(async () => {
@@ -196,8 +200,8 @@ describe('standard headers', () => {
 });
 
 describe('streams', () => {
-  async function open(path: string, token?: CancelToken): Promise<ResponseStream> {
-    const env = await Request.sse(path, { cancelToken: token });
+  async function open(path: string, token?: CancelToken, param?: unknown): Promise<ResponseStream> {
+    const env = await Request.sse(path, { cancelToken: token, param });
     expect(env.data).toBeInstanceOf(ResponseStream);
     return env.data as ResponseStream;
   }
@@ -243,10 +247,112 @@ describe('streams', () => {
     expect([e.status, e.toString()]).toEqual([-1, '请求失败']);
   });
 
-  it('read a JSON answer whole, whatever its parameters and case', async () => {
+  it.each([
+    ['application/json', 'envelope'],
+    [' Application/JSON ', 'envelope'],
+    ['application/json; charset=utf-8', 'stream'],
+    ['application/json;charset=UTF-8', 'stream'],
+    ['text/event-stream', 'stream'],
+  ])('answered as %s: read as the %s', async (contentType, as) => {
+    const env = await Request.sse('/__test/chunks', { param: { chunks: [b64('{"status":200,"data":"whole"}')], chunkMs: 0, contentType } });
+    if (as === 'envelope') expect(env.data).toBe('whole');
+    else expect(env.data).toBeInstanceOf(ResponseStream);
+  });
+
+  it('throw a failed envelope answered as bare JSON', async () => {
     const e = await failure(Request.sse('/t/jsonFail'));
     expect([e.status, e.toString()]).toEqual([500, 'x']);
-    expect((await Request.sse('/t/jsonOk')).data).toBe('whole');
+  });
+
+  it('end in error with the message of a chunk that is a failed envelope', async () => {
+    const stream = await open('/__test/chunks', undefined, {
+      chunks: [b64('{"result":"a","isEnd":false}'), b64(' {"status":500,"msg":"余额不足"}'), b64('{"result":"b"}')],
+      chunkMs: 5,
+      contentType: 'application/json;charset=UTF-8',
+    });
+    const got: string[] = [];
+    const e = await failure(
+      (async () => {
+        for await (const s of stream.text()) got.push(s);
+      })(),
+    );
+    expect(got).toEqual(['{"result":"a","isEnd":false}']);
+    expect([e.status, e.toString()]).toEqual([500, '余额不足']);
+    expect([await stream.ended, stream.error]).toEqual(['error', e]);
+  });
+
+  it.each([
+    ['{"status":200,"msg":"ok","data":1}'],
+    ['{"result":"status","msg":"x"}'],
+    ['data:{"status":500,"msg":"x"}'],
+  ])('pass a chunk that is no failed envelope: %s', async (chunk) => {
+    const stream = await open('/__test/chunks', undefined, { chunks: [b64(chunk)], chunkMs: 0 });
+    let text = '';
+    for await (const s of stream.text()) text += s;
+    expect(text).toBe(chunk);
+    expect(stream.outcome).toBe('done');
+  });
+
+  it('end in done once, and refuse a second reader', async () => {
+    const stream = await open('/t/chunks');
+    expect(stream.outcome).toBeNull();
+    for await (const _ of stream) void _;
+    expect(await stream.ended).toBe('done');
+    await expect(stream[Symbol.asyncIterator]().next()).rejects.toThrow();
+  });
+
+  it('end in cancelled when cancelled during a silent read', async () => {
+    const token = new CancelToken();
+    const stream = await open('/t/quiet', token);
+    const got: string[] = [];
+    for await (const s of stream.text()) {
+      got.push(s);
+      // the next read waits on a server that says nothing more
+      setTimeout(() => token.cancel(), 30);
+    }
+    expect(got).toEqual(['data:1\n\n']);
+    expect([stream.outcome, stream.error]).toEqual(['cancelled', null]);
+  });
+
+  it('end in cancelled when the reader stops early, or is cancelled before reading', async () => {
+    const a = await open('/t/slow');
+    for await (const _ of a) break;
+    expect(await a.ended).toBe('cancelled');
+
+    const token = new CancelToken();
+    const b = await open('/t/quiet', token);
+    token.cancel();
+    expect(await b.ended).toBe('cancelled');
+    const after: Uint8Array[] = [];
+    for await (const c of b) after.push(c);
+    expect(after).toEqual([]);
+  });
+});
+
+describe('answers that are no result', () => {
+  it.each([['/t/html'], ['/t/htmlUpper']])('a 200 HTML page fails with "数据格式错误" (%s)', async (path) => {
+    const e = await failure(Request.post(path));
+    expect(e.toString()).toBe('数据格式错误');
+  });
+
+  it('a streamed call answered with an HTML page fails too', async () => {
+    const e = await failure(Request.sse('/t/html'));
+    expect(e.toString()).toBe('数据格式错误');
+  });
+
+  it.each([['/t/echo/..'], ['/t/echo/.'], ['/t/x/%2e%2E'], ['/t/x/%2E/echo'], ['/t/x/..?a=1'], ['/t/x\\..\\echo']])(
+    'a dot segment in %s is refused before sending',
+    async (path) => {
+      vi.spyOn(Preferences, 'token').mockResolvedValue('tok-1');
+      const before = tb.backend.control.requests.length;
+      const e = await failure(Request.post(path));
+      expect([e.status, e.toString()]).toEqual([-1, '请求参数无效']);
+      expect(tb.backend.control.requests.length).toBe(before);
+    },
+  );
+
+  it('dots inside a segment are no dot segment', async () => {
+    await expect(Request.post('/t/echo/a..b')).resolves.toBeDefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { isListedManufacturer } from '../config/manufacturer';
 import { Settings } from '../config/settings';
 import { isJsonMap, type JsonMap } from '../models/json_read';
 import { BodyParamModel } from '../models/body_param_model';
+import { http } from '../platform/http';
 import { tempDir } from '../platform/temp_dir';
 import { DeviceInfo } from './device_info';
 import { readOaid } from './oaid';
@@ -11,6 +12,8 @@ import { Preferences } from './preferences';
 
 const NO_ANSWER = '请求失败';
 const UNKNOWN = '未知错误';
+const BAD_DATA = '数据格式错误';
+const BAD_PATH = '请求参数无效';
 
 /**
  * The backend's envelope. Also the error value of a failed call: it is thrown,
@@ -105,6 +108,17 @@ export function mediaType(contentType: string | null | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase();
 }
 
+/** Only a bare "application/json" makes a streamed answer an envelope; with a charset it is the stream. */
+function isBareJson(contentType: string | null): boolean {
+  return (contentType ?? '').trim().toLowerCase() === 'application/json';
+}
+
+/** A "." or ".." segment (also percent-encoded) would re-target the request once the URL is resolved. */
+export function hasDotSegment(address: string): boolean {
+  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return path.split(/[/\\]/).some((s) => /^(\.|%2e){1,2}$/i.test(s));
+}
+
 function isJsonType(contentType: string | null): boolean {
   const t = mediaType(contentType);
   return t === 'application/json' || t.endsWith('+json');
@@ -117,17 +131,50 @@ const timeouts = {
   streamIdleMs: 90_000,
 };
 
+export type StreamOutcome = 'done' | 'error' | 'cancelled';
+
+const envelopeDecoder = new TextDecoder('utf-8');
+
+/** A chunk that is itself a failed envelope ({"status": not 200, "msg": text}), or null. */
+export function errorEnvelopeOf(chunk: Uint8Array): ApiResult | null {
+  // Error envelopes are short; the cap keeps the check cheap on long chunks.
+  if (chunk.byteLength > 4096) return null;
+  let i = 0;
+  while (i < chunk.length && (chunk[i] === 0x20 || chunk[i] === 0x0a || chunk[i] === 0x0d || chunk[i] === 0x09)) i++;
+  if (chunk[i] !== 0x7b) return null;
+  const text = envelopeDecoder.decode(chunk);
+  if (!text.includes('"status"')) return null;
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(value)) return null;
+  const { status, msg } = value;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status === 200 || typeof msg !== 'string') return null;
+  return new ApiResult(status, msg);
+}
+
 /**
  * The open body of a streamed answer: raw byte chunks in arrival order.
- * Iterate once; cancelling the request's token ends the iteration, a broken
- * connection or a silence longer than the idle time-out fails it with "请求失败".
+ * It has one reader and ends exactly once, in `done`, `error` or `cancelled`
+ * (`outcome`, `ended`). Cancelling the request's token ends the iteration; a
+ * broken connection or a silence longer than the idle time-out fails it with
+ * "请求失败", and a chunk that is a failed envelope fails it with its message.
  */
 export class ResponseStream implements AsyncIterable<Uint8Array> {
   private lastActivity = Date.now();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   private timedOut = false;
+  private taken = false;
   private readonly unsubscribe: () => void;
+  private settle!: (o: StreamOutcome) => void;
+  private outcome_: StreamOutcome | null = null;
+  private error_: ApiResult | null = null;
+  /** Resolves once, with how the stream ended. */
+  readonly ended: Promise<StreamOutcome>;
 
   constructor(
     private readonly body: ReadableStream<Uint8Array> | null,
@@ -135,12 +182,25 @@ export class ResponseStream implements AsyncIterable<Uint8Array> {
     private readonly idleMs: number,
     token?: CancelToken,
   ) {
+    this.ended = new Promise((resolve) => {
+      this.settle = resolve;
+    });
     this.unsubscribe = token ? token.onCancel(() => this.cancel()) : () => undefined;
     this.armIdle(idleMs);
   }
 
   get isCancelled(): boolean {
     return this.controller.signal.aborted && !this.timedOut;
+  }
+
+  /** null while open. */
+  get outcome(): StreamOutcome | null {
+    return this.outcome_;
+  }
+
+  /** The failure of a stream that ended in `error`. */
+  get error(): ApiResult | null {
+    return this.error_;
   }
 
   // One timer, re-armed only when it fires early: a chunk costs a clock read, not a timer.
@@ -151,46 +211,77 @@ export class ResponseStream implements AsyncIterable<Uint8Array> {
       if (quiet >= this.idleMs) {
         this.timedOut = true;
         this.controller.abort();
+        if (!this.taken) this.finish('error', ApiResult.noAnswer());
       } else {
         this.armIdle(this.idleMs - quiet);
       }
     }, ms);
   }
 
-  private finish(): void {
+  private finish(outcome: StreamOutcome, error: ApiResult | null = null): void {
+    if (this.finished) return;
     this.finished = true;
     clearTimeout(this.timer);
     this.unsubscribe();
+    this.outcome_ = outcome;
+    this.error_ = error;
+    this.settle(outcome);
   }
 
   cancel(): void {
     if (this.finished) return;
     this.controller.abort();
+    // Nobody reading: the stream ends here; a reader ends it when its read returns.
+    if (!this.taken) {
+      this.body?.cancel().catch(() => undefined);
+      this.finish('cancelled');
+    }
   }
 
   async *[Symbol.asyncIterator](): AsyncGenerator<Uint8Array, void, undefined> {
-    if (!this.body) {
-      this.finish();
+    if (this.taken) throw new Error('a response stream has one reader');
+    this.taken = true;
+    if (this.finished) {
+      if (this.error_) throw this.error_;
       return;
     }
-    const reader = this.body.getReader();
+    // A reader that stops early (break, return) has cancelled the stream.
+    let outcome: StreamOutcome = 'cancelled';
+    let error: ApiResult | null = null;
+    const reader = this.body?.getReader();
     try {
+      if (!reader) {
+        outcome = this.isCancelled ? 'cancelled' : 'done';
+        return;
+      }
       for (;;) {
+        if (this.isCancelled) return;
         let r: ReadableStreamReadResult<Uint8Array>;
         try {
           r = await reader.read();
         } catch {
           if (this.isCancelled) return;
-          throw ApiResult.noAnswer();
+          outcome = 'error';
+          error = ApiResult.noAnswer();
+          throw error;
         }
-        if (r.done) return;
+        if (r.done) {
+          if (!this.isCancelled) outcome = 'done';
+          return;
+        }
         this.lastActivity = Date.now();
-        if (r.value.byteLength > 0) yield r.value;
-        if (this.isCancelled) return;
+        if (r.value.byteLength === 0) continue;
+        const failed = errorEnvelopeOf(r.value);
+        if (failed) {
+          outcome = 'error';
+          error = failed;
+          throw failed;
+        }
+        yield r.value;
       }
     } finally {
-      this.finish();
-      if (!this.controller.signal.aborted) reader.cancel().catch(() => undefined);
+      if (reader && outcome !== 'done' && !this.controller.signal.aborted) reader.cancel().catch(() => undefined);
+      this.finish(outcome, error);
     }
   }
 
@@ -281,6 +372,7 @@ async function send(path: string, { param, options, cancelToken }: PostArgs): Pr
   const stream = options?.stream === true;
   const controller = new AbortController();
   if (cancelToken?.isCancelled) throw ApiResult.noAnswer();
+  if (hasDotSegment(url)) throw new ApiResult(-1, BAD_PATH);
   const unlink = cancelToken ? cancelToken.onCancel(() => controller.abort()) : () => undefined;
   const timer = setTimeout(() => controller.abort(), timeouts.requestMs);
   let handedOver = false;
@@ -292,7 +384,7 @@ async function send(path: string, { param, options, cancelToken }: PostArgs): Pr
 
     let res: Response;
     try {
-      res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+      res = await http.send(url, { method: 'POST', headers, body, signal: controller.signal });
     } catch {
       throw ApiResult.noAnswer();
     }
@@ -301,7 +393,12 @@ async function send(path: string, { param, options, cancelToken }: PostArgs): Pr
       throw new ApiResult(res.status, res.statusText === '' ? UNKNOWN : res.statusText);
     }
     const contentType = res.headers.get('content-type');
-    if (stream && mediaType(contentType) !== 'application/json') {
+    // A proxy's or gateway's page is never an answer.
+    if (mediaType(contentType) === 'text/html') {
+      res.body?.cancel().catch(() => undefined);
+      throw new ApiResult(-1, BAD_DATA);
+    }
+    if (stream && !isBareJson(contentType)) {
       handedOver = true;
       clearTimeout(timer);
       unlink();
@@ -361,7 +458,7 @@ export const Request = {
     return send(path, args);
   },
 
-  /** A streamed call: `data` of the result is a `ResponseStream`, unless the server answered JSON. */
+  /** A streamed call: `data` of the result is a `ResponseStream`, unless the answer is a bare "application/json" envelope. */
   sse(path: string, args: { param?: unknown; cancelToken?: CancelToken } = {}): Promise<ApiResult> {
     return send(Settings.streamBase + path, { ...args, options: { stream: true } });
   },
@@ -381,7 +478,7 @@ export const Request = {
     try {
       let res: Response;
       try {
-        res = await fetch(url, { method: 'GET', signal: controller.signal });
+        res = await http.transfer(url, { method: 'GET', signal: controller.signal });
       } catch {
         throw new DownloadError('下载失败');
       }
