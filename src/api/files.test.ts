@@ -93,6 +93,67 @@ describe('upload', () => {
   });
 });
 
+describe('upload answers', () => {
+  const policy = Buffer.from(JSON.stringify({ scope: 'pics' })).toString('base64url');
+  const token = `ak:sign:${policy}`;
+  const big = () => new Blob([bytes(4_194_305)]);
+
+  /** A storage at /q2 whose init and completion answers the test chooses. */
+  function storage(init: string, completion: [string, string], onComplete?: () => void): void {
+    const json = (res: import('node:http').ServerResponse, type: string, body: string) => {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    };
+    tb.backend.on('POST', '/q2/buckets/*', ({ res, url }) => {
+      if (url.pathname.endsWith('/uploads')) return json(res, 'application/json', init);
+      onComplete?.();
+      json(res, completion[0], completion[1]);
+    });
+    tb.backend.on('PUT', '/q2/buckets/*', ({ res }) => json(res, 'application/json', '{"etag":"e"}'));
+  }
+
+  it.each([
+    ['an empty body', 'text/plain', ''],
+    ['a text', 'text/plain', 'OK'],
+    ['a page', 'text/html', '<html></html>'],
+    ['a JSON list', 'application/json', '[]'],
+  ])('a 2xx form answer that is %s fails', async (_what, contentType, body) => {
+    tb.backend.control.faults.push({ path: '/qiniu/', body, contentType, times: 1 });
+    const token = await Api.getQiniuToken();
+    await expect(qiniuUpload({ host: Settings.uploadHost, token, key: 'k.bin', file: new Blob([bytes(10)]) })).rejects.toThrow('上传失败');
+  });
+
+  it.each([
+    ['an empty body', 'text/plain', ''],
+    ['a page', 'text/html', '<html></html>'],
+  ])('a 2xx completion answer that is %s fails', async (_what, type, body) => {
+    storage('{"uploadId":"u1"}', [type, body]);
+    await expect(qiniuUpload({ host: `${tb.origin}/q2`, token, key: 'k.bin', file: big() })).rejects.toThrow('上传失败');
+  });
+
+  it('reports the whole size only after the completion call', async () => {
+    const seen: number[] = [];
+    let atCompletion: number[] = [];
+    storage('{"uploadId":"u1"}', ['application/json', '{"key":"k.bin","hash":"h"}'], () => (atCompletion = [...seen]));
+    const file = big();
+    await qiniuUpload({ host: `${tb.origin}/q2`, token, key: 'k.bin', file, onProgress: (s) => seen.push(s) });
+    expect(atCompletion.length).toBeGreaterThan(1);
+    expect(Math.max(...atCompletion)).toBeLessThan(file.size);
+    expect(seen.at(-1)).toBe(file.size);
+  });
+
+  it.each([['..'], ['.'], ['']])('an upload id of "%s" sends no part', async (uploadId) => {
+    storage(JSON.stringify({ uploadId }), ['application/json', '{}']);
+    tb.backend.control.requests = [];
+    await expect(qiniuUpload({ host: `${tb.origin}/q2`, token, key: 'k.bin', file: big() })).rejects.toThrow('上传失败');
+    expect(tb.backend.control.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('a missing local file fails with a Chinese text', async () => {
+    await expect(Api.uploadFileQiniu('tmp://no-such-file.png')).rejects.toThrow('找不到要上传的文件');
+  });
+});
+
 describe('download', () => {
   it.each([
     ['http://h/x/b.mp4?sig=1', '', 'b.mp4'],

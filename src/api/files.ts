@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Settings } from '../config/settings';
 import { tempDir } from '../platform/temp_dir';
 import { Request, type ProgressCallback } from '../utils/request';
-import { qiniuUpload, type UploadProgress } from '../utils/qiniu_upload';
+import { qiniuUpload, UploadError, type UploadProgress } from '../utils/qiniu_upload';
 import { nonEmptyText } from './result';
 
 /** The extension of a path's file name ("" without one); a dot in a folder name does not count. */
@@ -46,8 +46,16 @@ export function downloadName(address: string, saveName = ''): string {
 }
 
 async function readLocal(path: string): Promise<Blob> {
-  if (path.startsWith('blob:') || path.startsWith('data:')) return (await fetch(path)).blob();
-  return tempDir.read(path);
+  try {
+    if (path.startsWith('blob:') || path.startsWith('data:')) {
+      const res = await fetch(path);
+      if (!res.ok) throw new Error(String(res.status));
+      return await res.blob();
+    }
+    return await tempDir.read(path);
+  } catch {
+    throw new UploadError('找不到要上传的文件');
+  }
 }
 
 export const filesApi = {

@@ -1,5 +1,6 @@
 // A small client for the cloud storage's upload protocol: one form upload for
 // small files, resumable upload (v2) in 4 MiB parts for the rest.
+import { http, type HttpInit } from '../platform/http';
 
 export const PART_SIZE = 4 * 1024 * 1024;
 export const MAX_PARTS_IN_FLIGHT = 5;
@@ -47,10 +48,13 @@ export function bucketOfToken(token: string): string {
   }
 }
 
-async function call(url: string, init: RequestInit): Promise<unknown> {
+type Answer = Record<string, unknown>;
+
+/** One storage request; a 2xx answer must be a JSON object, or the upload did not verifiably happen. */
+async function call(url: string, init: HttpInit): Promise<Answer> {
   let res: Response;
   try {
-    res = await fetch(url, init);
+    res = await http.transfer(url, init);
   } catch {
     throw new UploadError('上传失败');
   }
@@ -60,15 +64,22 @@ async function call(url: string, init: RequestInit): Promise<unknown> {
   } catch {
     body = undefined;
   }
+  const answer = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Answer) : undefined;
   if (!res.ok) {
-    const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+    const error = answer?.error;
     throw new UploadError(typeof error === 'string' && error !== '' ? `上传失败：${error}` : '上传失败', res.status);
   }
-  return body;
+  if (!answer) throw new UploadError('上传失败：存储服务的应答无法读取', res.status);
+  return answer;
 }
 
-function resultOf(body: unknown, key: string): UploadResult {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as { key?: unknown; hash?: unknown };
+/** A path segment from outside must not step out of the upload's path. */
+function segment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new UploadError('上传失败');
+  return encodeURIComponent(value);
+}
+
+function resultOf(b: Answer, key: string): UploadResult {
   return { key: typeof b.key === 'string' ? b.key : key, hash: typeof b.hash === 'string' ? b.hash : '' };
 }
 
@@ -97,11 +108,11 @@ export async function qiniuUpload(opts: UploadOptions): Promise<UploadResult> {
   }
 
   const bucket = bucketOfToken(token);
-  const base = `${host}/buckets/${encodeURIComponent(bucket)}/objects/${b64urlEncode(key)}/uploads`;
+  const base = `${host}/buckets/${segment(bucket)}/objects/${b64urlEncode(key)}/uploads`;
   const auth = { authorization: `UpToken ${token}` };
-  const init = (await call(base, { method: 'POST', headers: auth })) as { uploadId?: unknown } | undefined;
-  const uploadId = init?.uploadId;
-  if (typeof uploadId !== 'string' || uploadId === '') throw new UploadError('上传失败');
+  const init = await call(base, { method: 'POST', headers: auth });
+  if (typeof init.uploadId !== 'string') throw new UploadError('上传失败');
+  const uploadPath = `${base}/${segment(init.uploadId)}`;
 
   const count = Math.ceil(total / PART_SIZE);
   const etags: string[] = new Array<string>(count);
@@ -113,24 +124,25 @@ export async function qiniuUpload(opts: UploadOptions): Promise<UploadResult> {
       const index = next++;
       const chunk = file.slice(index * PART_SIZE, Math.min(total, (index + 1) * PART_SIZE));
       try {
-        const body = (await call(`${base}/${encodeURIComponent(uploadId)}/${index + 1}`, {
+        const body = await call(`${uploadPath}/${index + 1}`, {
           method: 'PUT',
           headers: { ...auth, 'content-type': 'application/octet-stream' },
           body: chunk,
-        })) as { etag?: unknown } | undefined;
-        if (typeof body?.etag !== 'string') throw new UploadError('上传失败');
+        });
+        if (typeof body.etag !== 'string') throw new UploadError('上传失败');
         etags[index] = body.etag;
       } catch (e) {
         failed = true;
         throw e;
       }
       sent += chunk.size;
-      opts.onProgress?.(sent, total);
+      // The whole size is reported once the storage has assembled the file.
+      opts.onProgress?.(Math.min(sent, total - 1), total);
     }
   };
   await Promise.all(Array.from({ length: Math.min(MAX_PARTS_IN_FLIGHT, count) }, worker));
 
-  const done = await call(`${base}/${encodeURIComponent(uploadId)}`, {
+  const done = await call(uploadPath, {
     method: 'POST',
     headers: { ...auth, 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -139,5 +151,6 @@ export async function qiniuUpload(opts: UploadOptions): Promise<UploadResult> {
       mimeType: file.type || 'application/octet-stream',
     }),
   });
+  opts.onProgress?.(total, total);
   return resultOf(done, key);
 }
