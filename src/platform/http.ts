@@ -47,6 +47,8 @@ async function base64Of(blob: Blob): Promise<string> {
  */
 export class PluginHttp implements HttpLayer {
   private next = 0;
+  // Unique across page reloads too: the native side outlives the page.
+  private readonly session = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly plugin: NativeStreamPlugin,
@@ -56,7 +58,7 @@ export class PluginHttp implements HttpLayer {
   async send(url: string, init: HttpInit): Promise<Response> {
     if (init.signal?.aborted) throw abortError();
     if (init.body !== undefined && typeof init.body !== 'string') return this.fallback(url, init);
-    const id = `h${++this.next}`;
+    const id = `${this.session}-${++this.next}`;
     const plugin = this.plugin;
     let controller!: ReadableStreamDefaultController<Uint8Array>;
     let ended = false;
@@ -191,4 +193,20 @@ const webHttp: HttpLayer = {
  * Ordinary calls take the streaming plugin too: Capacitor's own HTTP parses a
  * JSON answer natively, which rounds ids beyond 2^53; the plugin hands over the bytes.
  */
-export const http: HttpLayer = Capacitor.getPlatform() === 'android' ? new PluginHttp(nativeStream, capacitorTransfer) : webHttp;
+const platformHttp: HttpLayer = Capacitor.getPlatform() === 'android' ? new PluginHttp(nativeStream, capacitorTransfer) : webHttp;
+
+let current = platformHttp;
+
+/** The layer in use; tests run the request layer over the native path with `useHttpLayer`. */
+export const http: HttpLayer = {
+  send: (url, init) => current.send(url, init),
+  transfer: (url, init) => current.transfer(url, init),
+};
+
+/** Replaces the layer until the returned restore is called. */
+export function useHttpLayer(layer: HttpLayer): () => void {
+  current = layer;
+  return () => {
+    current = platformHttp;
+  };
+}

@@ -8,6 +8,8 @@ import { DeviceInfo } from './device_info';
 import { resetOaidForTest } from './oaid';
 import { MsaPlugin } from '../platform/oaid';
 import { Settings } from '../config/settings';
+import { PluginHttp, useHttpLayer } from '../platform/http';
+import { NativeStreamWeb } from '../platform/http_stream';
 
 let tb: TestBackend;
 let other: TestBackend;
@@ -199,7 +201,19 @@ describe('standard headers', () => {
   });
 });
 
-describe('streams', () => {
+const nativePath = new PluginHttp(new NativeStreamWeb(), (url, init) => fetch(url, init));
+
+// The same stream rules over fetch and over the native plugin's chunk events.
+describe.each([
+  ['fetch', null],
+  ['the native plugin', nativePath],
+] as const)('streams over %s', (_name, layer) => {
+  let restore = () => undefined as void;
+  beforeAll(() => {
+    if (layer) restore = useHttpLayer(layer);
+  });
+  afterAll(() => restore());
+
   async function open(path: string, token?: CancelToken, param?: unknown): Promise<ResponseStream> {
     const env = await Request.sse(path, { cancelToken: token, param });
     expect(env.data).toBeInstanceOf(ResponseStream);
@@ -326,6 +340,33 @@ describe('streams', () => {
     const after: Uint8Array[] = [];
     for await (const c of b) after.push(c);
     expect(after).toEqual([]);
+  });
+});
+
+describe('ordinary calls over the native plugin', () => {
+  let restore = () => undefined as void;
+  beforeAll(() => {
+    restore = useHttpLayer(nativePath);
+  });
+  afterAll(() => restore());
+
+  it('keep every digit of an id beyond 2^53, and the status text of a failure', async () => {
+    expect((await Request.post('/t/bigId')).data).toEqual({ id: 9007199254740993n, n: 1.5 });
+    const e = await failure(Request.post('/t/notFound'));
+    expect([e.status, e.toString()]).toEqual([404, 'Not Found']);
+  });
+
+  it('send the body and the standard headers', async () => {
+    vi.spyOn(Preferences, 'token').mockResolvedValue('tok-1');
+    const env = await Request.post('/t/echo', { param: { ids: [9007199254740993n], t: '诸' } });
+    const data = env.data as { headers: string[]; body: string };
+    expect(data.body).toBe('{"ids":[9007199254740993],"t":"诸"}');
+    expect(data.headers).toContain('tok-1');
+  });
+
+  it('fail with "请求失败" when the connection is refused', async () => {
+    const e = await failure(Request.post('http://127.0.0.1:9/webapi/x'));
+    expect([e.status, e.toString()]).toEqual([-1, '请求失败']);
   });
 });
 

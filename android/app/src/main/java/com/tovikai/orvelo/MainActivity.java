@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins register before the bridge starts.
         registerPlugin(AppPermissionsPlugin.class);
+        registerPlugin(NativeStreamPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
