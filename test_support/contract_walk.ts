@@ -2,24 +2,24 @@
 // reach a route and come back in the form its caller reads. Loaded by
 // dev-backend/contract.test.ts (node environment).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from './test_backend';
-import { Api } from './index';
-import { Preferences } from '../utils/preferences';
-import { ApiResult, CancelToken, ResponseStream } from '../utils/request';
-import { tempDir } from '../platform/temp_dir';
-import { PageParam } from '../models/page_param';
-import { ResultConfig } from '../models/result_config';
-import { ParamFeedback } from '../models/param_feedback';
-import { ParamWxLoginByCode } from '../models/param_wx_login_by_code';
-import { ParamChatToImg } from '../models/param_chat_to_img';
-import * as draw from '../models/draw_params';
-import * as audio from '../models/audio_params';
-import * as video from '../models/video_params';
-import * as story from '../models/story_video_params';
-import * as chat from '../models/chat_params';
-import { CreateAiToPptParam } from '../models/create_params';
-import { AiHsVideoTtsPern, AiTtsConfig } from '../models/ai_tts';
-import type { Id } from '../models/json_read';
+import { startTestBackend, type TestBackend } from '../src/api/test_backend';
+import { Api } from '../src/api/index';
+import { Preferences } from '../src/utils/preferences';
+import { ApiResult, CancelToken, ResponseStream } from '../src/utils/request';
+import { tempDir } from '../src/platform/temp_dir';
+import { PageParam } from '../src/models/page_param';
+import { ResultConfig } from '../src/models/result_config';
+import { ParamFeedback } from '../src/models/param_feedback';
+import { ParamWxLoginByCode } from '../src/models/param_wx_login_by_code';
+import { ParamChatToImg } from '../src/models/param_chat_to_img';
+import * as draw from '../src/models/draw_params';
+import * as audio from '../src/models/audio_params';
+import * as video from '../src/models/video_params';
+import * as story from '../src/models/story_video_params';
+import * as chat from '../src/models/chat_params';
+import { CreateAiToPptParam } from '../src/models/create_params';
+import { AiHsVideoTtsPern, AiTtsConfig } from '../src/models/ai_tts';
+import type { Id } from '../src/models/json_read';
 
 let tb: TestBackend;
 
@@ -176,7 +176,7 @@ const steps: Step[] = [
   ['imgToKtVemtTask', () => Api.imgToKtVemtTask(new draw.ImgToKtVemtParam({ image: String(pick('uploaded')), type: 0 }))],
   ['aiImgToText', () => Api.aiImgToText(new draw.AiImgToTextParam({ content: '描述', pic: String(pick('uploaded')) }))],
   ['imgAddBg', () => Api.imgAddBg(new draw.ImgAddBgPatam({ productUrl: String(pick('uploaded')), prompt: '海边', resolution: '1280:1280' }))],
-  ['imgReloadingDoubao', () => Api.imgReloadingDoubao({ model: String(pick('uploaded')), garment: String(pick('uploaded')) })],
+  ['imgReloadingDoubao', () => Api.imgReloadingDoubao({ upperGarment: String(pick('uploaded')), shoes: String(pick('uploaded')), model: String(pick('uploaded')) })],
   ['aiMultiImageFusion', () => Api.aiMultiImageFusion(1, [String(pick('uploaded')), String(pick('uploaded'))], '融合', '1024:1024')],
   [
     'imgEnhancement',
@@ -214,7 +214,14 @@ const steps: Step[] = [
   ],
   ['getAiMusicMasterData', () => Api.getAiMusicMasterData()],
   ['createAiMusic', () => Api.createAiMusic(new audio.CreateAiMusicParam({ lyrics: '啦啦', songTitle: '歌', referVoice: '', referInstrumental: '' }))],
-  ['createAiMusicMaster', () => Api.createAiMusicMaster({ prompt: '歌' })],
+  [
+    'createAiMusicMaster',
+    async () => {
+      // Both shapes the master screen sends: a prompt alone, and lyrics with one key per option group.
+      await Api.createAiMusicMaster({ songTitle: '夏天', greType: 2, prompt: '轻快的吉他' });
+      return Api.createAiMusicMaster({ songTitle: '夏天', greType: 1, lyrics: '啦啦', genre: 'pop,rock', mood: 'happy', vocal: '' });
+    },
+  ],
   ['refreshAiMusic', () => Api.refreshAiMusic(pick('music'))],
   ['getCommnVoiceClone', () => Api.getCommnVoiceClone()],
   [
@@ -259,7 +266,12 @@ const steps: Step[] = [
   ],
   ['getMyOnlineAudioFileList', () => Api.getMyOnlineAudioFileList()],
   ['delMyOnlineFile', () => Api.delMyOnlineFile(pick('online'))],
-  ['createAiImgToVideoFragment', () => Api.createAiImgToVideoFragment(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), '', 0.5, 5, 'std', '动'))],
+  [
+    'createAiImgToVideoFragment',
+    async () => {
+      for (const mode of ['std', 'pro']) await Api.createAiImgToVideoFragment(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), '', 0.5, 5, mode, '动'));
+    },
+  ],
   [
     'createAiImgToVideoFragmentBeginAndEnd',
     () => Api.createAiImgToVideoFragmentBeginAndEnd(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), String(pick('uploaded')), 0.5, 5, 'pro', '动')),
@@ -275,7 +287,12 @@ const steps: Step[] = [
   ],
   ['createAiImgToAudioVideoFragment', () => Api.createAiImgToAudioVideoFragment(new video.CreateAiImgToAudioVideoFragmentParam('16:9', '动', String(pick('uploaded'))))],
   ['createAiTextToAudioVideoFragment', () => Api.createAiTextToAudioVideoFragment(new video.CreateAiTextToAudioVideoFragmentParam({ ratio: '16:9', prompt: '海' }))],
-  ['createAiTextToVideoFragment', () => Api.createAiTextToVideoFragment(new video.CreateAiTextToVideoFragmentParam('16:9', 0.5, 5, '海', 'pro'))],
+  [
+    'createAiTextToVideoFragment',
+    async () => {
+      for (const mode of ['std', 'pro']) await Api.createAiTextToVideoFragment(new video.CreateAiTextToVideoFragmentParam('16:9', 0.5, 5, '海', mode));
+    },
+  ],
   [
     'hsSeedance',
     () =>
@@ -423,7 +440,7 @@ const steps: Step[] = [
   ['delRole', () => Api.delRole(pick('role'))],
   ['getRoleFeatures', () => Api.getRoleFeatures()],
   ['getAListOfVoiceActorsToListenToHs', () => Api.getAListOfVoiceActorsToListenToHs()],
-  ['getAiCreateTemplate', () => Api.getAiCreateTemplate({ id: 1, title: '周报' })],
+  ['getAiCreateTemplate', () => Api.getAiCreateTemplate({ id: 663, product: '冲浪板', language: '中文', type: '幽默' })],
   [
     'convertToPdf',
     async () => {
@@ -527,7 +544,9 @@ const steps: Step[] = [
   [
     'generateFullNovelCharacterPrompt',
     async () => {
-      const text = await drain(await Api.generateFullNovelCharacterPrompt({ fromId: pick('novelForm', '1'), title: '星海' }));
+      const text = await drain(
+        await Api.generateFullNovelCharacterPrompt({ fromId: pick('novelForm', '1'), title: '星海', genre: '玄幻', chapters: '3', mainPoint: '少年出海' }),
+      );
       const key = /"md5Key"\s*:\s*"([^"]+)"/.exec(text)?.[1];
       if (key) ctx.newNovel = key;
       return text;
