@@ -20,6 +20,7 @@ import * as chat from '../src/models/chat_params';
 import { CreateAiToPptParam } from '../src/models/create_params';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../src/models/ai_tts';
 import type { Id } from '../src/models/json_read';
+import type { SoundEffectModel } from '../src/models/ai_audio';
 
 let tb: TestBackend;
 
@@ -48,6 +49,7 @@ const pick = (name: string, fallback: Id | string = 1): Id => (ctx[name] ?? fall
 type Step = [name: keyof typeof Api, run: () => Promise<unknown>];
 
 const ok = (v: unknown) => v;
+let soundEffect: SoundEffectModel | undefined;
 
 const steps: Step[] = [
   ['getQiniuToken', () => Api.getQiniuToken()],
@@ -252,7 +254,14 @@ const steps: Step[] = [
   ],
   ['textToAudioQueryTask', () => Api.textToAudioQueryTask(String(pick('speechJob', '1')))],
   ['renameMyAudio', () => Api.renameMyAudio(pick('audio'), '改名')],
-  ['getSoundEffectList', () => Api.getSoundEffectList()],
+  [
+    'getSoundEffectList',
+    async () => {
+      const list = await Api.getSoundEffectList();
+      soundEffect = list[0];
+      return list;
+    },
+  ],
   ['getBgmList', () => Api.getBgmList()],
   [
     'uploadMyOnlineAudioFile',
@@ -324,7 +333,14 @@ const steps: Step[] = [
     },
   ],
   ['getShortVideoForm', () => Api.getShortVideoForm(pick('template'), 'dance')],
-  ['creatShortVideo', () => Api.creatShortVideo(9999, { bgm: String(pick('uploaded')), images: [String(pick('uploaded'))] })],
+  [
+    'creatShortVideo',
+    async () => {
+      // A template sends its form's values; the photo lip-sync page uses 9999.
+      await Api.creatShortVideo(pick('template'), { images: [String(pick('uploaded'))] });
+      return Api.creatShortVideo(9999, { bgm: String(pick('uploaded')), images: [String(pick('uploaded'))] });
+    },
+  ],
   ['specialAnimalGameplay', () => Api.specialAnimalGameplay()],
   ['specialCartoonGameplay', () => Api.specialCartoonGameplay()],
   ['specialExpressionGameplay', () => Api.specialExpressionGameplay()],
@@ -408,8 +424,20 @@ const steps: Step[] = [
   ['sceneReloadImg', () => Api.sceneReloadImg(new story.ParamSceneImg({ id: pick('shotImg') as Id, imageDescription: '海', type: 0 }))],
   ['setScencImg', () => Api.setScencImg(pick('shotImg'))],
   ['professionalVersionLensImagesGenerateVideos', () => Api.professionalVersionLensImagesGenerateVideos(pick('shotImg'), '慢慢推进')],
-  ['modifyTheSoundEffectAccordingToTheLensID', () => Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), null)],
-  ['modifyTheDubbingBased', () => Api.modifyTheDubbingBased(pick('shot'), new AiTtsConfig(AiHsVideoTtsPern.deft))],
+  [
+    'modifyTheSoundEffectAccordingToTheLensID',
+    async () => {
+      await Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), soundEffect);
+      return Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), null);
+    },
+  ],
+  [
+    'modifyTheDubbingBased',
+    async () => {
+      await Api.modifyTheDubbingBased(pick('shot'), new AiTtsConfig(AiHsVideoTtsPern.deft));
+      return Api.modifyTheDubbingBased(pick('shot'), null);
+    },
+  ],
   ['delSceneImg', () => Api.delSceneImg(pick('shotImgOther'))],
   [
     'getRoleList',
