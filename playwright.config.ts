@@ -26,6 +26,8 @@ const buildEnv = {
   VITE_UPLOAD_HOST: `${backend}/qiniu`,
   VITE_WEB_BASE: `${backend}/web`,
   VITE_PREVIEW_BASE: backend,
+  VITE_ASSET_BASE: backend,
+  VITE_CUSTOMER_SERVICE_URL: `${backend}/web/kefu`,
   // Test harness pages, and a WeChat stand-in the tests can script.
   VITE_E2E: '1',
 };

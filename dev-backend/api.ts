@@ -1,5 +1,6 @@
 import type { Backend, Ctx } from './server.js';
 import { fail } from './server.js';
+import type { BodyRule } from './body_keys.js';
 import type { DataStore, Rec, User } from './data.js';
 import { codeOf, phaseOf, progressOf, type Codes, type Phase } from './jobs.js';
 
@@ -17,19 +18,20 @@ export type ApiHandler = (ctx: ApiCtx) => Promise<void> | void;
 export const NOT_SIGNED_IN = '登录已过期，请重新登录';
 
 /**
- * Registers POST "/webapi" + path. A path ending in "/*" takes trailing segments as params.
+ * Registers POST "/webapi" + path with the body keys it accepts (see body_keys.ts).
+ * A path ending in "/*" takes trailing segments as params.
  * Operations need a known token unless `open` is set.
  */
-export function api(b: Backend, path: string, handler: ApiHandler, open = false): void {
+export function api(b: Backend, path: string, body: BodyRule, handler: ApiHandler, open = false): void {
   const full = `/webapi${path}`;
-  b.on('POST', full, (ctx) => run(ctx, full, handler, open));
+  b.on('POST', full, (ctx) => run(ctx, full, handler, open), body);
   if (open) b.openRoutes.add(`POST ${full}`);
 }
 
-/** Registers POST "/steamapi" + path, with the same token rule. */
-export function stream(b: Backend, path: string, handler: ApiHandler): void {
+/** Registers POST "/steamapi" + path, with its body keys and the same token rule. */
+export function stream(b: Backend, path: string, body: BodyRule, handler: ApiHandler): void {
   const full = `/steamapi${path}`;
-  b.on('POST', full, (ctx) => run(ctx, full, handler, false));
+  b.on('POST', full, (ctx) => run(ctx, full, handler, false), body);
 }
 
 async function run(ctx: Ctx, full: string, handler: ApiHandler, open: boolean): Promise<void> {

@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
-import { makePdf, makePng, makeWav } from './media.js';
+import { guideClipPicture, makePdf, makePng, makeWav } from './media.js';
 import { makeMp4 } from './mp4.js';
 
 let clip: Buffer | undefined;
+let guideClip: Buffer | undefined;
 
 export interface StoredFile {
   bytes: Buffer;
@@ -53,6 +54,10 @@ export function sampleFiles(): Map<string, StoredFile> {
   m.set('sample/voice.wav', { bytes: makeWav(1.5, 330), contentType: 'audio/wav' });
   clip ??= makeMp4(128, 80, 20, 10);
   m.set('sample/clip.mp4', { bytes: clip, contentType: 'video/mp4' });
+  m.set('sample/kefu.png', png(64, 64, [95, 209, 253], [120, 70, 200]));
+  // Packaged media of the asset host, served under "/localfile/".
+  guideClip ??= makeMp4(224, 112, 30, 10, guideClipPicture(224, 112, 30));
+  m.set('localfile/aishili_ts.mp4', { bytes: guideClip, contentType: 'video/mp4' });
   m.set('sample/novel.pdf', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: 'application/pdf' });
   m.set('sample/novel.docx', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: TYPES.docx });
   m.set('sample/deck.pptx', { bytes: makePdf('TovikAIOrvelo sample deck'), contentType: TYPES.pptx });

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type { Picture } from './mp4.js';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -96,4 +97,23 @@ export function makePdf(text: string): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+/**
+ * The guide's sample clip: a night sky over hills with a glowing disc rising and setting, one loop over
+ * all frames so that it repeats without a jump. Colours are (Y, Cb, Cr).
+ */
+export function guideClipPicture(width: number, height: number, frames: number): Picture {
+  return (x, y, f) => {
+    const t = (f / frames) * 2 * Math.PI;
+    const cx = width * (0.2 + 0.6 * (0.5 - 0.5 * Math.cos(t)));
+    const cy = height * (0.55 - 0.3 * Math.sin(t / 2));
+    const d = Math.hypot(x - cx, y - cy);
+    const hill = height * (0.72 + 0.08 * Math.sin(x / 18 + 1) + 0.05 * Math.sin(x / 7));
+    if (y > hill) return [28 + (y - hill) * 0.4, 138, 124];
+    if (d < 13) return [200, 150, 80];
+    const glow = Math.max(0, 1 - (d - 13) / 40);
+    const sky = 38 + (y / height) * 50;
+    return [sky + glow * 90, 145 + glow * 15, 122 - glow * 40];
+  };
 }

@@ -96,6 +96,8 @@ function pps(): Buffer {
 }
 
 type Yuv = (x: number, y: number) => [number, number, number];
+/** The colour (Y, Cb, Cr) of one pixel of frame `f`. */
+export type Picture = (x: number, y: number, f: number) => [number, number, number];
 
 function idrFrame(wMbs: number, hMbs: number, idrId: number, color: Yuv): Buffer {
   const b = new Bits();
@@ -141,22 +143,26 @@ function u16(...v: number[]): Buffer {
 }
 const MATRIX = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000);
 
+/** A colour bar that slides across the picture. */
+const slidingBar =
+  (width: number, height: number, frames: number): Picture =>
+  (x, y, f) => {
+    const bar = (f / frames) * width;
+    return x >= bar && x < bar + width / 4 ? [180, 90, 200] : [40 + (y * 120) / height, 150, 110];
+  };
+
 /**
- * A silent MP4 of `frames` frames at `fps`: a colour bar that slides across the picture.
+ * A silent MP4 of `frames` frames at `fps`, drawn by `picture` (by default a sliding colour bar).
  * Width and height are multiples of 16.
  */
-export function makeMp4(width = 64, height = 48, frames = 20, fps = 10): Buffer {
+export function makeMp4(width = 64, height = 48, frames = 20, fps = 10, picture: Picture = slidingBar(width, height, frames)): Buffer {
   const wMbs = width / 16;
   const hMbs = height / 16;
   const s = sps(wMbs, hMbs);
   const p = pps();
   const samples: Buffer[] = [];
   for (let f = 0; f < frames; f++) {
-    const bar = (f / frames) * width;
-    const frame = idrFrame(wMbs, hMbs, f % 2, (x, y) => {
-      const inBar = x >= bar && x < bar + width / 4;
-      return inBar ? [180, 90, 200] : [40 + (y * 120) / height, 150, 110];
-    });
+    const frame = idrFrame(wMbs, hMbs, f % 2, (x, y) => picture(x, y, f));
     samples.push(Buffer.concat([u32(frame.length), frame]));
   }
   const durMs = Math.round((frames * 1000) / fps);

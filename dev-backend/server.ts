@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { TestControl } from './test_control.js';
 import { DataStore } from './data.js';
 import { parseJson, stringify } from './json.js';
+import { checkBody, type BodyRule } from './body_keys.js';
 
 export interface Ctx {
   req: IncomingMessage;
@@ -18,6 +19,12 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Promise<void> | void;
 
+export interface Route {
+  handler: Handler;
+  /** The JSON body keys it accepts; unchecked when absent (uploads of raw bytes or forms, test control). */
+  body?: BodyRule;
+}
+
 const ALLOWED_HEADERS = 'authorization, channel, system, appBildNumber, appVersions, oaid, content-type, x-requested-with';
 
 export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
@@ -29,6 +36,15 @@ export function sendJson(res: ServerResponse, value: unknown, status = 200): voi
 /** The backend's envelope. */
 export function ok(res: ServerResponse, data: unknown = null, msg = 'success'): void {
   sendJson(res, { status: 200, msg, data, time: new Date().toISOString(), success: true });
+}
+
+/** A body that does not fit its route: HTTP 400 naming the keys, in the reason phrase too (clients read only that). */
+export function badBody(res: ServerResponse, faults: string[]): void {
+  const text = faults.join(', ');
+  // A reason phrase takes only visible ASCII.
+  const reason = `Bad body: ${text}`.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  res.writeHead(400, reason.slice(0, 500), { 'content-type': 'application/json; charset=utf-8' });
+  res.end(stringify({ status: 400, msg: `请求参数有误：${text}`, data: null, time: new Date().toISOString(), success: false }));
 }
 
 export function fail(res: ServerResponse, msg: string, status = 500): void {
@@ -50,7 +66,7 @@ export interface BackendOptions {
 }
 
 export class Backend {
-  readonly routes = new Map<string, Handler>();
+  readonly routes = new Map<string, Route>();
   /** Route keys ("POST /webapi/api/x") that answer without a signed-in user. */
   readonly openRoutes = new Set<string>();
   readonly data = new DataStore();
@@ -59,15 +75,15 @@ export class Backend {
   readonly trackers: Array<(method: string, path: string) => (() => void) | undefined> = [];
   private server?: Server;
 
-  /** Registers a handler for "METHOD /path" (exact) or "METHOD /prefix/*". */
-  on(method: string, path: string, handler: Handler): void {
-    this.routes.set(`${method.toUpperCase()} ${path}`, handler);
+  /** Registers a handler for "METHOD /path" (exact) or "METHOD /prefix/*", with the body keys it accepts. */
+  on(method: string, path: string, handler: Handler, body?: BodyRule): void {
+    this.routes.set(`${method.toUpperCase()} ${path}`, { handler, body });
   }
 
-  private find(method: string, path: string): Handler | undefined {
+  private find(method: string, path: string): Route | undefined {
     const exact = this.routes.get(`${method} ${path}`);
     if (exact) return exact;
-    let best: { len: number; h: Handler } | undefined;
+    let best: { len: number; h: Route } | undefined;
     for (const [key, h] of this.routes) {
       const [m, p] = key.split(' ', 2);
       if (m !== method || !p.endsWith('/*')) continue;
@@ -128,8 +144,8 @@ export class Backend {
       });
       if (await this.control.applyFault(url.pathname, res)) return;
     }
-    const handler = this.find(method, url.pathname);
-    if (!handler) {
+    const route = this.find(method, url.pathname);
+    if (!route) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Not Found');
       return;
@@ -146,8 +162,12 @@ export class Backend {
       control: this.control,
       origin,
     };
+    if (route.body !== undefined) {
+      const faults = checkBody(route.body, ctx);
+      if (faults.length > 0) return badBody(res, faults);
+    }
     try {
-      await handler(ctx);
+      await route.handler(ctx);
     } catch (e) {
       if (!res.headersSent) fail(res, e instanceof Error ? e.message : String(e));
       else res.end();

@@ -43,6 +43,7 @@ run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', '
   VITE_PREVIEW_BASE: process.env.VITE_PREVIEW_BASE ?? `http://127.0.0.1:${backendPort}`,
   VITE_UPLOAD_HOST: process.env.VITE_UPLOAD_HOST ?? `http://127.0.0.1:${backendPort}/qiniu`,
   VITE_ASSET_BASE: process.env.VITE_ASSET_BASE ?? `http://127.0.0.1:${backendPort}`,
+  VITE_CUSTOMER_SERVICE_URL: process.env.VITE_CUSTOMER_SERVICE_URL ?? `http://127.0.0.1:${backendPort}/web/kefu`,
 });
 
 setTimeout(() => {

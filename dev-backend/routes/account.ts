@@ -31,11 +31,12 @@ export function registerAccount(b: Backend): void {
     const user = data.userByToken(token);
     if (!user) return fail(res, '登录已过期，请重新登录', 401);
     ok(res, userJson(user, data));
-  });
+  }, '');
 
   api(
     b,
     '/api/auditorLogin',
+    'bAccount! password!',
     ({ res, b: body, data }) => {
       const account = str(body.bAccount).trim();
       const password = str(body.password);
@@ -51,6 +52,7 @@ export function registerAccount(b: Backend): void {
   api(
     b,
     '/api/wechatLoginCode',
+    'code! channel!',
     ({ res, b: body, data }) => {
       const code = str(body.code);
       if (!code.startsWith('ok')) return fail(res, '微信授权失败，请重试', 500);
@@ -74,13 +76,13 @@ export function registerAccount(b: Backend): void {
     true,
   );
 
-  api(b, '/api/unsubscribe', ({ res, user, data }) => {
+  api(b, '/api/unsubscribe', '', ({ res, user, data }) => {
     data.users = data.users.filter((u) => u !== user);
     for (const [t, a] of [...data.tokens]) if (a === user!.account) data.tokens.delete(t);
     ok(res, true);
   });
 
-  api(b, '/api/userFeedback', ({ res, b: body, user, data }) => {
+  api(b, '/api/userFeedback', 'content! provide!', ({ res, b: body, user, data }) => {
     const content = str(body.content).trim();
     if (!content) return fail(res, '请填写反馈内容', 500);
     data.feedback.push(data.create(user!.account, { content, provide: str(body.provide) }, undefined));

@@ -9,6 +9,18 @@ const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-
 
 const jobFor = (ctx: ApiCtx, text: unknown) => newJob(ctx.data.now(), { fails: str(text).includes('失败') });
 
+// The master-mode form's option rows; each type becomes a body key, lower-cased.
+const MASTER_OPTIONS = [
+  { type: 'Genre', typeName: '曲风', limit: 2, id: 1, name: '流行', val: 'pop' },
+  { type: 'Genre', typeName: '曲风', limit: 2, id: 2, name: '摇滚', val: 'rock' },
+  { type: 'Genre', typeName: '曲风', limit: 2, id: 7, name: '民谣', val: 'folk' },
+  { type: 'Mood', typeName: '情绪', limit: 1, id: 3, name: '欢快', val: 'happy' },
+  { type: 'Mood', typeName: '情绪', limit: 1, id: 4, name: '忧伤', val: 'sad' },
+  { type: 'Vocal', typeName: '人声', limit: 1, id: 5, name: '女声', val: 'female' },
+  { type: 'Vocal', typeName: '人声', limit: 1, id: 6, name: '男声', val: 'male' },
+];
+const masterMusicKeys = `songTitle! greType! lyrics prompt ${[...new Set(MASTER_OPTIONS.map((o) => o.type.toLowerCase()))].join(' ')}`;
+
 export function registerAudio(b: Backend): void {
   const d = () => b.data;
 
@@ -16,6 +28,7 @@ export function registerAudio(b: Backend): void {
   api(
     b,
     '/api/categoryList',
+    '',
     (ctx) =>
       ok(
         ctx.res,
@@ -34,16 +47,10 @@ export function registerAudio(b: Backend): void {
   api(
     b,
     '/api/getTheListOfOptionalParameters',
+    '',
     (ctx) =>
       ok(ctx.res, {
-        list: [
-          { type: '曲风', id: 1, name: '流行', val: 'pop' },
-          { type: '曲风', id: 2, name: '摇滚', val: 'rock' },
-          { type: '情绪', id: 3, name: '欢快', val: 'happy' },
-          { type: '情绪', id: 4, name: '忧伤', val: 'sad' },
-          { type: '人声', id: 5, name: '女声', val: 'female' },
-          { type: '人声', id: 6, name: '男声', val: 'male' },
-        ],
+        list: MASTER_OPTIONS,
       }),
     true,
   );
@@ -56,15 +63,15 @@ export function registerAudio(b: Backend): void {
     d().songs.push(r);
     return r;
   };
-  api(b, '/api/generateMusic', (ctx) => {
+  api(b, '/api/generateMusic', 'lyrics! songTitle! referVoice! referInstrumental!', (ctx) => {
     if (str(ctx.b.lyrics).trim() === '') return fail(ctx.res, '请输入歌词', 500);
     ok(ctx.res, String(addSong(ctx, ctx.b.songTitle, ctx.b.lyrics).id), '任务已提交');
   });
-  api(b, '/api/volcanicFormationMusic', (ctx) => {
-    const text = str(ctx.b.prompt ?? ctx.b.text ?? ctx.b.lyrics);
-    ok(ctx.res, String(addSong(ctx, ctx.b.songTitle ?? ctx.b.title ?? text.slice(0, 10), text).id), '任务已提交');
+  api(b, '/api/volcanicFormationMusic', masterMusicKeys, (ctx) => {
+    const text = str(ctx.b.prompt ?? ctx.b.lyrics);
+    ok(ctx.res, String(addSong(ctx, ctx.b.songTitle, text).id), '任务已提交');
   });
-  api(b, '/api/getTheLatestStatusOfYourWork/*', (ctx) => {
+  api(b, '/api/getTheLatestStatusOfYourWork/*', '', (ctx) => {
     const r = findMine(d().songs, ctx.user, ctx.params[0]);
     if (!r) return fail(ctx.res, '作品不存在', 500);
     ok(ctx.res, new Views(ctx, d()).song(r));
@@ -74,6 +81,7 @@ export function registerAudio(b: Backend): void {
   api(
     b,
     '/api/getObtainTheTimbreChart',
+    '',
     (ctx) =>
       ok(
         ctx.res,
@@ -95,18 +103,18 @@ export function registerAudio(b: Backend): void {
     mp3Url: fileUrl(ctx, r.file),
     voiceId: str(r.voiceId),
   });
-  api(b, '/api/getsAListOfDuplicateTimbres', (ctx) => ok(ctx.res, newestFirst(mine(d().voiceClones, ctx.user)).map((r) => clone(ctx, r))));
-  api(b, '/api/copyTheDubbingUpload', (ctx) => {
+  api(b, '/api/getsAListOfDuplicateTimbres', '', (ctx) => ok(ctx.res, newestFirst(mine(d().voiceClones, ctx.user)).map((r) => clone(ctx, r))));
+  api(b, '/api/copyTheDubbingUpload', 'sourceVoiceFile! voiceTitle!', (ctx) => {
     if (str(ctx.b.sourceVoiceFile) === '') return fail(ctx.res, '请上传声音样本', 500);
     if (str(ctx.b.voiceTitle).trim() === '') return fail(ctx.res, '请输入声音名称', 500);
     const r = d().create(ctx.user!.account, { voiceTitle: str(ctx.b.voiceTitle), voiceId: `clone-${d().id()}`, file: str(ctx.b.sourceVoiceFile) }, undefined);
     d().voiceClones.push(r);
     ok(ctx.res, clone(ctx, r));
   });
-  api(b, '/api/deleteDuplicateTimbre', (ctx) =>
+  api(b, '/api/deleteDuplicateTimbre', 'ids!', (ctx) =>
     ok(ctx.res, removeMine(d(), 'voiceClones', ctx.user, Array.isArray(ctx.b.ids) ? ctx.b.ids : []) > 0),
   );
-  api(b, '/api/renameReprintTheTimbre', (ctx) => {
+  api(b, '/api/renameReprintTheTimbre', 'id! name!', (ctx) => {
     const r = findMine(d().voiceClones, ctx.user, ctx.b.id);
     if (!r || str(ctx.b.name).trim() === '') return ok(ctx.res, false);
     r.voiceTitle = str(ctx.b.name);
@@ -117,21 +125,21 @@ export function registerAudio(b: Backend): void {
     d().audios.push(r);
     return r;
   };
-  api(b, '/api/syntheticAudio', (ctx) => {
+  api(b, '/api/syntheticAudio', 'callWord! voiceId! channel! emotion! pitch! speed! tone! vol!', (ctx) => {
     if (str(ctx.b.callWord).trim() === '') return fail(ctx.res, '请输入文字', 500);
     if (str(ctx.b.voiceId) === '') return fail(ctx.res, '请选择音色', 500);
     ok(ctx.res, new Views(ctx, d()).audio(addAudio(ctx, ctx.b.callWord)));
   });
-  api(b, '/api/volcanoTextToAudio', (ctx) => {
+  api(b, '/api/volcanoTextToAudio', 'pitch! speed! volume! text! voiceType! jobSync!', (ctx) => {
     if (str(ctx.b.text).trim() === '') return fail(ctx.res, '请输入文字', 500);
     ok(ctx.res, String(addAudio(ctx, ctx.b.text).id));
   });
-  api(b, '/api/obtainTheSynthesizedAudioState/*', (ctx) => {
+  api(b, '/api/obtainTheSynthesizedAudioState/*', '', (ctx) => {
     const r = findMine(d().audios, ctx.user, ctx.params[0]);
     if (!r) return fail(ctx.res, '任务不存在', 500);
     ok(ctx.res, new Views(ctx, d()).audio(r));
   });
-  api(b, '/api/renameMyAudio', (ctx) => {
+  api(b, '/api/renameMyAudio', 'id! name!', (ctx) => {
     const r = findMine(d().audios, ctx.user, ctx.b.id);
     if (!r) return fail(ctx.res, '作品不存在', 500);
     if (str(ctx.b.name).trim() === '') return fail(ctx.res, '名称不能为空', 500);
@@ -143,6 +151,7 @@ export function registerAudio(b: Backend): void {
   api(
     b,
     '/api/getObtainTheCorrespondingAudio/2/0',
+    '',
     (ctx) =>
       ok(
         ctx.res,
@@ -158,6 +167,7 @@ export function registerAudio(b: Backend): void {
   api(
     b,
     '/api/getAListOfBackgroundMusic',
+    '',
     (ctx) =>
       ok(
         ctx.res,
@@ -177,8 +187,8 @@ export function registerAudio(b: Backend): void {
     createTime: isoText(r.createdAt),
     audioDuration: Number(r.audioDuration) || 0,
   });
-  api(b, '/api/getObtainTheCorrespondingAudio/3/0', (ctx) => ok(ctx.res, newestFirst(mine(d().onlineAudios, ctx.user)).map((r) => online(ctx, r))));
-  api(b, '/api/audioUploadedByTheUser', (ctx) => {
+  api(b, '/api/getObtainTheCorrespondingAudio/3/0', '', (ctx) => ok(ctx.res, newestFirst(mine(d().onlineAudios, ctx.user)).map((r) => online(ctx, r))));
+  api(b, '/api/audioUploadedByTheUser', 'title! audioAddress! audioDuration!', (ctx) => {
     if (str(ctx.b.audioAddress) === '') return fail(ctx.res, '请上传音频', 500);
     const r = d().create(
       ctx.user!.account,
@@ -188,7 +198,7 @@ export function registerAudio(b: Backend): void {
     d().onlineAudios.push(r);
     ok(ctx.res, online(ctx, r));
   });
-  api(b, '/api/theUserDeletesTheLocalAudio/*', (ctx) => {
+  api(b, '/api/theUserDeletesTheLocalAudio/*', '', (ctx) => {
     if (toId(ctx.params[0]) === undefined) return fail(ctx.res, '参数错误', 500);
     ok(ctx.res, removeMine(d(), 'onlineAudios', ctx.user, [ctx.params[0]]) > 0);
   });

@@ -48,12 +48,13 @@ export function registerChat(b: Backend): void {
   };
 
   // DeepSeek chat.
-  api(b, '/api/deepseekGetContinuousChatHistory', (ctx) =>
+  api(b, '/api/deepseekGetContinuousChatHistory', 'pageNum! pageSize! seach! createTime!', (ctx) =>
     ok(ctx.res, historyPage(mine(d().deepseekHistory, ctx.user), ctx.b).map((r) => views(ctx).deepseekMsg(r))),
   );
   api(
     b,
     '/api/homeQuickQuestionColumn',
+    '',
     (ctx) =>
       ok(ctx.res, {
         热门问题: [{ classContont: '如何提高工作效率？' }, { classContont: '推荐几本好书' }, { classContont: '' }],
@@ -62,42 +63,42 @@ export function registerChat(b: Backend): void {
       }),
     true,
   );
-  api(b, '/api/deepseekDeleteAChatHistoryByIdsV2', (ctx) => {
+  api(b, '/api/deepseekDeleteAChatHistoryByIdsV2', 'ids!', (ctx) => {
     const ids = new Set((Array.isArray(ctx.b.ids) ? ctx.b.ids : []).map((x) => str(x)));
     const before = d().deepseekHistory.length;
     d().deepseekHistory = d().deepseekHistory.filter((r) => !(r.owner === ctx.user!.account && (ids.has(str(r.aiId)) || ids.has(String(r.id)))));
     ok(ctx.res, d().deepseekHistory.length < before);
   });
-  api(b, '/api/deepseekResetMultipleConversations', (ctx) => {
+  api(b, '/api/deepseekResetMultipleConversations', '', (ctx) => {
     d().deepseekHistory = d().deepseekHistory.filter((r) => r.owner !== ctx.user!.account);
     ok(ctx.res, true);
   });
-  api(b, '/api/questionsAndAnswers', (ctx) => {
+  api(b, '/api/questionsAndAnswers', 'issue! solution!', (ctx) => {
     if (str(ctx.b.issue).trim() === '') return fail(ctx.res, '问题不能为空', 500);
     const owner = ctx.user!.account;
     d().deepseekHistory.push(d().create(owner, { sendYourself: 0, mesQuestion: str(ctx.b.issue), aiResult: '', aiId: '' }, undefined));
     d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: str(ctx.b.solution), aiId: `qa-${d().id()}` }, undefined));
     ok(ctx.res, true);
   });
-  api(b, '/api/pictureRecognitionText', (ctx) => {
+  api(b, '/api/pictureRecognitionText', 'base64! scene!', (ctx) => {
     if (str(ctx.b.base64) === '') return fail(ctx.res, '请选择图片', 500);
     ok(ctx.res, '识别到的文字：欢迎使用 TovikAIOrvelo');
   });
-  api(b, '/api/oneSentenceRecognition', (ctx) => {
+  api(b, '/api/oneSentenceRecognition', 'url!', (ctx) => {
     if (str(ctx.b.url) === '') return fail(ctx.res, '请先录音', 500);
     ok(ctx.res, '帮我写一首关于春天的诗');
   });
 
   // Assistants.
-  api(b, '/api/getAListOfConsultantsByCategory', (ctx) => ok(ctx.res, page(search(ASSISTANTS, ctx.b).map((a) => withPic(ctx, a)), ctx.b.pageNum, ctx.b.pageSize)), true);
+  api(b, '/api/getAListOfConsultantsByCategory', 'pageNum! pageSize! seach! classId!', (ctx) => ok(ctx.res, page(search(ASSISTANTS, ctx.b).map((a) => withPic(ctx, a)), ctx.b.pageNum, ctx.b.pageSize)), true);
   const advisorHistory = (kind: 'assistant' | 'tool') => (ctx: ApiCtx) => {
     const advisorId = Number(ctx.b.advisorId);
     const list = mine(d().advisorHistory, ctx.user).filter((r) => r.kind === kind && r.advisorId === advisorId);
     ok(ctx.res, historyPage(list, ctx.b).map((r) => views(ctx).historyMsg(r)));
   };
-  api(b, '/api/advisorConversationLog', advisorHistory('assistant'));
-  api(b, '/api/instrumentContinuousChatHistoryV2', advisorHistory('tool'));
-  api(b, '/api/deleteAChatHistoryByIdsV2', (ctx) => {
+  api(b, '/api/advisorConversationLog', 'pageNum! pageSize! seach! advisorId! createTime!', advisorHistory('assistant'));
+  api(b, '/api/instrumentContinuousChatHistoryV2', 'pageNum! pageSize! seach! advisorId! createTime!', advisorHistory('tool'));
+  api(b, '/api/deleteAChatHistoryByIdsV2', 'ids!', (ctx) => {
     const ids = new Set((Array.isArray(ctx.b.ids) ? ctx.b.ids : []).map((x) => str(x)));
     const before = d().advisorHistory.length;
     d().advisorHistory = d().advisorHistory.filter((r) => !(r.owner === ctx.user!.account && (ids.has(str(r.aiId)) || ids.has(String(r.id)))));
@@ -109,8 +110,8 @@ export function registerChat(b: Backend): void {
     d().advisorHistory = d().advisorHistory.filter((r) => !(r.owner === ctx.user!.account && r.kind === kind && r.advisorId === id));
     ok(ctx.res, true);
   };
-  api(b, '/api/resetCounselor/*', reset('assistant'));
-  api(b, '/api/instrument/*', reset('tool'));
+  api(b, '/api/resetCounselor/*', '', reset('assistant'));
+  api(b, '/api/instrument/*', '', reset('tool'));
 
   const own = (ctx: ApiCtx, r: Rec) => ({
     id: r.id,
@@ -121,15 +122,15 @@ export function registerChat(b: Backend): void {
     pic: fileUrl(ctx, r.pic ?? 'sample/avatar.png'),
     label: '我的',
   });
-  api(b, '/api/getARoles', (ctx) => ok(ctx.res, page(newestFirst(mine(d().myAssistants, ctx.user)).map((r) => own(ctx, r)), ctx.b.pageNum, ctx.b.pageSize)));
-  api(b, '/api/newRole', (ctx) => {
+  api(b, '/api/getARoles', 'pageNum! pageSize! seach!', (ctx) => ok(ctx.res, page(newestFirst(mine(d().myAssistants, ctx.user)).map((r) => own(ctx, r)), ctx.b.pageNum, ctx.b.pageSize)));
+  api(b, '/api/newRole', 'titile! describe! id!', (ctx) => {
     if (str(ctx.b.titile).trim() === '') return fail(ctx.res, '请输入助手名称', 500);
     if (str(ctx.b.describe).trim() === '') return fail(ctx.res, '请输入助手描述', 500);
     const r = d().create(ctx.user!.account, { titile: str(ctx.b.titile), describe: str(ctx.b.describe), pic: 'sample/avatar.png' }, undefined);
     d().myAssistants.push(r);
     ok(ctx.res, own(ctx, r));
   });
-  api(b, '/api/modifyRole/*', (ctx) => {
+  api(b, '/api/modifyRole/*', 'titile! describe! id!', (ctx) => {
     const r = findMine(d().myAssistants, ctx.user, ctx.params[0]);
     if (!r) return fail(ctx.res, '助手不存在', 500);
     if (str(ctx.b.titile).trim() === '') return fail(ctx.res, '请输入助手名称', 500);
@@ -137,7 +138,7 @@ export function registerChat(b: Backend): void {
     r.describe = str(ctx.b.describe);
     ok(ctx.res, own(ctx, r));
   });
-  api(b, '/api/deletingARole/*', (ctx) => {
+  api(b, '/api/deletingARole/*', '', (ctx) => {
     const id = toId(ctx.params[0]);
     const before = d().myAssistants.length;
     d().myAssistants = d().myAssistants.filter((r) => !(r.owner === ctx.user!.account && r.id === id));
@@ -145,6 +146,6 @@ export function registerChat(b: Backend): void {
   });
 
   // Tools.
-  api(b, '/api/getAListOfAiToolsByCategoryV4', (ctx) => ok(ctx.res, TOOL_TYPES), true);
-  api(b, '/api/getAListOfAiToolsByCategoryV2', (ctx) => ok(ctx.res, page(search(TOOLS, ctx.b).map((t) => withPic(ctx, t)), ctx.b.pageNum, ctx.b.pageSize)), true);
+  api(b, '/api/getAListOfAiToolsByCategoryV4', '', (ctx) => ok(ctx.res, TOOL_TYPES), true);
+  api(b, '/api/getAListOfAiToolsByCategoryV2', 'pageNum! pageSize! seach! classId!', (ctx) => ok(ctx.res, page(search(TOOLS, ctx.b).map((t) => withPic(ctx, t)), ctx.b.pageNum, ctx.b.pageSize)), true);
 }

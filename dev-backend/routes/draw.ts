@@ -33,10 +33,11 @@ export function registerDraw(b: Backend): void {
   };
 
   // Catalogues of the drawing hub and its tools.
-  api(b, '/api/homeCategoryList', (ctx) => ok(ctx.res, [{ id: 1, ename: '推荐' }, { id: 2, ename: '人像' }, { id: 3, ename: '风景' }]), true);
+  api(b, '/api/homeCategoryList', '', (ctx) => ok(ctx.res, [{ id: 1, ename: '推荐' }, { id: 2, ename: '人像' }, { id: 3, ename: '风景' }]), true);
   api(
     b,
     '/api/getTheListAccordingToTheCategory',
+    'id!',
     (ctx) => {
       const cat = Number(ctx.b.id) || 1;
       ok(
@@ -55,18 +56,20 @@ export function registerDraw(b: Backend): void {
     true,
   );
   const styles = (ctx: ApiCtx) => STYLE_NAMES.map((title, i) => ({ id: i + 1, coverPic: fileUrl(ctx, COVERS[i % 3]), title }));
-  api(b, '/api/drawingStyleQueries', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTx: `${s.title}风格` }))), true);
-  api(b, '/api/newVideoStyleSheet', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTxt: `${s.title}风格` }))), true);
-  api(b, '/api/publicStyleModule', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ title: s.title, styleId: 100 + s.id, coverPic: s.coverPic }))), true);
+  api(b, '/api/drawingStyleQueries', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTx: `${s.title}风格` }))), true);
+  api(b, '/api/newVideoStyleSheet', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTxt: `${s.title}风格` }))), true);
+  api(b, '/api/publicStyleModule', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ title: s.title, styleId: 100 + s.id, coverPic: s.coverPic }))), true);
   api(
     b,
     '/api/getAigcAListOfStyles',
+    '',
     (ctx) => ok(ctx.res, styles(ctx).map((s, i) => ({ ...s, styleTxt: `${s.title}风格`, styleBelong: i < 3 ? '热门' : '艺术' }))),
     true,
   );
   api(
     b,
     '/api/categorizeAccordingToModifiers/0',
+    '',
     (ctx) =>
       ok(ctx.res, [
         { categoryID: 1, categoryName: '画面', subclassData: { macrotaxonomy: '光线', macrotaxonomyId: 11, macrotaxonomyData: [{ id: 1, title: '柔光' }, { id: 2, title: '逆光' }] } },
@@ -80,47 +83,48 @@ export function registerDraw(b: Backend): void {
   api(
     b,
     '/api/modify4/aiModifiedImageClassificationList',
+    '',
     (ctx) => ok(ctx.res, [{ id: 1, sameTitile: '人物' }, { id: 2, sameTitile: '背景' }, { id: 3, sameTitile: '风格' }]),
     true,
   );
 
   // Immediate engines answer with the image.
-  api(b, '/api/vincentDiagram', (ctx) => {
+  api(b, '/api/vincentDiagram', 'prompt! resultConfig!{resolution!} rspImgType! negativePrompt! logoAdd! styles!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     const r = addDraw(ctx, ctx.b.prompt, true);
     ok(ctx.res, { resultImage: fileUrl(ctx, r.file) });
   });
-  api(b, '/api/vincentDiagramHuoshan', (ctx) => {
+  api(b, '/api/vincentDiagramHuoshan', 'width! height! prompt! resultConfig!{resolution!} rspImgType! negativePrompt! logoAdd! styles!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     const r = addDraw(ctx, ctx.b.prompt, true);
     ok(ctx.res, [fileUrl(ctx, r.file)]);
   });
-  api(b, '/api/tusentu', (ctx) => {
+  api(b, '/api/tusentu', 'prompt! rspImgType! negativePrompt! logoAdd! strength! styles! inputImage', (ctx) => {
     if (!need(ctx, ctx.b.inputImage, '请上传图片')) return;
     const r = addDraw(ctx, ctx.b.prompt, true);
     ok(ctx.res, { resultImage: fileUrl(ctx, r.file) });
   });
-  api(b, '/api/tusengwen', (ctx) => {
+  api(b, '/api/tusengwen', 'content! pic!', (ctx) => {
     if (!need(ctx, ctx.b.pic, '请上传图片')) return;
     ok(ctx.res, { result: `图片中是一处开阔的风景：远处是连绵的山峦，近处有一条小河。${str(ctx.b.content)}` });
   });
 
   // Jobs listed later in the works library.
-  api(b, '/api/submitAPaintingTask', (ctx) => {
+  api(b, '/api/submitAPaintingTask', 'prompt! width! height! modelStyleId!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     ok(ctx.res, str(addDraw(ctx, ctx.b.prompt, false).taskId));
   });
-  api(b, '/api/text2img', (ctx) => {
+  api(b, '/api/text2img', 'ar! prompt! styles!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     addDraw(ctx, ctx.b.prompt, false);
     ok(ctx.res, true);
   });
-  for (const [path, key] of [
-    ['/api/reimage', 'image'],
-    ['/api/lineart', 'image'],
-    ['/api/matting', 'image'],
+  for (const [path, key, body] of [
+    ['/api/reimage', 'image', 'ar! prompt! image! imageWeight!'],
+    ['/api/lineart', 'image', 'prompt! image!'],
+    ['/api/matting', 'image', 'image! type!'],
   ] as const)
-    api(b, path, (ctx) => {
+    api(b, path, body, (ctx) => {
       if (!need(ctx, ctx.b[key], '请上传图片')) return;
       addDraw(ctx, ctx.b.prompt ?? path.slice(5), false);
       ok(ctx.res, true);
@@ -132,11 +136,11 @@ export function registerDraw(b: Backend): void {
     const r = addDraw(ctx, ctx.b.prompt ?? '', false);
     ok(ctx.res, str(r.taskId), '任务已提交');
   };
-  api(b, '/api/productBackgroundGeneration', envelopeJob('productUrl'));
-  api(b, '/api/modify4/aiMultiImageFusion', envelopeJob('image_urls'));
-  api(b, '/api/pictureEnhancement', envelopeJob('image_urls'));
-  api(b, '/api/oldPhotoRestoration', envelopeJob('image_urls'));
-  api(b, '/api/doubao/seedream4', (ctx) => {
+  api(b, '/api/productBackgroundGeneration', 'productUrl! prompt! resolution!', envelopeJob('productUrl'));
+  api(b, '/api/modify4/aiMultiImageFusion', 'image_urls! max_images! prompt! size!', envelopeJob('image_urls'));
+  api(b, '/api/pictureEnhancement', 'image_urls! enable_hdr! enable_wb! hdr_strength! jpg_quality!', envelopeJob('image_urls'));
+  api(b, '/api/oldPhotoRestoration', 'image_urls! if_color!', envelopeJob('image_urls'));
+  api(b, '/api/doubao/seedream4', 'model! upperGarment trousers shoes hat jewelry sceneDiagram', (ctx) => {
     const pics = Object.values(ctx.b).filter((x) => typeof x === 'string' && x);
     if (pics.length === 0) return fail(ctx.res, '请选择图片', 500);
     ok(ctx.res, str(addDraw(ctx, '模特换装', false).taskId), '任务已提交');
@@ -161,20 +165,20 @@ function registerChatToImg(b: Backend): void {
   const video = (ctx: ApiCtx, coverFile: unknown, prompt: unknown) =>
     add(ctx, { generateType: 'video', file: coverFile || COVERS[0], video: 'sample/clip.mp4', title: str(prompt) }, true, prompt);
 
-  api(b, '/api/getDialogueInformationAboutAIDrawingWorks', (ctx) =>
+  api(b, '/api/getDialogueInformationAboutAIDrawingWorks', '', (ctx) =>
     ok(ctx.res, view(ctx, [...mine(d().chatMsgs, ctx.user)].sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : 1)))),
   );
-  api(b, '/api/getConversationInfo/*', (ctx) => {
+  api(b, '/api/getConversationInfo/*', '', (ctx) => {
     const m = findMine(d().chatMsgs, ctx.user, ctx.params[0]);
     if (!m) return fail(ctx.res, '消息不存在', 500);
     ok(ctx.res, view(ctx, [m])[0]);
   });
-  api(b, '/api/volcano20VincentianDiagramV2', (ctx) => {
+  api(b, '/api/volcano20VincentianDiagramV2', 'prompt! width! height! stylePrompt!', (ctx) => {
     if (str(ctx.b.prompt).trim() === '') return fail(ctx.res, '请输入提示词', 500);
     const sent = add(ctx, { generateType: 'txt', title: str(ctx.b.prompt) });
     ok(ctx.res, view(ctx, [sent, image(ctx, ctx.b.prompt)]));
   });
-  api(b, '/api/promptWordsAreGeneratedForFree', (ctx) => {
+  api(b, '/api/promptWordsAreGeneratedForFree', '', (ctx) => {
     const list = ['月光下的鲸鱼在云海中游动', '蒸汽朋克风格的机械猫', '春日樱花下的古风庭院'].map((title) =>
       add(ctx, { generateType: 'example', title, example: false }),
     );
@@ -191,9 +195,9 @@ function registerChatToImg(b: Backend): void {
     const r = kind === 'img' ? image(ctx, m.title) : video(ctx, m.file, m.title);
     ok(ctx.res, view(ctx, [r]));
   };
-  api(b, '/api/regenerateImage/*', again('img'));
-  api(b, '/api/volcano20VincentianDiagramVideoV2/*', again('video'));
-  api(b, '/api/generateVideoFromAnyPicture', (ctx) => {
+  api(b, '/api/regenerateImage/*', '', again('img'));
+  api(b, '/api/volcano20VincentianDiagramVideoV2/*', '', again('video'));
+  api(b, '/api/generateVideoFromAnyPicture', 'img! prompt!', (ctx) => {
     if (str(ctx.b.img) === '') return fail(ctx.res, '请选择图片', 500);
     ok(ctx.res, view(ctx, [video(ctx, ctx.b.img, ctx.b.prompt)]));
   });
@@ -204,9 +208,9 @@ function registerChatToImg(b: Backend): void {
     const r = image(ctx, ctx.b.customPrompt ?? '高清放大');
     ok(ctx.res, view(ctx, [r]), '任务已提交');
   };
-  api(b, '/api/imageTransferToUltraHD/0', edit('singlePic'));
-  api(b, '/api/intelligentPictureEditing/0', edit('singlePic'));
-  api(b, '/api/holdingSubject', edit('singlePic'));
-  api(b, '/api/smearElimination/0', edit('imageUrls'));
-  api(b, '/api/thePictureIsPartiallyRedrawn/0', edit('imageUrls'));
+  api(b, '/api/imageTransferToUltraHD/0', 'singlePic!', edit('singlePic'));
+  api(b, '/api/intelligentPictureEditing/0', 'customPrompt! singlePic!', edit('singlePic'));
+  api(b, '/api/holdingSubject', 'customPrompt! singlePic! faceHoldingMark!', edit('singlePic'));
+  api(b, '/api/smearElimination/0', 'customPrompt! imageUrls!', edit('imageUrls'));
+  api(b, '/api/thePictureIsPartiallyRedrawn/0', 'customPrompt! imageUrls!', edit('imageUrls'));
 }

@@ -1,4 +1,4 @@
-import type { Backend } from '../server.js';
+import type { Backend, Ctx } from '../server.js';
 import { fail, ok } from '../server.js';
 import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
 
@@ -21,13 +21,13 @@ export const DANCE_GROUPS = [
   { id: 2, sceneTitile: '经典舞蹈' },
 ];
 
-function form(ctx: ApiCtx, kind: Kind) {
+function form(ctx: Ctx, kind: Kind) {
   const images = { type: 'images', label: '添加图片', title: '上传一张正面照片', param: 'images', required: true, length: 1, popUpWindow: kind === 'dance' };
   const bgm = { type: 'bgm', label: '选择歌曲', title: '', param: 'bgm', required: false, value: fileUrl(ctx, 'sample/song.wav'), bgmName: '默认' };
   return { from: kind === 'animal' || kind === 'cartoon' ? [images, bgm] : [images] };
 }
 
-export function templates(ctx: ApiCtx, kind: Kind, classId = kind === 'dance' ? 1 : 0) {
+export function templates(ctx: Ctx, kind: Kind, classId = kind === 'dance' ? 1 : 0) {
   return TEMPLATE_TITLES[kind].map((t, i) => ({
     id: KIND_BASE[kind] + classId * 100 + i,
     classId,
@@ -41,7 +41,7 @@ export function templates(ctx: ApiCtx, kind: Kind, classId = kind === 'dance' ? 
   }));
 }
 
-function templateById(ctx: ApiCtx, id: number) {
+function templateById(ctx: Ctx, id: number) {
   for (const kind of Object.keys(TEMPLATE_TITLES) as Kind[]) {
     for (const g of kind === 'dance' ? DANCE_GROUPS.map((x) => x.id) : [0]) {
       const t = templates(ctx, kind, g).find((x) => x.id === id);
@@ -111,10 +111,11 @@ const need = (ctx: ApiCtx, value: unknown, msg: string) => {
 };
 
 export function registerHome(b: Backend): void {
-  api(b, '/api/vidu/popularDance', (ctx) => ok(ctx.res, templates(ctx, 'dance').map((t) => ({ ...t, type: 'popular' }))), true);
+  api(b, '/api/vidu/popularDance', '', (ctx) => ok(ctx.res, templates(ctx, 'dance').map((t) => ({ ...t, type: 'popular' }))), true);
   api(
     b,
     '/api/vidu/specialEffectsGameplay/*',
+    '',
     (ctx) => {
       const limit = Number(ctx.params[0]) || 0;
       const list = templates(ctx, 'effects');
@@ -122,21 +123,30 @@ export function registerHome(b: Backend): void {
     },
     true,
   );
-  api(b, '/api/vidu/listOfPopularDanceCategories', (ctx) => ok(ctx.res, DANCE_GROUPS), true);
-  api(b, '/api/vidu/getDetailsOfThePopularDanceCategories/*', (ctx) => ok(ctx.res, templates(ctx, 'dance', Number(ctx.params[0]) || 1)), true);
-  api(b, '/api/vidu/petsSinging/0', (ctx) => ok(ctx.res, templates(ctx, 'animal')), true);
-  api(b, '/api/vidu/cartoonDigitalHuman/0', (ctx) => ok(ctx.res, templates(ctx, 'cartoon')), true);
-  api(b, '/api/vidu/expressionImitation/0', (ctx) => ok(ctx.res, templates(ctx, 'expression')), true);
+  api(b, '/api/vidu/listOfPopularDanceCategories', '', (ctx) => ok(ctx.res, DANCE_GROUPS), true);
+  api(b, '/api/vidu/getDetailsOfThePopularDanceCategories/*', '', (ctx) => ok(ctx.res, templates(ctx, 'dance', Number(ctx.params[0]) || 1)), true);
+  api(b, '/api/vidu/petsSinging/0', '', (ctx) => ok(ctx.res, templates(ctx, 'animal')), true);
+  api(b, '/api/vidu/cartoonDigitalHuman/0', '', (ctx) => ok(ctx.res, templates(ctx, 'cartoon')), true);
+  api(b, '/api/vidu/expressionImitation/0', '', (ctx) => ok(ctx.res, templates(ctx, 'expression')), true);
   api(
     b,
     '/api/vidu/obtainTheFormDetailsBasedOnTheID/*',
+    '',
     (ctx) => {
       const t = templateById(ctx, Number(ctx.params[0]));
       ok(ctx.res, t ? [t] : []);
     },
     true,
   );
-  api(b, '/api/vidu/generateTheSameStyle/*', (ctx) => {
+  // A template sends one key per field of its form (and "video" for an own video); the photo lip-sync page uses 9999.
+  const sameStyleKeys = (ctx: Ctx) => {
+    const id = Number(ctx.url.pathname.split('/').pop());
+    if (id === 9999) return 'bgm! images!';
+    const t = templateById(ctx, id);
+    if (!t) return '*';
+    return `${t.data.from.map((f) => f.param).join(' ')}${t.customVideo ? ' video!' : ''}`;
+  };
+  api(b, '/api/vidu/generateTheSameStyle/*', sameStyleKeys, (ctx) => {
     const id = Number(ctx.params[0]);
     if (id !== 9999 && !templateById(ctx, id)) return fail(ctx.res, '模板不存在', 500);
     const images = ctx.b.images;
@@ -145,11 +155,12 @@ export function registerHome(b: Backend): void {
     ok(ctx.res, startVideo(ctx, templateById(ctx, id)?.sameTitile ?? '照片对口型', first), '任务已提交');
   });
 
-  api(b, '/api/samekind/getCategoryList', (ctx) => ok(ctx.res, SAMEKIND_TYPES), true);
-  api(b, '/api/samekind/drawTheSameCategoryList/*', (ctx) => ok(ctx.res, samekind(ctx, Number(ctx.params[0]) || 1)), true);
+  api(b, '/api/samekind/getCategoryList', '', (ctx) => ok(ctx.res, SAMEKIND_TYPES), true);
+  api(b, '/api/samekind/drawTheSameCategoryList/*', '', (ctx) => ok(ctx.res, samekind(ctx, Number(ctx.params[0]) || 1)), true);
   api(
     b,
     '/api/samekind/kindClickCount',
+    'kindId! uClick!',
     (ctx) => {
       const id = toId(ctx.b.kindId);
       if (id === undefined) return fail(ctx.res, '参数错误', 500);
@@ -162,6 +173,7 @@ export function registerHome(b: Backend): void {
   api(
     b,
     '/api/getASampleVideoOfTheHomepage',
+    '',
     (ctx) =>
       ok(
         ctx.res,
@@ -174,7 +186,7 @@ export function registerHome(b: Backend): void {
       ),
     true,
   );
-  api(b, '/api/scene/pro/examplesCanBeGenerated', (ctx) =>
+  api(b, '/api/scene/pro/examplesCanBeGenerated', '', (ctx) =>
     ok(ctx.res, {
       generated: true,
       imgCover: fileUrl(ctx, COVERS[2]),
@@ -187,7 +199,7 @@ export function registerHome(b: Backend): void {
       script: '从前有一只小狐狸。',
     }),
   );
-  api(b, '/api/frontendKey', (ctx) => ok(ctx.res, { key: `dev-frontend-key-${ctx.data.now().toString(36)}` }));
+  api(b, '/api/frontendKey', '', (ctx) => ok(ctx.res, { key: `dev-frontend-key-${ctx.data.now().toString(36)}` }));
 
   // Video generators: each job becomes a work of the videos tab.
   const clip = (needImage: boolean) => (ctx: ApiCtx) => {
@@ -200,36 +212,32 @@ export function registerHome(b: Backend): void {
     '/api/tucsonVideoOfHighQualityModel16',
     '/api/createAKingImgToVideoConversionTaskModel1_6',
   ])
-    api(b, p, (ctx) => {
-      // The text-to-video request shares the first path but carries no image.
-      if (ctx.b.image === undefined && ctx.b.aspect_ratio !== undefined) return clip(false)(ctx);
-      return clip(true)(ctx);
-    });
-  api(b, '/api/multigraphReference', (ctx) => {
+    api(b, p, 'image! image_tail! cfg_scale! duration! mode! prompt!', clip(true));
+  api(b, '/api/multigraphReference', 'image! image_tail! cfg_scale! duration! mode! prompt! aspect_ratio! image_list!{image!}', (ctx) => {
     const list = Array.isArray(ctx.b.image_list) ? ctx.b.image_list : [];
     if (list.length === 0) return fail(ctx.res, '请上传图片', 500);
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), (list[0] as { image?: unknown }).image));
   });
-  api(b, '/api/v/generations/v3', clip(false));
-  api(b, '/api/createAKingTextToVideoConversionTask', clip(false));
-  api(b, '/api/vincennesVideoModel16', clip(false));
-  api(b, '/api/v/greateSeedance2/v2', (ctx) => {
+  api(b, '/api/v/generations/v3', 'ratio! prompt! first_frame last_frame', clip(false));
+  api(b, '/api/createAKingTextToVideoConversionTask', 'aspect_ratio! cfg_scale! duration! prompt!', clip(false));
+  api(b, '/api/vincennesVideoModel16', 'aspect_ratio! cfg_scale! duration! prompt!', clip(false));
+  api(b, '/api/v/greateSeedance2/v2', 'content!{type! url! uuid!} duration! prompt! ratio!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
     const content = Array.isArray(ctx.b.content) ? (ctx.b.content as Array<{ url?: unknown }>) : [];
     ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), content[0]?.url));
   });
-  api(b, '/api/picturesSingingV13', (ctx) => {
+  api(b, '/api/picturesSingingV13', 'input!{audio_url! image_url!} parameters!{style_level! ratio!}', (ctx) => {
     const input = (ctx.b.input ?? {}) as Record<string, unknown>;
     if (!need(ctx, input.image_url, '请上传图片') || !need(ctx, input.audio_url, '请选择音频')) return;
     ok(ctx.res, startVideo(ctx, '照片唱歌', input.image_url), '任务已提交');
   });
-  api(b, '/api/hShapeReplacementVideoV13', (ctx) => {
+  api(b, '/api/hShapeReplacementVideoV13', 'input!{audio_url! image_url! video_url!}', (ctx) => {
     const input = (ctx.b.input ?? {}) as Record<string, unknown>;
     if (!need(ctx, input.video_url, '请上传视频') || !need(ctx, input.audio_url, '请选择音频')) return;
     ok(ctx.res, startVideo(ctx, '视频对口型', input.image_url), '任务已提交');
   });
-  api(b, '/api/consultantMultipleConversations', (ctx) => {
+  api(b, '/api/consultantMultipleConversations', 'issue! remark! advisorId!', (ctx) => {
     if (!need(ctx, ctx.b.issue, '内容不能为空')) return;
     const text = '一只可爱的小猫在花园里追逐蝴蝶，阳光明媚，镜头缓慢跟随。';
     ok(ctx.res, { ai: { aiResult: text, aiId: `ai-${ctx.data.id()}` }, issue: str(ctx.b.issue) });

@@ -1,4 +1,5 @@
-import type { Backend } from '../server.js';
+import type { Backend, Ctx } from '../server.js';
+import { serveFile } from '../files.js';
 
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -34,6 +35,23 @@ const WEB_PAGES: Record<string, string> = {
   'model-beian.html': '算法模型备案信息',
 };
 
+/** The customer-service page the "客服" entry opens when WeChat is not there. */
+function customerServicePage(): string {
+  const faq: Array<[string, string]> = [
+    ['作品生成需要多久？', '图片通常在一分钟内完成，视频和歌曲需要几分钟，完成后可在「我的作品」中查看。'],
+    ['生成失败会扣除次数吗？', '不会，失败的任务会自动退回所用次数。'],
+    ['如何删除我的作品？', '在「我的作品」中长按或进入作品详情，点击删除即可。'],
+  ];
+  return page(
+    '在线客服',
+    `<div class="box" style="display:flex;gap:12px;align-items:center">
+<img src="/files/sample/kefu.png" alt="" width="48" height="48" style="border-radius:24px">
+<div><p style="margin:0;color:#e8ecf5">您好，我是TovikAI客服小T</p><p style="margin:0">工作时间：工作日 9:00-18:00</p></div></div>
+<h2>常见问题</h2>${faq.map(([q, a]) => `<div class="box"><p style="color:#e8ecf5">${escapeHtml(q)}</p><p>${escapeHtml(a)}</p></div>`).join('')}
+<h2>联系我们</h2><p>以上未能解决您的问题时，请在「我的」-「意见反馈」中留言，我们会尽快回复。</p>`,
+  );
+}
+
 export function previewPage(src: string): string {
   const name = (() => {
     try {
@@ -62,5 +80,19 @@ export function registerPages(b: Backend): void {
   for (const [file, title] of Object.entries(WEB_PAGES)) {
     b.on('GET', `/web/${file}`, ({ res }) => sendHtml(res, page(title, SECTIONS(title))));
   }
+  b.on('GET', '/web/kefu', ({ res }) => sendHtml(res, customerServicePage()));
+  // The asset host's packaged media (the guide's sample video), with ranges for the player.
+  const asset = ({ res, req, url, data }: Ctx) => {
+    const file = data.files.get(`localfile/${decodeURIComponent(url.pathname.slice('/localfile/'.length))}`);
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not Found');
+      return;
+    }
+    const range = req.headers['range'];
+    serveFile(res, file, typeof range === 'string' ? range : undefined, req.method === 'HEAD');
+  };
+  b.on('GET', '/localfile/*', asset);
+  b.on('HEAD', '/localfile/*', asset);
   b.on('GET', '/preview', ({ res, url }) => sendHtml(res, previewPage(url.searchParams.get('src') ?? '')));
 }

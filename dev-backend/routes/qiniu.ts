@@ -93,7 +93,7 @@ export function registerQiniu(b: Backend): void {
     };
   });
 
-  api(b, '/api/getTheSevenCowsToken', ({ res, data }) => {
+  api(b, '/api/getTheSevenCowsToken', '', ({ res, data }) => {
     sendJson(res, {
       status: 200,
       msg: 'success',
@@ -169,7 +169,10 @@ export function registerQiniu(b: Backend): void {
     }
     storageError(res, 405, 'method not allowed');
   };
-  b.on('POST', '/qiniu/buckets/*', resumable);
+  // Only the completion (".../uploads/<uploadId>") carries a JSON body.
+  const completion = ({ url }: Ctx) =>
+    url.pathname.split('/').length === 8 ? 'parts!{partNumber! etag!} fname mimeType' : '';
+  b.on('POST', '/qiniu/buckets/*', resumable, completion);
   b.on('PUT', '/qiniu/buckets/*', resumable);
 
   const files = ({ res, req, url, data }: Ctx) => {

@@ -1,4 +1,4 @@
-import type { Backend } from '../server.js';
+import type { Backend, Ctx } from '../server.js';
 import { fail, ok } from '../server.js';
 import { api, fileUrl, findMine, mine, removeMine, str, type ApiCtx } from '../api.js';
 import type { Rec } from '../data.js';
@@ -33,30 +33,33 @@ export function registerStory(b: Backend): void {
   const scenesOf = (list: unknown, key: string) =>
     (Array.isArray(list) ? list : []).map((s) => str((s as Record<string, unknown>)?.[key])).filter((s) => s.trim() !== '');
 
-  api(b, '/api/scene/submitShotGeneration', (ctx) => {
+  const shotGeneration =
+    'bgm! bgmVolume! titleDisabled! voiceDisabled! fontColor! fontSeat! fontSize! sceneId! screenSize! style! draft! ' +
+    'sceneList!{dubbingId! prompt! roleId! sceneModelNum! speed!}';
+  api(b, '/api/scene/submitShotGeneration', shotGeneration, (ctx) => {
     const scenes = scenesOf(ctx.b.sceneList, 'prompt');
     if (scenes.length === 0) return fail(ctx.res, '请至少添加一个分镜', 500);
     addVideo(ctx, scenes[0], scenes, true, ctx.b.draft === true || ctx.b.draft === 1);
     ok(ctx.res, true, '任务已提交');
   });
   for (const path of ['/api/createTextAiToVideoHsV2Task', '/api/createATextToVideoConversionTask'])
-    api(b, path, (ctx) => {
+    api(b, path, 'height! width! sceneList!{text! imgs} bgm ttsConfig!{toneCode! speed disabled} style', (ctx) => {
       const scenes = scenesOf(ctx.b.sceneList, 'text');
       if (scenes.length === 0) return fail(ctx.res, '请输入文案', 500);
       ok(ctx.res, String(addVideo(ctx, scenes[0], scenes, false).id), '任务已提交');
     });
-  api(b, '/api/scene/aListOfMyWorksByid/*', (ctx) => {
+  api(b, '/api/scene/aListOfMyWorksByid/*', '', (ctx) => {
     const v = findMine(d().videos, ctx.user, ctx.params[0]);
     if (!v) return fail(ctx.res, '作品不存在', 500);
     ok(ctx.res, views(ctx).video(v));
   });
-  api(b, '/api/modifyTheTitleOfAWork', (ctx) => {
+  api(b, '/api/modifyTheTitleOfAWork', 'id! title!', (ctx) => {
     const v = findMine(d().videos, ctx.user, ctx.b.id);
     if (!v || str(ctx.b.title).trim() === '') return ok(ctx.res, false);
     v.title = str(ctx.b.title);
     ok(ctx.res, true);
   });
-  api(b, '/api/scene/submitCompositeVideo/*', (ctx) => {
+  api(b, '/api/scene/submitCompositeVideo/*', '', (ctx) => {
     const v = findMine(d().videos, ctx.user, ctx.params[0]);
     if (!v) return ok(ctx.res, false);
     v.draft = false;
@@ -67,27 +70,27 @@ export function registerStory(b: Backend): void {
   // Shots and their images.
   const shotOf = (ctx: ApiCtx, id: unknown) => findMine(d().shots, ctx.user, id);
   const imgOf = (ctx: ApiCtx, id: unknown) => findMine(d().shotImgs, ctx.user, id);
-  api(b, '/api/scene/getShotList/*', (ctx) => {
+  api(b, '/api/scene/getShotList/*', '', (ctx) => {
     const key = ctx.params.join('/');
     if (!mine(d().videos, ctx.user).some((v) => v.md5Key === key)) return fail(ctx.res, '作品不存在', 500);
     ok(ctx.res, mine(d().shots, ctx.user).filter((s) => s.video === key).map((s) => views(ctx).shot(s)));
   });
-  api(b, '/api/scene/getShotDetailsBasedOnID/*', (ctx) => {
+  api(b, '/api/scene/getShotDetailsBasedOnID/*', '', (ctx) => {
     const s = shotOf(ctx, ctx.params[0]);
     if (!s) return fail(ctx.res, '分镜不存在', 500);
     ok(ctx.res, views(ctx).shot(s));
   });
-  api(b, '/api/scene/getsAListOfImagesGeneratedUnderThisShot/*', (ctx) => {
+  api(b, '/api/scene/getsAListOfImagesGeneratedUnderThisShot/*', '', (ctx) => {
     const s = shotOf(ctx, ctx.params[0]);
     if (!s) return fail(ctx.res, '分镜不存在', 500);
     ok(ctx.res, mine(d().shotImgs, ctx.user).filter((i) => i.shot === s.id).map((i) => views(ctx).shotImg(i)));
   });
-  api(b, '/api/scene/getsASingleGraphGeneratedUnderThisShot/*', (ctx) => {
+  api(b, '/api/scene/getsASingleGraphGeneratedUnderThisShot/*', '', (ctx) => {
     const i = imgOf(ctx, ctx.params[0]);
     if (!i) return fail(ctx.res, '图片不存在', 500);
     ok(ctx.res, views(ctx).shotImg(i));
   });
-  api(b, '/api/scene/theProLensReproducesTheImage/*', (ctx) => {
+  api(b, '/api/scene/theProLensReproducesTheImage/*', 'id! imageDescription! type!', (ctx) => {
     const img = imgOf(ctx, ctx.params[0]);
     if (!img) return ok(ctx.res, false);
     const desc = str(ctx.b.imageDescription) || str(img.imageDescription);
@@ -95,35 +98,38 @@ export function registerStory(b: Backend): void {
     d().shotImgs.push(fresh);
     ok(ctx.res, true);
   });
-  api(b, '/api/role/deleteAnImageFromTheScene/*', (ctx) => {
+  api(b, '/api/role/deleteAnImageFromTheScene/*', '', (ctx) => {
     const img = imgOf(ctx, ctx.params[0]);
     if (!img) return ok(ctx.res, false);
     const shot = d().shots.find((s) => s.id === img.shot);
     if (shot?.defaultImg === img.id) return fail(ctx.res, '默认图片不能删除', 500);
     ok(ctx.res, removeMine(d(), 'shotImgs', ctx.user, [img.id]) > 0);
   });
-  api(b, '/api/scene/proLensSettingsDefaultImage/*', (ctx) => {
+  api(b, '/api/scene/proLensSettingsDefaultImage/*', '', (ctx) => {
     const img = imgOf(ctx, ctx.params[0]);
     const shot = img && d().shots.find((s) => s.id === img.shot);
     if (!img || !shot) return ok(ctx.res, false);
     shot.defaultImg = img.id;
     ok(ctx.res, true);
   });
-  api(b, '/api/scene/professionalVersionLensImagesGenerateVideos/*', (ctx) => {
+  api(b, '/api/scene/professionalVersionLensImagesGenerateVideos/*', 'optionWords!', (ctx) => {
     const img = imgOf(ctx, ctx.params[0]);
     if (!img) return ok(ctx.res, false);
     const v = d().create(ctx.user!.account, { ...pick(img), svideo: 1, video: 'sample/clip.mp4', optionWords: str(ctx.b.optionWords) }, jobFor(ctx.b.optionWords));
     d().shotImgs.push(v);
     ok(ctx.res, true);
   });
-  api(b, '/api/scene/modifyTheSoundEffectAccordingToTheLensID/*', (ctx) => {
+  api(b, '/api/scene/modifyTheSoundEffectAccordingToTheLensID/*', 'enable! soundEffect! soundEffectId!', (ctx) => {
     const s = shotOf(ctx, ctx.params[0]);
     if (!s) return fail(ctx.res, '分镜不存在', 500);
     s.soundEffect =
       ctx.b.enable === true ? { id: ctx.b.soundEffectId ?? 0, prompt: '音效', mp3Url: str(ctx.b.soundEffect), hot: 0, collect: false } : null;
     ok(ctx.res, true, '设置成功');
   });
-  api(b, '/api/scene/modifyTheDubbingBased/*', (ctx) => {
+  // A voice's map, or {"enable": false} to clear the shot's dubbing.
+  const dubbingKeys = ({ json }: Ctx) =>
+    json && typeof json === 'object' && 'enable' in json ? 'enable!' : 'type! voiceName! voiceType! demoUrl! head! id speed!';
+  api(b, '/api/scene/modifyTheDubbingBased/*', dubbingKeys, (ctx) => {
     const s = shotOf(ctx, ctx.params[0]);
     if (!s) return fail(ctx.res, '分镜不存在', 500);
     s.tts = ctx.b.enable === false ? null : { ...ctx.b };
@@ -133,8 +139,8 @@ export function registerStory(b: Backend): void {
   // Roles.
   const roleOf = (ctx: ApiCtx, id: unknown) => findMine(d().roles, ctx.user, id);
   const roleImgOf = (ctx: ApiCtx, id: unknown) => findMine(d().roleImgs, ctx.user, id);
-  api(b, '/api/role/getTheRole', (ctx) => ok(ctx.res, mine(d().roles, ctx.user).map((r) => views(ctx).role(r))));
-  api(b, '/api/role/sceneAddedRoles', (ctx) => {
+  api(b, '/api/role/getTheRole', '', (ctx) => ok(ctx.res, mine(d().roles, ctx.user).map((r) => views(ctx).role(r))));
+  api(b, '/api/role/sceneAddedRoles', 'characterStyle! imageDescription! roleName!', (ctx) => {
     if (str(ctx.b.roleName).trim() === '' || str(ctx.b.imageDescription).trim() === '') return ok(ctx.res, false, '请填写角色名称和描述');
     const role = d().create(ctx.user!.account, { titile: str(ctx.b.roleName), characterStyle: str(ctx.b.characterStyle) }, undefined);
     const img = d().create(
@@ -147,28 +153,28 @@ export function registerStory(b: Backend): void {
     d().roleImgs.push(img);
     ok(ctx.res, true);
   });
-  api(b, '/api/role/modifyTheRoleTitle/*', (ctx) => {
+  api(b, '/api/role/modifyTheRoleTitle/*', 'title!', (ctx) => {
     const r = roleOf(ctx, ctx.params[0]);
     if (!r || str(ctx.b.title).trim() === '') return ok(ctx.res, false);
     r.titile = str(ctx.b.title);
     ok(ctx.res, true);
   });
-  api(b, '/api/role/deleteRoles/*', (ctx) => {
+  api(b, '/api/role/deleteRoles/*', '', (ctx) => {
     const r = roleOf(ctx, ctx.params[0]);
     if (!r) return ok(ctx.res, false);
     d().roleImgs = d().roleImgs.filter((i) => i.role !== r.id);
     ok(ctx.res, removeMine(d(), 'roles', ctx.user, [r.id]) > 0);
   });
-  api(b, '/api/role/getTheCharacterGeneratedGraphList/*', (ctx) => {
+  api(b, '/api/role/getTheCharacterGeneratedGraphList/*', '', (ctx) => {
     const r = roleOf(ctx, ctx.params[0]);
     ok(ctx.res, r ? d().roleImgs.filter((i) => i.role === r.id).map((i) => views(ctx).roleImg(i)) : []);
   });
-  api(b, '/api/role/getDrawInfo/*', (ctx) => {
+  api(b, '/api/role/getDrawInfo/*', '', (ctx) => {
     const i = roleImgOf(ctx, ctx.params[0]);
     if (!i) return fail(ctx.res, '图片不存在', 500);
     ok(ctx.res, views(ctx).roleImg(i));
   });
-  api(b, '/api/role/editCharacterPicture', (ctx) => {
+  api(b, '/api/role/editCharacterPicture', 'id! imageDescription!', (ctx) => {
     const i = roleImgOf(ctx, ctx.b.id);
     if (!i) return ok(ctx.res, false);
     const fresh = d().create(
@@ -179,14 +185,14 @@ export function registerStory(b: Backend): void {
     d().roleImgs.push(fresh);
     ok(ctx.res, true);
   });
-  api(b, '/api/role/exampleDeleteAPictureUnderARole/*', (ctx) => {
+  api(b, '/api/role/exampleDeleteAPictureUnderARole/*', '', (ctx) => {
     const i = roleImgOf(ctx, ctx.params[0]);
     if (!i) return ok(ctx.res, false);
     const role = d().roles.find((r) => r.id === i.role);
     if (role?.cover === i.id) return fail(ctx.res, '封面图片不能删除', 500);
     ok(ctx.res, removeMine(d(), 'roleImgs', ctx.user, [i.id]) > 0);
   });
-  api(b, '/api/role/thePictureIsDefault/*', (ctx) => {
+  api(b, '/api/role/thePictureIsDefault/*', '', (ctx) => {
     const r = roleOf(ctx, ctx.params[0]);
     const i = roleImgOf(ctx, ctx.params[1]);
     if (!r || !i || i.role !== r.id) return ok(ctx.res, false);
@@ -196,6 +202,7 @@ export function registerStory(b: Backend): void {
   api(
     b,
     '/api/role/getRoleCharacteristics/3',
+    '',
     (ctx) =>
       ok(ctx.res, [
         { id: 1, name: '少女', type: 0, pic: fileUrl(ctx, COVERS[0]) },
@@ -208,6 +215,7 @@ export function registerStory(b: Backend): void {
   api(
     b,
     '/api/getTheTimbreChart',
+    '',
     (ctx) =>
       ok(
         ctx.res,

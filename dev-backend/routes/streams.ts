@@ -5,6 +5,7 @@ import { fail } from '../server.js';
 import { stream, str, type ApiCtx } from '../api.js';
 import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
+import { NOVEL_FORM_ITEMS } from './writing.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
 export const streamConfig = { chunkMs: 60 };
@@ -157,7 +158,7 @@ export function registerStreams(b: Backend): void {
     if (!closed) res.end();
   });
 
-  stream(b, '/api/deepseekMultipleDialogue', async (ctx) => {
+  stream(b, '/api/deepseekMultipleDialogue', 'issue! remark!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const issue = str(ctx.b.issue);
     const aiId = newAiId();
@@ -168,7 +169,7 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, deepseekChunks(answer, aiId));
   });
 
-  stream(b, '/api/reanswerV2', async (ctx) => {
+  stream(b, '/api/reanswerV2', 'aiId!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.aiId)) return;
     const aiId = str(ctx.b.aiId);
     const rec = d().deepseekHistory.find((r) => r.aiId === aiId && r.owner === ctx.user!.account);
@@ -188,10 +189,10 @@ export function registerStreams(b: Backend): void {
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 1, mesQuestion: '', aiResult: answer, aiId }, undefined));
     await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   };
-  stream(b, '/api/consultantMultipleConversationsV2', advisorChat('assistant'));
-  stream(b, '/api/aiToolMultipleDialogueV3', advisorChat('tool'));
+  stream(b, '/api/consultantMultipleConversationsV2', 'issue! remark! advisorId!', advisorChat('assistant'));
+  stream(b, '/api/aiToolMultipleDialogueV3', 'issue! remark! advisorId!', advisorChat('tool'));
 
-  stream(b, '/api/singleSessionV2', async (ctx) => {
+  stream(b, '/api/singleSessionV2', 'issue! remark! advisorId!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const issue = str(ctx.b.issue);
     const aiId = newAiId();
@@ -201,7 +202,7 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   });
 
-  stream(b, '/api/aiCreationRepliedAgain', async (ctx) => {
+  stream(b, '/api/aiCreationRepliedAgain', 'aiId!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.aiId)) return;
     const aiId = str(ctx.b.aiId);
     const rec = d().writings.find((r) => r.aiId === aiId && r.owner === ctx.user!.account);
@@ -210,7 +211,7 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
   });
 
-  stream(b, '/api/documentParsing', async (ctx) => {
+  stream(b, '/api/documentParsing', 'issue! fileUrl! advisorId!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.fileUrl)) return;
     const issue = str(ctx.b.issue, '总结这份文档');
     const answer = `文档（${str(ctx.b.fileUrl).split('/').pop() ?? ''}）的要点：\n1. 这是一份示例文档。\n2. ${answerFor(issue)}`;
@@ -220,7 +221,8 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, docChunks(answer), JSON_STREAM_TYPE);
   });
 
-  stream(b, '/api/submitFormToGenerateCharacterSettingsV2/*', async (ctx) => {
+  const novelFormKeys = `fromId! ${NOVEL_FORM_ITEMS.map((item) => item.name).join(' ')}`;
+  stream(b, '/api/submitFormToGenerateCharacterSettingsV2/*', novelFormKeys, async (ctx) => {
     const fromId = ctx.params[0] ?? '';
     if (!/^\d+$/.test(fromId)) return fail(ctx.res, '表单不存在', 500);
     const md5Key = `novel-${randomUUID().replace(/-/g, '')}`;
@@ -240,7 +242,7 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
   });
 
-  stream(b, '/api/submitCharacterSettingToGenerateOutlineV2/*', async (ctx) => {
+  stream(b, '/api/submitCharacterSettingToGenerateOutlineV2/*', '', async (ctx) => {
     const md5Key = ctx.params[0] ?? '';
     const novel = newestFirst(d().novels).find((n) => n.md5Key === md5Key && n.owner === ctx.user!.account);
     if (!novel) return fail(ctx.res, '小说不存在', 500);
@@ -254,7 +256,7 @@ export function registerStreams(b: Backend): void {
     await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
   });
 
-  stream(b, '/api/deepseekSingleSession', async (ctx) => {
+  stream(b, '/api/deepseekSingleSession', 'issue!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const text = `一只可爱的橘猫在阳光下的草地上奔跑，镜头缓缓推进，画面温暖明亮，电影质感。`;
     await writeChunks(ctx.res, sseChunks(pieces(text, 4).map((content) => ({ content, stamp: 'normalNews' }))));

@@ -8,11 +8,25 @@ import { Views } from '../views.js';
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const CHAPTER_MS = 6000;
 
+/** The novel wizard's settings form; its item names come back as the body keys of the character request. */
+export const NOVEL_FORM_ITEMS = [
+  { type: 'input', lable: '小说标题', name: 'title', hintTxt: '请输入小说标题', maxLength: 30, required: true },
+  {
+    type: 'select',
+    lable: '小说类型',
+    name: 'genre',
+    value: '玄幻',
+    options: [{ lable: '玄幻', value: '玄幻' }, { lable: '言情', value: '言情' }, { lable: '悬疑', value: '悬疑' }, { lable: '自定义', value: '', isCustomValue: true }],
+  },
+  { type: 'select', lable: '章节数', name: 'chapters', value: '3', options: [{ lable: '3章', value: '3' }, { lable: '5章', value: '5' }] },
+  { type: 'input', lable: '故事梗概', name: 'mainPoint', hintTxt: '简单描述故事内容', maxLength: 500 },
+];
+
 export function registerWriting(b: Backend): void {
   const d = () => b.data;
   const views = (ctx: ApiCtx) => new Views(ctx, d());
 
-  api(b, '/api/commonTemplateInterface', (ctx) => {
+  api(b, '/api/commonTemplateInterface', 'id! *', (ctx) => {
     const fields = Object.entries(ctx.b)
       .filter(([k]) => k !== 'id')
       .map(([k, v]) => `${k}：${str(v)}`);
@@ -21,14 +35,14 @@ export function registerWriting(b: Backend): void {
   });
 
   // Document conversion: a short job; an address containing "fail" ends as "Failed".
-  api(b, '/api/convertToPdf', (ctx) => {
+  api(b, '/api/convertToPdf', 'url!', (ctx) => {
     const url = str(ctx.b.url);
     if (!url) return fail(ctx.res, '请上传文档', 500);
     const handle = `conv-${d().id()}`;
     d().conversions.set(handle, { url, job: newJob(d().now(), { waitMs: 500, runMs: 1500, fails: /fail|失败/i.test(url) }) });
     ok(ctx.res, handle);
   });
-  api(b, '/api/convertToPdfProgressQuery', (ctx) => {
+  api(b, '/api/convertToPdfProgressQuery', 'url!', (ctx) => {
     const c = d().conversions.get(str(ctx.b.url));
     if (!c) return fail(ctx.res, '转换任务不存在', 500);
     const p = phaseOf(c.job, d().now());
@@ -40,41 +54,30 @@ export function registerWriting(b: Backend): void {
   });
 
   // Novel wizard.
-  api(b, '/api/getMenuToGetFormContentV2', (ctx) =>
+  api(b, '/api/getMenuToGetFormContentV2', '', (ctx) =>
     ok(ctx.res, {
       fromId: 7,
       remark: '长篇小说创作',
       from: {
-        items: [
-          { type: 'input', lable: '小说标题', name: 'title', hintTxt: '请输入小说标题', maxLength: 30, required: true },
-          {
-            type: 'select',
-            lable: '小说类型',
-            name: 'genre',
-            value: '玄幻',
-            options: [{ lable: '玄幻', value: '玄幻' }, { lable: '言情', value: '言情' }, { lable: '悬疑', value: '悬疑' }, { lable: '自定义', value: '', isCustomValue: true }],
-          },
-          { type: 'select', lable: '章节数', name: 'chapters', value: '3', options: [{ lable: '3章', value: '3' }, { lable: '5章', value: '5' }] },
-          { type: 'input', lable: '故事梗概', name: 'mainPoint', hintTxt: '简单描述故事内容', maxLength: 500 },
-        ],
+        items: NOVEL_FORM_ITEMS,
       },
     }),
   );
   const novelOf = (ctx: ApiCtx, key: unknown) => mine(d().novels, ctx.user).find((n) => n.md5Key === str(key));
-  api(b, '/api/modifyCharacterSettingsV2', (ctx) => {
+  api(b, '/api/modifyCharacterSettingsV2', 'md5Key! userInput!', (ctx) => {
     const n = novelOf(ctx, ctx.b.md5Key);
     if (!n || str(ctx.b.userInput).trim() === '') return ok(ctx.res, false);
     n.character = str(ctx.b.userInput);
     n.mainPoint = n.character;
     ok(ctx.res, true);
   });
-  api(b, '/api/modifyOutlineV3', (ctx) => {
+  api(b, '/api/modifyOutlineV3', 'md5Key! userInput!', (ctx) => {
     const n = novelOf(ctx, ctx.b.md5Key);
     if (!n || str(ctx.b.userInput).trim() === '') return ok(ctx.res, false);
     n.outline = str(ctx.b.userInput);
     ok(ctx.res, true);
   });
-  api(b, '/api/generativeFictionV2/*', (ctx) => {
+  api(b, '/api/generativeFictionV2/*', '', (ctx) => {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return fail(ctx.res, '小说不存在', 500);
     if (d().chapters.some((c) => c.novel === n.md5Key)) return fail(ctx.res, '小说已在生成中', 500);
@@ -92,23 +95,23 @@ export function registerWriting(b: Backend): void {
     }
     ok(ctx.res, true);
   });
-  api(b, '/api/getTheGeneratedListOfMyNovelsV3/*', (ctx) => {
+  api(b, '/api/getTheGeneratedListOfMyNovelsV3/*', '', (ctx) => {
     const n = novelOf(ctx, ctx.params[0]);
     ok(ctx.res, n ? [views(ctx).novel(n)] : []);
   });
-  api(b, '/api/getTheContentOfACertainChapterV3/*', (ctx) => {
+  api(b, '/api/getTheContentOfACertainChapterV3/*', '', (ctx) => {
     const n = novelOf(ctx, ctx.params[0]);
     const c = n && d().chapters.find((x) => x.novel === n.md5Key && x.number === Number(ctx.params[1]));
     if (!c) return fail(ctx.res, '章节不存在', 500);
     ok(ctx.res, views(ctx).chapter(c));
   });
-  api(b, '/api/modifyTheContentOfACertainChapterV2', (ctx) => {
+  api(b, '/api/modifyTheContentOfACertainChapterV2', 'chapterId! md5key! userInput!', (ctx) => {
     const c = findMine(d().chapters, ctx.user, ctx.b.chapterId);
     if (!c || c.novel !== str(ctx.b.md5key) || str(ctx.b.userInput).trim() === '') return ok(ctx.res, false);
     c.text = str(ctx.b.userInput);
     ok(ctx.res, true);
   });
-  api(b, '/api/stopGeneratingNovels/*', (ctx) => {
+  api(b, '/api/stopGeneratingNovels/*', '', (ctx) => {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return ok(ctx.res, false);
     const pending = d().chapters.filter((c) => c.novel === n.md5Key && phase(c, d()) !== 'done' && !c.stopped);
@@ -127,8 +130,8 @@ export function registerWriting(b: Backend): void {
     });
     ok(ctx.res, fileUrl(ctx, key));
   };
-  api(b, '/api/exportNovelToWord/*', exportAs('docx'));
-  api(b, '/api/exportNovelToPdf/*', exportAs('pdf'));
+  api(b, '/api/exportNovelToWord/*', '', exportAs('docx'));
+  api(b, '/api/exportNovelToPdf/*', '', exportAs('pdf'));
 
   // Slide decks.
   const publicTemplates = (ctx: ApiCtx) =>
@@ -149,6 +152,7 @@ export function registerWriting(b: Backend): void {
   api(
     b,
     '/api/getDocmeeTemplateList',
+    'page! size!',
     (ctx) => {
       const all = publicTemplates(ctx);
       const size = Number(ctx.b.size) || all.length;
@@ -157,8 +161,8 @@ export function registerWriting(b: Backend): void {
     },
     true,
   );
-  api(b, '/api/getThePPTTemplateUploadedByTheUser', (ctx) => ok(ctx.res, newestFirst(mine(d().pptTemplates, ctx.user)).map((r) => tpl(ctx, r))));
-  api(b, '/api/uploadCustomPPTTemplate', (ctx) => {
+  api(b, '/api/getThePPTTemplateUploadedByTheUser', '', (ctx) => ok(ctx.res, newestFirst(mine(d().pptTemplates, ctx.user)).map((r) => tpl(ctx, r))));
+  api(b, '/api/uploadCustomPPTTemplate', 'pptFileUrl! pptName!', (ctx) => {
     const url = str(ctx.b.pptFileUrl);
     if (!/\.pptx?$/i.test(url)) return fail(ctx.res, '请上传ppt或pptx文件', 500);
     const r = d().create(
@@ -169,7 +173,7 @@ export function registerWriting(b: Backend): void {
     d().pptTemplates.push(r);
     ok(ctx.res, tpl(ctx, r));
   });
-  api(b, '/api/generateDocmeePPT', (ctx) => {
+  api(b, '/api/generateDocmeePPT', 'subject! templateId!', (ctx) => {
     if (str(ctx.b.subject).trim() === '') return fail(ctx.res, '请输入主题', 500);
     const t = [...publicTemplates(ctx), ...mine(d().pptTemplates, ctx.user).map((r) => tpl(ctx, r))].find((x) => x.templateId === str(ctx.b.templateId));
     const r = d().create(
@@ -180,12 +184,12 @@ export function registerWriting(b: Backend): void {
     d().ppts.push(r);
     ok(ctx.res, String(r.id), '任务已提交');
   });
-  api(b, '/api/queryTemplateGenerationStatusBasedOnID/*', (ctx) => {
+  api(b, '/api/queryTemplateGenerationStatusBasedOnID/*', '', (ctx) => {
     const r = findMine(d().ppts, ctx.user, ctx.params[0]);
     if (!r) return fail(ctx.res, '作品不存在', 500);
     ok(ctx.res, views(ctx).ppt(r));
   });
-  api(b, '/api/renamePPT', (ctx) => {
+  api(b, '/api/renamePPT', 'id! name!', (ctx) => {
     const r = findMine(d().ppts, ctx.user, ctx.b.id);
     if (!r) return fail(ctx.res, '作品不存在', 500);
     if (str(ctx.b.name).trim() === '') return fail(ctx.res, '名称不能为空', 500);

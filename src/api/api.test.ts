@@ -246,11 +246,11 @@ describe('streamed operations', () => {
   });
 
   it('the character step sends the whole form and puts its id in the path', async () => {
-    const stream = await Api.generateFullNovelCharacterPrompt({ fromId: 12, a: 'b' });
+    const stream = await Api.generateFullNovelCharacterPrompt({ fromId: 12, title: '星海' });
     stream.cancel();
     const hit = tb.backend.control.requests.find((r) => r.path.startsWith('/steamapi/api/submitFormToGenerateCharacterSettingsV2/'));
     expect(hit?.path).toBe('/steamapi/api/submitFormToGenerateCharacterSettingsV2/12');
-    expect(hit?.body).toEqual({ fromId: 12, a: 'b' });
+    expect(hit?.body).toEqual({ fromId: 12, title: '星海' });
   });
 
   it('cancelled before the answer fails with "请求失败"', async () => {

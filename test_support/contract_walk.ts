@@ -2,24 +2,25 @@
 // reach a route and come back in the form its caller reads. Loaded by
 // dev-backend/contract.test.ts (node environment).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from './test_backend';
-import { Api } from './index';
-import { Preferences } from '../utils/preferences';
-import { ApiResult, CancelToken, ResponseStream } from '../utils/request';
-import { tempDir } from '../platform/temp_dir';
-import { PageParam } from '../models/page_param';
-import { ResultConfig } from '../models/result_config';
-import { ParamFeedback } from '../models/param_feedback';
-import { ParamWxLoginByCode } from '../models/param_wx_login_by_code';
-import { ParamChatToImg } from '../models/param_chat_to_img';
-import * as draw from '../models/draw_params';
-import * as audio from '../models/audio_params';
-import * as video from '../models/video_params';
-import * as story from '../models/story_video_params';
-import * as chat from '../models/chat_params';
-import { CreateAiToPptParam } from '../models/create_params';
-import { AiHsVideoTtsPern, AiTtsConfig } from '../models/ai_tts';
-import type { Id } from '../models/json_read';
+import { startTestBackend, type TestBackend } from '../src/api/test_backend';
+import { Api } from '../src/api/index';
+import { Preferences } from '../src/utils/preferences';
+import { ApiResult, CancelToken, ResponseStream } from '../src/utils/request';
+import { tempDir } from '../src/platform/temp_dir';
+import { PageParam } from '../src/models/page_param';
+import { ResultConfig } from '../src/models/result_config';
+import { ParamFeedback } from '../src/models/param_feedback';
+import { ParamWxLoginByCode } from '../src/models/param_wx_login_by_code';
+import { ParamChatToImg } from '../src/models/param_chat_to_img';
+import * as draw from '../src/models/draw_params';
+import * as audio from '../src/models/audio_params';
+import * as video from '../src/models/video_params';
+import * as story from '../src/models/story_video_params';
+import * as chat from '../src/models/chat_params';
+import { CreateAiToPptParam } from '../src/models/create_params';
+import { AiHsVideoTtsPern, AiTtsConfig } from '../src/models/ai_tts';
+import type { Id } from '../src/models/json_read';
+import type { SoundEffectModel } from '../src/models/ai_audio';
 
 let tb: TestBackend;
 
@@ -48,6 +49,7 @@ const pick = (name: string, fallback: Id | string = 1): Id => (ctx[name] ?? fall
 type Step = [name: keyof typeof Api, run: () => Promise<unknown>];
 
 const ok = (v: unknown) => v;
+let soundEffect: SoundEffectModel | undefined;
 
 const steps: Step[] = [
   ['getQiniuToken', () => Api.getQiniuToken()],
@@ -176,7 +178,7 @@ const steps: Step[] = [
   ['imgToKtVemtTask', () => Api.imgToKtVemtTask(new draw.ImgToKtVemtParam({ image: String(pick('uploaded')), type: 0 }))],
   ['aiImgToText', () => Api.aiImgToText(new draw.AiImgToTextParam({ content: '描述', pic: String(pick('uploaded')) }))],
   ['imgAddBg', () => Api.imgAddBg(new draw.ImgAddBgPatam({ productUrl: String(pick('uploaded')), prompt: '海边', resolution: '1280:1280' }))],
-  ['imgReloadingDoubao', () => Api.imgReloadingDoubao({ model: String(pick('uploaded')), garment: String(pick('uploaded')) })],
+  ['imgReloadingDoubao', () => Api.imgReloadingDoubao({ upperGarment: String(pick('uploaded')), shoes: String(pick('uploaded')), model: String(pick('uploaded')) })],
   ['aiMultiImageFusion', () => Api.aiMultiImageFusion(1, [String(pick('uploaded')), String(pick('uploaded'))], '融合', '1024:1024')],
   [
     'imgEnhancement',
@@ -214,7 +216,14 @@ const steps: Step[] = [
   ],
   ['getAiMusicMasterData', () => Api.getAiMusicMasterData()],
   ['createAiMusic', () => Api.createAiMusic(new audio.CreateAiMusicParam({ lyrics: '啦啦', songTitle: '歌', referVoice: '', referInstrumental: '' }))],
-  ['createAiMusicMaster', () => Api.createAiMusicMaster({ prompt: '歌' })],
+  [
+    'createAiMusicMaster',
+    async () => {
+      // Both shapes the master screen sends: a prompt alone, and lyrics with one key per option group.
+      await Api.createAiMusicMaster({ songTitle: '夏天', greType: 2, prompt: '轻快的吉他' });
+      return Api.createAiMusicMaster({ songTitle: '夏天', greType: 1, lyrics: '啦啦', genre: 'pop,rock', mood: 'happy', vocal: '' });
+    },
+  ],
   ['refreshAiMusic', () => Api.refreshAiMusic(pick('music'))],
   ['getCommnVoiceClone', () => Api.getCommnVoiceClone()],
   [
@@ -245,7 +254,14 @@ const steps: Step[] = [
   ],
   ['textToAudioQueryTask', () => Api.textToAudioQueryTask(String(pick('speechJob', '1')))],
   ['renameMyAudio', () => Api.renameMyAudio(pick('audio'), '改名')],
-  ['getSoundEffectList', () => Api.getSoundEffectList()],
+  [
+    'getSoundEffectList',
+    async () => {
+      const list = await Api.getSoundEffectList();
+      soundEffect = list[0];
+      return list;
+    },
+  ],
   ['getBgmList', () => Api.getBgmList()],
   [
     'uploadMyOnlineAudioFile',
@@ -259,7 +275,12 @@ const steps: Step[] = [
   ],
   ['getMyOnlineAudioFileList', () => Api.getMyOnlineAudioFileList()],
   ['delMyOnlineFile', () => Api.delMyOnlineFile(pick('online'))],
-  ['createAiImgToVideoFragment', () => Api.createAiImgToVideoFragment(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), '', 0.5, 5, 'std', '动'))],
+  [
+    'createAiImgToVideoFragment',
+    async () => {
+      for (const mode of ['std', 'pro']) await Api.createAiImgToVideoFragment(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), '', 0.5, 5, mode, '动'));
+    },
+  ],
   [
     'createAiImgToVideoFragmentBeginAndEnd',
     () => Api.createAiImgToVideoFragmentBeginAndEnd(new video.CreateAiImgToVideoFragmentParam(String(pick('uploaded')), String(pick('uploaded')), 0.5, 5, 'pro', '动')),
@@ -275,7 +296,12 @@ const steps: Step[] = [
   ],
   ['createAiImgToAudioVideoFragment', () => Api.createAiImgToAudioVideoFragment(new video.CreateAiImgToAudioVideoFragmentParam('16:9', '动', String(pick('uploaded'))))],
   ['createAiTextToAudioVideoFragment', () => Api.createAiTextToAudioVideoFragment(new video.CreateAiTextToAudioVideoFragmentParam({ ratio: '16:9', prompt: '海' }))],
-  ['createAiTextToVideoFragment', () => Api.createAiTextToVideoFragment(new video.CreateAiTextToVideoFragmentParam('16:9', 0.5, 5, '海', 'pro'))],
+  [
+    'createAiTextToVideoFragment',
+    async () => {
+      for (const mode of ['std', 'pro']) await Api.createAiTextToVideoFragment(new video.CreateAiTextToVideoFragmentParam('16:9', 0.5, 5, '海', mode));
+    },
+  ],
   [
     'hsSeedance',
     () =>
@@ -307,7 +333,14 @@ const steps: Step[] = [
     },
   ],
   ['getShortVideoForm', () => Api.getShortVideoForm(pick('template'), 'dance')],
-  ['creatShortVideo', () => Api.creatShortVideo(9999, { bgm: String(pick('uploaded')), images: [String(pick('uploaded'))] })],
+  [
+    'creatShortVideo',
+    async () => {
+      // A template sends its form's values; the photo lip-sync page uses 9999.
+      await Api.creatShortVideo(pick('template'), { images: [String(pick('uploaded'))] });
+      return Api.creatShortVideo(9999, { bgm: String(pick('uploaded')), images: [String(pick('uploaded'))] });
+    },
+  ],
   ['specialAnimalGameplay', () => Api.specialAnimalGameplay()],
   ['specialCartoonGameplay', () => Api.specialCartoonGameplay()],
   ['specialExpressionGameplay', () => Api.specialExpressionGameplay()],
@@ -391,8 +424,20 @@ const steps: Step[] = [
   ['sceneReloadImg', () => Api.sceneReloadImg(new story.ParamSceneImg({ id: pick('shotImg') as Id, imageDescription: '海', type: 0 }))],
   ['setScencImg', () => Api.setScencImg(pick('shotImg'))],
   ['professionalVersionLensImagesGenerateVideos', () => Api.professionalVersionLensImagesGenerateVideos(pick('shotImg'), '慢慢推进')],
-  ['modifyTheSoundEffectAccordingToTheLensID', () => Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), null)],
-  ['modifyTheDubbingBased', () => Api.modifyTheDubbingBased(pick('shot'), new AiTtsConfig(AiHsVideoTtsPern.deft))],
+  [
+    'modifyTheSoundEffectAccordingToTheLensID',
+    async () => {
+      await Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), soundEffect);
+      return Api.modifyTheSoundEffectAccordingToTheLensID(pick('shot'), null);
+    },
+  ],
+  [
+    'modifyTheDubbingBased',
+    async () => {
+      await Api.modifyTheDubbingBased(pick('shot'), new AiTtsConfig(AiHsVideoTtsPern.deft));
+      return Api.modifyTheDubbingBased(pick('shot'), null);
+    },
+  ],
   ['delSceneImg', () => Api.delSceneImg(pick('shotImgOther'))],
   [
     'getRoleList',
@@ -423,7 +468,7 @@ const steps: Step[] = [
   ['delRole', () => Api.delRole(pick('role'))],
   ['getRoleFeatures', () => Api.getRoleFeatures()],
   ['getAListOfVoiceActorsToListenToHs', () => Api.getAListOfVoiceActorsToListenToHs()],
-  ['getAiCreateTemplate', () => Api.getAiCreateTemplate({ id: 1, title: '周报' })],
+  ['getAiCreateTemplate', () => Api.getAiCreateTemplate({ id: 663, product: '冲浪板', language: '中文', type: '幽默' })],
   [
     'convertToPdf',
     async () => {
@@ -527,7 +572,9 @@ const steps: Step[] = [
   [
     'generateFullNovelCharacterPrompt',
     async () => {
-      const text = await drain(await Api.generateFullNovelCharacterPrompt({ fromId: pick('novelForm', '1'), title: '星海' }));
+      const text = await drain(
+        await Api.generateFullNovelCharacterPrompt({ fromId: pick('novelForm', '1'), title: '星海', genre: '玄幻', chapters: '3', mainPoint: '少年出海' }),
+      );
       const key = /"md5Key"\s*:\s*"([^"]+)"/.exec(text)?.[1];
       if (key) ctx.newNovel = key;
       return text;
