@@ -44,7 +44,8 @@ export function storedPref(page: Page, key: string): Promise<unknown> {
 
 /**
  * Presses the Android back key the way Ionic reports it, and returns once the app has handled it
- * (a pop or an overlay's close has begun; use `settled` to let its animation end).
+ * (a pop or an overlay's close has begun; use `settled` to let its animation end), or once an
+ * overlay starts to open on the way (a screen that asks before it closes).
  */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -54,7 +55,12 @@ export async function pressBack(page: Page): Promise<void> {
         detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
       }),
     );
-    await handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+    const asked = new Promise<void>((resolve) => {
+      for (const kind of ['Modal', 'Alert', 'Loading', 'ActionSheet', 'Popover']) {
+        document.addEventListener(`ion${kind}WillPresent`, () => resolve(), { once: true, capture: true });
+      }
+    });
+    await Promise.race([handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(), asked]);
   });
 }
 
