@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { cpus } from 'node:os';
 
 // Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser.
 function chromiumPath(): string {
@@ -18,7 +19,11 @@ export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4791);
 // A second build on the "oppo" channel, for the few screens that differ by channel.
 export const E2E_OPPO_APP_PORT = Number(process.env.E2E_OPPO_APP_PORT ?? E2E_APP_PORT + 1000);
+// Each worker starts its own stand-in on a free port (e2e/fixtures.ts) and the app is pointed
+// at it at start-up; the built-in address below is only a fallback nothing listens on.
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+// Half the cores, at most 6: each worker drives a Chromium and its own stand-in.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 2))));
 const buildEnv = {
   VITE_API_BASE: `${backend}/webapi`,
   VITE_STREAM_BASE: `${backend}/steamapi`,
@@ -35,8 +40,8 @@ const buildEnv = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -55,16 +60,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'default', grepInvert: /@oppo/ },
-    { name: 'oppo', grep: /@oppo/, use: { baseURL: `http://127.0.0.1:${E2E_OPPO_APP_PORT}` } },
+    // Frame timings (@perf) are measured alone, after every other test, so other workers do not skew them.
+    { name: 'default', grepInvert: /@oppo|@perf/, teardown: 'perf' },
+    { name: 'oppo', grep: /@oppo/, use: { baseURL: `http://127.0.0.1:${E2E_OPPO_APP_PORT}` }, teardown: 'perf' },
+    { name: 'perf', grep: /@perf/ },
   ],
   webServer: [
-    {
-      command: `npx tsx dev-backend/main.ts --port ${E2E_BACKEND_PORT}`,
-      url: `${backend}/__test/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,

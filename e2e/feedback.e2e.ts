@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendOrigin, requestsTo, resetBackend, seedPreferences } from './helpers';
-import { screen, signedIn, startSignedIn } from './screen_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 const message = (page: Page) => page.locator('#feedback-message');
 const contact = (page: Page) => page.locator('#feedback-contact');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
-test('feedback: blank refused, confirmed, sent trimmed, fields emptied', async ({ page, request }) => {
+test('feedback: blank refused, confirmed, sent trimmed, fields emptied', async ({ page, backend }) => {
+  await page.clock.install();
   await seedPreferences(page, signedIn);
   await startSignedIn(page);
   await page.getByText('建议反馈', { exact: true }).click();
@@ -20,7 +17,7 @@ test('feedback: blank refused, confirmed, sent trimmed, fields emptied', async (
   await message(page).fill(' \n  \n');
   await page.getByText('提交', { exact: true }).click();
   await expect(page.getByText('请输入反馈建议')).toBeVisible();
-  expect(await requestsTo(request, '/webapi/api/userFeedback')).toHaveLength(0);
+  expect(await backend.requests('/webapi/api/userFeedback')).toHaveLength(0);
 
   // Input stops at the limits.
   await message(page).fill('长'.repeat(201));
@@ -29,7 +26,7 @@ test('feedback: blank refused, confirmed, sent trimmed, fields emptied', async (
   await expect(contact(page)).toHaveValue('1'.repeat(30));
 
   // The button drops a tap that comes within 500 ms of the previous one.
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(600);
   await message(page).fill('  界面 很好\n希望更快  ');
   await contact(page).fill('  a@b.cn ');
   await screen(page, 'feedback_filled');
@@ -40,13 +37,15 @@ test('feedback: blank refused, confirmed, sent trimmed, fields emptied', async (
   await expect(page.getByText('已提交')).toBeVisible();
   await expect(message(page)).toHaveValue('');
   await expect(contact(page)).toHaveValue('');
-  const sent = await requestsTo(request, '/webapi/api/userFeedback');
+  const sent = await backend.requests('/webapi/api/userFeedback');
   expect(sent.map((r) => r.body)).toEqual([{ content: '界面 很好\n希望更快', provide: 'a@b.cn' }]);
 });
 
-test('a refused feedback keeps the texts', async ({ page, request }) => {
-  await request.post(`${backendOrigin}/__test/fault`, {
-    data: { path: '/webapi/api/userFeedback', body: JSON.stringify({ status: 200, msg: 'ok', data: false }), contentType: 'application/json' },
+test('a refused feedback keeps the texts', async ({ page, backend }) => {
+  await backend.fault({
+    path: '/webapi/api/userFeedback',
+    body: JSON.stringify({ status: 200, msg: 'ok', data: false }),
+    contentType: 'application/json',
   });
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/feedbacks');
@@ -57,7 +56,8 @@ test('a refused feedback keeps the texts', async ({ page, request }) => {
   await expect(message(page)).toHaveValue('hello');
 });
 
-test('the complaint has its own texts and posts to "/api/userFeedback"', async ({ page, request }) => {
+test('the complaint has its own texts and posts to "/api/userFeedback"', async ({ page, backend }) => {
+  await page.clock.install();
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/complain');
   await expect(page.locator('ion-title', { hasText: '投诉' })).toBeVisible();
@@ -66,13 +66,13 @@ test('the complaint has its own texts and posts to "/api/userFeedback"', async (
   await page.getByText('提交', { exact: true }).click();
   await expect(page.getByText('请输入投诉内容')).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(600);
   await message(page).fill('内容');
   await page.getByText('提交', { exact: true }).click();
   await expect(page.getByText('确定要提交投诉吗?')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('已提交')).toBeVisible();
   await screen(page, 'complain_sent');
-  const sent = await requestsTo(request, '/webapi/api/userFeedback');
+  const sent = await backend.requests('/webapi/api/userFeedback');
   expect(sent.map((r) => r.body)).toEqual([{ content: '内容', provide: '' }]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedPreferences } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/guide_${name}.png` });
 
@@ -11,10 +12,6 @@ async function startGuide(page: Page): Promise<void> {
 
 /** The page currently at rest (the one sliding in is the last). */
 const current = (page: Page) => page.locator('[data-guide-page]').last();
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('the eight pages run in order and end on "/login" with the version stored', async ({ page }) => {
   test.setTimeout(90_000);
@@ -58,13 +55,15 @@ test('the eight pages run in order and end on "/login" with the version stored',
   await expect(current(page)).toHaveAttribute('data-guide-page', '6', { timeout: 10_000 });
   const start = page.getByText('立即开启', { exact: true });
   await expect(start).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1300);
+  // The six cards fade in one after another.
+  await expect(current(page).locator('.guide-card').last()).toHaveCSS('opacity', '1');
   await shot(page, '6');
   await start.click();
 
   await expect(current(page)).toHaveAttribute('data-guide-page', '7');
   await expect(page.getByText('正在进入AI')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2000);
+  // Half way along the bar.
+  await page.waitForFunction(() => parseInt(document.querySelector('.guide-badge')?.textContent ?? '', 10) >= 45);
   await shot(page, '7');
 
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
@@ -90,7 +89,7 @@ test('page 4 counts its selected examples; controls work before anything is show
   await expect(page.getByText('继续(已选择7项功能)')).toBeVisible();
 });
 
-test('page transitions stay smooth at a 4x CPU slow-down', async ({ page }) => {
+test('page transitions stay smooth at a 4x CPU slow-down', { tag: '@perf' }, async ({ page }) => {
   await startGuide(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,8 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export const backendOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8791}`;
+/**
+ * The origin of this worker's stand-in, set by the worker fixture in fixtures.ts before any test
+ * runs. Read it inside a test, not at module level. New tests take `{ backend }` instead.
+ */
+export let backendOrigin = '';
 
-/** Resets the stand-in's data, request log and faults. */
+export function setBackendOrigin(origin: string): void {
+  backendOrigin = origin;
+}
+
+/** Resets the stand-in's data, request log and faults (the `backend` fixture already does, per test). */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${backendOrigin}/__test/reset`);
 }
@@ -11,6 +19,9 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   const res = await request.get(`${backendOrigin}/__test/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as Array<Record<string, unknown>>;
 }
+
+export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
+export const signedOut = { appAgreement: true, initguide: '1.0.0' };
 
 /** Stores preferences the way the app does ({"value": …} under Capacitor's web prefix). */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
@@ -21,4 +32,87 @@ export async function seedPreferences(page: Page, prefs: Record<string, unknown>
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ value: v }));
     }
   }, prefs);
+}
+
+/** A stored preference's value, or null. */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
+  }, key);
+}
+
+/**
+ * Presses the Android back key the way Ionic reports it, and returns once the app has handled it
+ * (a pop or an overlay's close has begun; use `settled` to let its animation end), or once an
+ * overlay starts to open on the way (a screen that asks before it closes).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const asked = new Promise<void>((resolve) => {
+      for (const kind of ['Modal', 'Alert', 'Loading', 'ActionSheet', 'Popover']) {
+        document.addEventListener(`ion${kind}WillPresent`, () => resolve(), { once: true, capture: true });
+      }
+    });
+    await Promise.race([handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(), asked]);
+  });
+}
+
+type IonOverlayEvent = `ion${'Modal' | 'Alert' | 'Toast' | 'Loading' | 'ActionSheet' | 'Popover'}${
+  | 'WillPresent'
+  | 'DidPresent'
+  | 'WillDismiss'
+  | 'DidDismiss'}`;
+
+/** Runs `action`, then waits until Ionic fires `event` (e.g. "ionModalDidDismiss") after it. */
+export async function afterIonEvent(page: Page, event: IonOverlayEvent, action: () => Promise<unknown>): Promise<void> {
+  const mark = await page.evaluate(() => (window as unknown as { __ionEvents: string[] }).__ionEvents.length);
+  await action();
+  await page.waitForFunction(
+    ([from, name]) => (window as unknown as { __ionEvents: string[] }).__ionEvents.slice(from).includes(name),
+    [mark, event] as const,
+  );
+}
+
+/**
+ * Waits until nothing moves: no Ionic overlay between its will- and did-present (or dismiss)
+ * events, no page waiting to slide in, and no finite animation or transition running
+ * (spinners and other endless animations are ignored).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const busy = (window as unknown as { __ionBusy?: Set<Node> }).__ionBusy ?? new Set<Node>();
+    if ([...busy].some((el) => el.isConnected)) return false;
+    if (document.querySelector('.ion-page-invisible')) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  });
+}
+
+/** A screenshot once everything has settled. */
+export async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Opens an address inside the running app (no reload, so the signed-in user stays loaded). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Starts on the "me" tab and waits until the signed-in user has loaded. */
+export async function startSignedIn(page: Page, path = '/me'): Promise<void> {
+  await page.goto('/me');
+  await page.locator('.me-id').getByText(/ID:\d+/).waitFor();
+  if (path !== '/me') await openInApp(page, path);
 }

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen } from './helpers';
 
 test('form and layout pieces on the test page', async ({ page }) => {
   await page.goto('/__kit');
@@ -37,8 +38,7 @@ test('a camera permission is explained first; cancel is "用户拒绝"; a grante
   const sheet = page.getByRole('dialog', { name: '需要以下权限才能正常使用' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('用于拍摄图片')).toBeVisible();
-  await page.waitForTimeout(600); // the sheet's entry animation
-  await page.screenshot({ path: 'test-results/screens/kit_permission_flow.png' });
+  await screen(page, 'kit_permission_flow');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('permission-result')).toHaveText('用户拒绝');
   await expect(sheet).toBeHidden();

@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pressBack, screen, seedPreferences, settled, storedPref } from './helpers';
 
 const overlayTitle = '服务协议和隐私政策';
-
-async function storedPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
-}
 
 /** Records whether the consent overlay ever showed, from the first frame on. */
 async function watchOverlay(page: Page): Promise<void> {
@@ -21,23 +15,6 @@ async function watchOverlay(page: Page): Promise<void> {
   }, overlayTitle);
 }
 
-/** The platform's back key, as Ionic hands it to the app. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
 test('first start: the agreement, its exit question, then the guide even with a valid token', async ({ page }) => {
   await seedPreferences(page, { token: 'dev-token-demo' });
   await page.goto('/');
@@ -47,8 +24,7 @@ test('first start: the agreement, its exit question, then the guide even with a 
 
   await page.getByText('不同意', { exact: true }).click();
   await expect(page.getByText('确定要退出吗？')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/screens/launch_exit_question.png' });
+  await screen(page, 'launch_exit_question');
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('确定要退出吗？')).toBeHidden();
   await expect(page.getByText(overlayTitle)).toBeVisible();
@@ -75,8 +51,9 @@ test('"《隐私政策》" in the overlay opens the policy titled "隐私政策"
   await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
   await pressBack(page);
   await expect(page.getByText(overlayTitle)).toBeVisible();
+  await settled(page);
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByText(overlayTitle)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });

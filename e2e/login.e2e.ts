@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendOrigin, requestsTo, resetBackend, seedPreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, seedPreferences, storedPref } from './helpers';
 
 const loginPath = '/webapi/api/auditorLogin';
 
@@ -26,17 +27,13 @@ async function tickConsent(page: Page): Promise<void> {
   await expect(box).toHaveAttribute('aria-checked', 'true');
 }
 
-const storedToken = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('CapacitorStorage.token');
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  });
+const storedToken = (page: Page) => storedPref(page, 'token');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+// The buttons drop taps within 500 ms of the last one: the tests move the page's clock past that.
+const tapWindowMs = 600;
 
-test('no back arrow when nothing is below; blank fields are named', async ({ page, request }) => {
+test('no back arrow when nothing is below; blank fields are named', async ({ page, backend }) => {
+  await page.clock.install();
   await openLogin(page);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/login_wechat.png' });
@@ -45,40 +42,40 @@ test('no back arrow when nothing is below; blank fields are named', async ({ pag
   await expect(page.getByText('请输入账号')).toBeVisible();
   await page.getByPlaceholder('请输入账号').fill('   demo  ');
   await page.getByPlaceholder('请输入密码').fill('   ');
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(tapWindowMs);
   await page.getByText('登   录').click();
   await expect(page.getByText('请输入密码')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/login_account_blank.png' });
-  expect(await requestsTo(request, loginPath)).toHaveLength(0);
+  expect(await backend.requests(loginPath)).toHaveLength(0);
 });
 
-test('unticked consent asks first; "取消" sends nothing, "同意并登录" signs in and opens "/home"', async ({ page, request }) => {
+test('unticked consent asks first; "取消" sends nothing, "同意并登录" signs in and opens "/home"', async ({ page, backend }) => {
+  await page.clock.install();
   await openLogin(page);
   await useAccount(page);
   await page.getByPlaceholder('请输入账号').fill(' demo ');
   await page.getByPlaceholder('请输入密码').fill('demo123');
   await page.getByText('登   录').click();
   await expect(page.getByText('同意并登录')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/screens/login_consent_dialog.png' });
+  await screen(page, 'login_consent_dialog');
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('同意并登录')).toBeHidden();
   await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute('aria-checked', 'false');
-  expect(await requestsTo(request, loginPath)).toHaveLength(0);
+  expect(await backend.requests(loginPath)).toHaveLength(0);
 
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(tapWindowMs);
   await page.getByText('登   录').click();
   await page.getByText('同意并登录').click();
   await expect(page).toHaveURL(/\/home$/);
   const token = await storedToken(page);
   expect(typeof token === 'string' && token !== '').toBe(true);
-  const sent = await requestsTo(request, loginPath);
+  const sent = await backend.requests(loginPath);
   expect(sent).toHaveLength(1);
   expect(JSON.stringify(sent[0])).toContain('"bAccount":"demo"');
 });
 
-test('a wrong password toasts the server\'s message and stores no token', async ({ page, request }) => {
-  const answer = await request.post(`${backendOrigin}${loginPath}`, { data: { bAccount: 'demo', password: 'wrong' } });
+test('a wrong password toasts the server\'s message and stores no token', async ({ page, request, backend }) => {
+  const answer = await request.post(`${backend.origin}${loginPath}`, { data: { bAccount: 'demo', password: 'wrong' } });
   const msg = ((await answer.json()) as { msg: string }).msg;
   expect(msg).not.toBe('');
   await openLogin(page);
@@ -94,9 +91,9 @@ test('a wrong password toasts the server\'s message and stores no token', async 
   expect(await storedToken(page)).toBeNull();
 });
 
-test('with the stand-in unreachable the toast reads "请求失败"', async ({ page, request }) => {
+test('with the stand-in unreachable the toast reads "请求失败"', async ({ page, backend }) => {
   await openLogin(page);
-  await request.post(`${backendOrigin}/__test/fault`, { data: { path: loginPath, drop: true } });
+  await backend.fault({ path: loginPath, drop: true });
   await useAccount(page);
   await tickConsent(page);
   await page.getByPlaceholder('请输入账号').fill('demo');
@@ -106,11 +103,9 @@ test('with the stand-in unreachable the toast reads "请求失败"', async ({ pa
   expect(await storedToken(page)).toBeNull();
 });
 
-test('a login whose profile fetch fails leaves no token behind', async ({ page, request }) => {
+test('a login whose profile fetch fails leaves no token behind', async ({ page, backend }) => {
   await openLogin(page);
-  await request.post(`${backendOrigin}/__test/fault`, {
-    data: { path: '/webapi/api/userInfo', body: JSON.stringify({ status: 500, msg: '服务繁忙', data: null }) },
-  });
+  await backend.fault({ path: '/webapi/api/userInfo', body: JSON.stringify({ status: 500, msg: '服务繁忙', data: null }) });
   await useAccount(page);
   await tickConsent(page);
   await page.getByPlaceholder('请输入账号').fill('demo');
@@ -148,26 +143,31 @@ test.describe('WeChat', () => {
   });
 
   test('two taps within 500 ms start one login', async ({ page }) => {
+    await page.clock.install();
     await openLogin(page, { installed: true, answer: 'never' });
     await tickConsent(page);
+    const sent = () =>
+      page.evaluate(() => (window as unknown as { __wechatScript: { requests?: unknown[] } }).__wechatScript.requests ?? []);
     const button = page.getByText('微信一键登录');
     await button.click();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await button.click();
-    await page.waitForTimeout(300);
-    const sent = await page.evaluate(
-      () => (window as unknown as { __wechatScript: { requests?: unknown[] } }).__wechatScript.requests ?? [],
-    );
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^wx_login/) });
+    // A third tap past the window starts a second login; by the time it has, a second tap
+    // that had got through would have too.
+    await page.clock.fastForward(tapWindowMs);
+    await button.click();
+    await expect.poll(async () => (await sent()).length).toBeGreaterThanOrEqual(2);
+    const all = await sent();
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^wx_login/) });
   });
 
-  test('an answer with a code signs in and opens "/home"', async ({ page, request }) => {
+  test('an answer with a code signs in and opens "/home"', async ({ page, backend }) => {
     await openLogin(page, { installed: true, answer: 'code', code: 'ok-e2e-wx-code' });
     await tickConsent(page);
     await page.getByText('微信一键登录').click();
     await expect(page).toHaveURL(/\/home$/);
-    const sent = await requestsTo(request, '/webapi/api/wechatLoginCode');
+    const sent = await backend.requests('/webapi/api/wechatLoginCode');
     expect(JSON.stringify(sent[0])).toContain('ok-e2e-wx-code');
     expect(await storedToken(page)).not.toBeNull();
   });

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, settled } from './helpers';
 import { gradientPng, testVideo } from './media_fixtures';
-
-/** Lets a modal's opening animation (300-500 ms) finish. */
-async function settle(page: Page) {
-  await page.waitForTimeout(700);
-}
 
 async function openHarness(page: Page) {
   await page.goto('/__media');
@@ -15,13 +12,12 @@ async function pickPicture(page: Page) {
   await page.getByTestId('img-select-widget').click();
   await expect(page.getByText('选择图片')).toBeVisible();
   await expect(page.getByRole('menuitem')).toHaveText(['相册导入', '直接拍摄', '资料库']);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/screens/media_select_popup.png' });
+  await screen(page, 'media_select_popup');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '相册导入' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(800, 600) });
   await expect(page.getByTestId('crop-screen')).toBeVisible();
-  await settle(page);
+  await settled(page);
 }
 
 test('a picture picked through the pop-up is cropped and shown in the slot', async ({ page }) => {
@@ -43,13 +39,13 @@ test('a cancelled crop changes nothing and shows no toast; a tap outside the pop
   await pickPicture(page);
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('crop-screen')).toBeHidden();
-  await page.waitForTimeout(300);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.getByTestId('picture-path')).toHaveText('');
 
   await page.getByTestId('img-select-widget').click();
   await expect(page.getByText('选择图片')).toBeVisible();
-  await settle(page);
+  // A toast for the cancelled crop would be up by now (it stays 2 s).
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await settled(page);
   await page.mouse.click(20, 820);
   await expect(page.getByText('选择图片')).toBeHidden();
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -72,6 +68,7 @@ test("a second sound's play stops the first", async ({ page }) => {
 
 test('a video plays, its bar hides 3 s after a seek, and a 10 px drag left seeks back 5 s', async ({ page }) => {
   const video = await testVideo(20);
+  await page.clock.install();
   await openHarness(page);
   await page.getByTestId('video-input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video });
   const bar = page.getByTestId('video-bar');
@@ -83,6 +80,8 @@ test('a video plays, its bar hides 3 s after a seek, and a 10 px drag left seeks
   await expect.poll(() => page.evaluate(() => document.querySelector('video')!.currentTime)).toBeGreaterThan(0.3);
   await page.getByRole('button', { name: '暂停' }).click();
   await page.evaluate(() => (document.querySelector('video')!.currentTime = 10));
+  // Stop the page's clock so the bar's hide timer runs only when the test moves time on.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
   const box = (await page.getByTestId('video-gestures').boundingBox())!;
   const y = box.y + box.height / 3;
@@ -96,11 +95,12 @@ test('a video plays, its bar hides 3 s after a seek, and a 10 px drag left seeks
   await expect(page.getByTestId('video-position')).toHaveText('00:05');
   await expect(bar).toHaveAttribute('data-shown', 'true');
 
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(bar).toHaveAttribute('data-shown', 'true');
-  await expect(bar).toHaveAttribute('data-shown', 'false', { timeout: 1500 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/screens/media_video_hidden_bar.png' });
+  await page.clock.runFor(600);
+  await expect(bar).toHaveAttribute('data-shown', 'false');
+  await page.clock.resume();
+  await screen(page, 'media_video_hidden_bar');
   // A tap brings it back.
   await page.mouse.click(x, y);
   await expect(bar).toHaveAttribute('data-shown', 'true');

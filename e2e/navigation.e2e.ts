@@ -1,20 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetBackend } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pressBack, settled } from './helpers';
 
 const route = (page: Page) => page.getByTestId('route').locator('visible=true');
-
-/** Presses the Android back key the way Ionic reports it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
 
 test.describe('deep links', () => {
   for (const [from, to] of [
@@ -80,14 +68,13 @@ test('go empties the stack: the back key leaves nothing behind', async ({ page }
   await expect(page.locator('.vex-layer')).toHaveCount(1);
   // The push that opened the child was left another way: no result.
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(route(page)).toHaveText('/home');
   await expect(page.locator('.vex-layer')).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/home');
 });
 
-test('tabs keep their pages and the "me" tab refreshes the user each time', async ({ page, request }) => {
-  await resetBackend(request);
+test('tabs keep their pages and the "me" tab refreshes the user each time', async ({ page, backend }) => {
   await page.goto('/home');
   const meShown = async () => {
     await expect(page).toHaveURL(/\/me$/);
@@ -99,7 +86,7 @@ test('tabs keep their pages and the "me" tab refreshes the user each time', asyn
   await expect(route(page)).toHaveText('/home');
   await page.getByRole('tab', { name: '我的' }).click();
   await meShown();
-  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBe(4);
+  await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBe(4);
   // One frame with five keep-alive slots at most, not a page per visit.
   await expect(page.locator('.vex-layer')).toHaveCount(1);
 });
@@ -144,7 +131,7 @@ test('a tab page keeps its scroll position across tab switches', async ({ page }
     const filler = document.createElement('div');
     filler.style.height = '3000px';
     content.appendChild(filler);
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise(requestAnimationFrame);
     (await content.getScrollElement()).scrollTop = 700;
   });
   await expect.poll(homeScroll).toBe(700);

@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pressBack, screen, settled } from './helpers';
 
 const result = (page: Page) => page.getByTestId('result');
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/__harness');
@@ -24,8 +14,7 @@ test('an alert yields true on 确定, false on 取消 and on the back key', asyn
   const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('确定要删除这个作品吗？')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/screens/overlay_alert.png' });
+  await screen(page, 'overlay_alert');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText('true');
   await expect(dialog).toBeHidden();
@@ -55,8 +44,7 @@ test('the back key closes an open sheet first, then pops the page', async ({ pag
 
   await page.getByRole('button', { name: '底部弹窗' }).click();
   await expect(page.getByText('底部弹窗内容')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/screens/overlay_sheet.png' });
+  await screen(page, 'overlay_sheet');
   await pressBack(page);
   await expect(page.getByText('底部弹窗内容')).toBeHidden();
   await expect(result(page)).toHaveText('null');
@@ -70,7 +58,7 @@ test('a sheet yields the chosen value, and closes on a tap above its panel', asy
   await expect(result(page)).toHaveText('"选了A"');
   await page.getByRole('button', { name: '底部弹窗' }).click();
   await expect(page.getByText('底部弹窗内容')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(result(page)).toHaveText('null');
 });
@@ -80,8 +68,7 @@ test('the rename sheet yields the edited text, "" when dismissed', async ({ page
   const field = page.getByRole('textbox', { name: '请输入' });
   await expect(field).toHaveValue('我的作品');
   await field.fill('新的名字');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/overlay_rename.png' });
+  await screen(page, 'overlay_rename');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText('"新的名字"');
 
@@ -94,8 +81,7 @@ test('the rename sheet yields the edited text, "" when dismissed', async ({ page
 test('the loading overlay shows 请稍后, ignores the back key and closes itself', async ({ page }) => {
   await page.getByRole('button', { name: '加载中', exact: true }).click();
   await expect(page.getByText('请稍后')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/overlay_loading.png' });
+  await screen(page, 'overlay_loading');
   await pressBack(page);
   await expect(page.getByText('请稍后')).toBeVisible();
   await expect(page.getByText('请稍后')).toBeHidden({ timeout: 5000 });
@@ -133,8 +119,7 @@ test('a toast shows its text; an empty one shows nothing', async ({ page }) => {
   await page.getByRole('button', { name: '轻提示', exact: true }).click();
   await expect(result(page)).toHaveText('true');
   await expect(page.locator('ion-toast')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/screens/overlay_toast.png' });
+  await screen(page, 'overlay_toast');
 });
 
 test('a gated AppButton with no user opens "/login" and does not run its action', async ({ page }) => {

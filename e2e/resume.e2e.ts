@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendOrigin, requestsTo, resetBackend, seedPreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedPreferences } from './helpers';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
@@ -8,35 +9,30 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
-async function clearLog(page: Page) {
-  await page.request.post(`${backendOrigin}/__test/requests/clear`);
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
-test('a return to the foreground with a signed-in user sends exactly one "/api/userInfo"', async ({ page, request }) => {
+test('a return to the foreground with a signed-in user sends exactly one "/api/userInfo"', async ({ page, backend }) => {
   await seedPreferences(page, { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' });
   // Arriving on "我的" fetches the profile, which signs the user in for the app.
   await page.goto('/me');
-  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
-  await clearLog(page);
+  await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBeGreaterThan(0);
+  await page.locator('.me-id').getByText(/ID:\d+/).waitFor();
+  // Let every request of the start reach the log before it is emptied.
+  await backend.marker(page);
+  await backend.clearRequests();
 
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBe(1);
-  await page.waitForTimeout(500);
-  expect((await requestsTo(request, '/webapi/api/userInfo')).length).toBe(1);
+  await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBe(1);
+  await backend.marker(page);
+  expect((await backend.requests('/webapi/api/userInfo')).length).toBe(1);
 });
 
-test('a return to the foreground with nobody signed in sends nothing', async ({ page, request }) => {
+test('a return to the foreground with nobody signed in sends nothing', async ({ page, backend }) => {
   await page.goto('/login');
-  await page.waitForTimeout(500);
-  await clearLog(page);
+  await expect(page.getByText('微信一键登录')).toBeVisible();
+  await backend.marker(page);
+  await backend.clearRequests();
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  await page.waitForTimeout(800);
-  expect(await requestsTo(request, '/webapi/api/userInfo')).toHaveLength(0);
+  await backend.marker(page);
+  expect(await backend.requests('/webapi/api/userInfo')).toHaveLength(0);
 });

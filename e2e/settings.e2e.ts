@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendOrigin, requestsTo, resetBackend, seedPreferences } from './helpers';
-import { screen, signedIn, signedOut, startSignedIn } from './screen_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
 
 const serviceRows = ['用户协议', '隐私政策', '个人信息收集清单', '第三方信息共享清单', '关于我们'];
 
@@ -12,10 +12,6 @@ async function openSettings(page: Page) {
   // The settings screen covers the whole frame, tab bar included.
   await expect(page.locator('ion-tab-bar')).toBeHidden();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('signed out, the settings have neither deletion nor sign-out', async ({ page }) => {
   await seedPreferences(page, signedOut);
@@ -66,7 +62,7 @@ test('@oppo on the "oppo" channel the algorithm filing row appears and opens its
 
 test.describe('account deletion', () => {
 
-  test('asks first; cancelling sends nothing', async ({ page, request }) => {
+  test('asks first; cancelling sends nothing', async ({ page, backend }) => {
     await seedPreferences(page, signedIn);
     await openSettings(page);
     await page.getByText('注销账户', { exact: true }).click();
@@ -74,12 +70,14 @@ test.describe('account deletion', () => {
     await screen(page, 'settings_deletion_ask');
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('确定要注销账户吗?')).toBeHidden();
-    expect(await requestsTo(request, '/webapi/api/unsubscribe')).toHaveLength(0);
+    expect(await backend.requests('/webapi/api/unsubscribe')).toHaveLength(0);
   });
 
-  test('an answer other than true keeps the user signed in', async ({ page, request }) => {
-    await request.post(`${backendOrigin}/__test/fault`, {
-      data: { path: '/webapi/api/unsubscribe', body: JSON.stringify({ status: 200, msg: 'ok', data: false }), contentType: 'application/json' },
+  test('an answer other than true keeps the user signed in', async ({ page, backend }) => {
+    await backend.fault({
+      path: '/webapi/api/unsubscribe',
+      body: JSON.stringify({ status: 200, msg: 'ok', data: false }),
+      contentType: 'application/json',
     });
     await seedPreferences(page, signedIn);
     await openSettings(page);
@@ -88,7 +86,7 @@ test.describe('account deletion', () => {
     await expect(page.getByText('注销失败')).toBeVisible();
     await expect(page).toHaveURL(/\/seting$/);
     await expect(page.getByText('退出登录')).toBeVisible();
-    expect(await requestsTo(request, '/webapi/api/unsubscribe')).toHaveLength(1);
+    expect(await backend.requests('/webapi/api/unsubscribe')).toHaveLength(1);
   });
 
   test('a confirmed deletion reports it and signs out', async ({ page }) => {

@@ -1,21 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetBackend, seedPreferences } from './helpers';
-import { screen, signedIn, signedOut } from './screen_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, seedPreferences, signedIn, signedOut } from './helpers';
 
 const tabBar = (page: Page) => page.locator('.root-tab-bar');
 const tab = (page: Page, label: string) => tabBar(page).getByRole('tab', { name: label, exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
-
-test('signed in, the five tabs show and every arrival on "我的" fetches the user', async ({ page, request }) => {
+test('signed in, the five tabs show and every arrival on "我的" fetches the user', async ({ page, backend }) => {
   await seedPreferences(page, signedIn);
   await page.goto('/home');
   await expect(tabBar(page).getByRole('tab')).toHaveText(['首页', '同款', 'AI绘画', 'AI视频', '我的']);
   await expect(tabBar(page)).toHaveCSS('background-color', 'rgb(17, 29, 55)');
 
-  const before = (await requestsTo(request, '/webapi/api/userInfo')).length;
+  const before = (await backend.requests('/webapi/api/userInfo')).length;
   await tab(page, '我的').click();
   await expect(page).toHaveURL(/\/me$/);
   await expect(page.locator('.me-id')).toHaveText(/^ ID:\d+$/);
@@ -24,14 +20,14 @@ test('signed in, the five tabs show and every arrival on "我的" fetches the us
   await expect(tab(page, '首页').locator('.root-tab-label')).toHaveCSS('color', 'rgb(102, 102, 102)');
   // Inactive icons are tinted, the active one is not.
   await expect(tab(page, '首页').locator('ion-icon')).toHaveCSS('color', 'rgb(58, 78, 121)');
-  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBeGreaterThan(before);
   await screen(page, 'shell_me_signed_in');
 
   await tab(page, '首页').click();
   await expect(page).toHaveURL(/\/home$/);
-  const second = (await requestsTo(request, '/webapi/api/userInfo')).length;
+  const second = (await backend.requests('/webapi/api/userInfo')).length;
   await tab(page, '我的').click();
-  await expect.poll(async () => (await requestsTo(request, '/webapi/api/userInfo')).length).toBeGreaterThan(second);
+  await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBeGreaterThan(second);
 });
 
 test('a tab switch and back keeps each tab\'s scroll position', async ({ page }) => {
@@ -58,7 +54,7 @@ test('a tab switch and back keeps each tab\'s scroll position', async ({ page })
   expect(await scrollTop()).toBe(600);
 });
 
-test('signed out, "我的" shows "登录" and zero counts; "设置" asks for sign-in, "建议反馈" still opens', async ({ page, request }) => {
+test('signed out, "我的" shows "登录" and zero counts; "设置" asks for sign-in, "建议反馈" still opens', async ({ page, backend }) => {
   await seedPreferences(page, signedOut);
   await page.goto('/me');
   await expect(page.locator('.me-name')).toHaveText('登录');
@@ -76,5 +72,5 @@ test('signed out, "我的" shows "登录" and zero counts; "设置" asks for sig
   await page.locator('#feedback-message').fill('x');
   await page.getByText('提交', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await requestsTo(request, '/webapi/api/userFeedback')).toHaveLength(0);
+  expect(await backend.requests('/webapi/api/userFeedback')).toHaveLength(0);
 });

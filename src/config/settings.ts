@@ -7,31 +7,50 @@ function setting(value: string | undefined, fallback: string): string {
   return (v === '' ? fallback : v).replace(/\/+$/, '');
 }
 
+declare global {
+  interface Window {
+    __E2E_BACKEND?: string;
+  }
+}
+
+// End-to-end builds only: each test worker runs its own stand-in and names its origin
+// before the app starts, so one build serves them all. Dropped from every other build.
+const e2eBackend =
+  import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined' ? window.__E2E_BACKEND : undefined;
+
+/** An address setting; in an end-to-end build, moved onto the worker's stand-in. */
+function address(value: string | undefined, fallback: string): string {
+  const v = setting(value, fallback);
+  if (!e2eBackend) return v;
+  const u = new URL(v);
+  return `${e2eBackend}${u.pathname}${u.search}`.replace(/\/+$/, '');
+}
+
 export const DEV_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
 
 export const Settings = {
   /** API base; operation paths such as "/api/userInfo" are appended. */
-  apiBase: setting(env.VITE_API_BASE, `${DEV_BACKEND_ORIGIN}/webapi`),
+  apiBase: address(env.VITE_API_BASE, `${DEV_BACKEND_ORIGIN}/webapi`),
   /** Streaming base for the text-generation calls. */
-  streamBase: setting(env.VITE_STREAM_BASE, `${DEV_BACKEND_ORIGIN}/steamapi`),
+  streamBase: address(env.VITE_STREAM_BASE, `${DEV_BACKEND_ORIGIN}/steamapi`),
   /** Public address of uploaded objects: base + "/" + key. */
-  uploadBase: setting(env.VITE_UPLOAD_BASE, `${DEV_BACKEND_ORIGIN}/files`),
+  uploadBase: address(env.VITE_UPLOAD_BASE, `${DEV_BACKEND_ORIGIN}/files`),
   /** Where the cloud-storage upload protocol is spoken. */
-  uploadHost: setting(env.VITE_UPLOAD_HOST, `${DEV_BACKEND_ORIGIN}/qiniu`),
+  uploadHost: address(env.VITE_UPLOAD_HOST, `${DEV_BACKEND_ORIGIN}/qiniu`),
   /** Host of the service's own web pages (agreement, privacy policy, ...). */
-  webBase: setting(env.VITE_WEB_BASE, `${DEV_BACKEND_ORIGIN}/web`),
+  webBase: address(env.VITE_WEB_BASE, `${DEV_BACKEND_ORIGIN}/web`),
   /** Document preview service; documents open at base + "/preview?src=". */
-  previewBase: setting(env.VITE_PREVIEW_BASE, DEV_BACKEND_ORIGIN),
+  previewBase: address(env.VITE_PREVIEW_BASE, DEV_BACKEND_ORIGIN),
   /** Distribution channel of the build. */
   channel: setting(env.VITE_CHANNEL, 'xiaomi'),
   /** Host of packaged media served from the network (guide sample video). */
-  assetBase: setting(env.VITE_ASSET_BASE, DEV_BACKEND_ORIGIN),
+  assetBase: address(env.VITE_ASSET_BASE, DEV_BACKEND_ORIGIN),
   /** WeChat Open Platform app id and the app's universal link. */
   wxAppId: setting(env.VITE_WX_APP_ID, 'wx0000000000000000'),
-  wxUniversalLink: setting(env.VITE_WX_UNIVERSAL_LINK, `${DEV_BACKEND_ORIGIN}/app`) + '/',
+  wxUniversalLink: address(env.VITE_WX_UNIVERSAL_LINK, `${DEV_BACKEND_ORIGIN}/app`) + '/',
   /** WeCom corporation id and the customer-service chat address. */
   wecomCorpId: setting(env.VITE_WECOM_CORP_ID, 'ww0000000000000000'),
-  customerServiceUrl: setting(env.VITE_CUSTOMER_SERVICE_URL, `${DEV_BACKEND_ORIGIN}/web/kefu`),
+  customerServiceUrl: address(env.VITE_CUSTOMER_SERVICE_URL, `${DEV_BACKEND_ORIGIN}/web/kefu`),
 } as const;
 
 /** Addresses of the service's own web pages. */
