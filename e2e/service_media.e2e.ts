@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
-import { signedIn } from './screen_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedPreferences, signedIn } from './helpers';
 
 const current = (page: Page) => page.locator('[data-guide-page]').last();
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('"客服" without WeChat opens the customer-service page of the default settings', async ({ page }) => {
   await seedPreferences(page, signedIn);
