@@ -140,6 +140,10 @@ const filePreviewPageParam: ParamBuilder = ({ extra }) =>
 /** "/chatToImg?text=cat" without an extra gives a `ChatToImgPageParam` of "cat" and an empty size. */
 export const chatToImgParam: ParamBuilder = ({ extra, query }) => {
   if (extra instanceof ChatToImgPageParam) return extra;
+  if (isObject(extra) && isText((extra as { text?: unknown }).text)) {
+    const { text, size } = extra as { text: string; size?: unknown };
+    return new ChatToImgPageParam(text, isText(size) ? size : '');
+  }
   const text = query.get('text');
   return text !== null ? new ChatToImgPageParam(text) : undefined;
 };
@@ -324,91 +328,20 @@ export const AiMusicGroupType: readonly ShellChild[] = [
   child('music', 1, 'ordinary', '普通模式', '/aiMusicOrdinary', 'AiMusicOrdinary', () => import('../pages/ai_music/ai_music_ordinary'), emptyText),
 ];
 
+const video = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>
+  child('video', index, member, title, path, name, load, param);
+
 /** Video tools, in index order. */
 export const AiVideoGroupType: readonly ShellChild[] = [
-  child('video', 0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) =>
-    AiSeedancePageOption.from(extra),
-  ),
-  child(
-    'video',
-    1,
-    'imgToAudioVideoFragment',
-    '图生音画视频',
-    '/aiVideo/imgToAudioVideoFragment',
-    'AiImgToAudioVideoFragment',
-    () => import('../pages/ai_video/img_to_audio_video_fragment'),
-    textImgQuery,
-  ),
-  child(
-    'video',
-    2,
-    'textToAudioVideoFragment',
-    '文生音画视频',
-    '/aiVideo/textToAudioVideoFragment',
-    'AiTextToAudioVideoFragment',
-    () => import('../pages/ai_video/text_to_audio_video_fragment'),
-    textQuery,
-  ),
-  child(
-    'video',
-    3,
-    'imgToVideoFragmentOne',
-    '单张模式',
-    '/aiVideo/imgToVideoFragmentOne',
-    'AiImgToVideoFragment',
-    () => import('../pages/ai_video/img_to_video_fragment'),
-    imgToVideoFragmentParam,
-  ),
-  child(
-    'video',
-    4,
-    'imgToVideoFragmentBeginAndEnd',
-    '首尾帧',
-    '/aiVideo/imgToVideoFragmentBeginAndEnd',
-    'AiImgToVideoFragmentBeginAndEnd',
-    () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'),
-    imgToVideoFragmentParam,
-  ),
-  child(
-    'video',
-    5,
-    'textToVideoFragment',
-    '文生视频',
-    '/aiVideo/textToVideoFragment',
-    'AiTextToVideoFragment',
-    () => import('../pages/ai_video/text_to_video_fragment'),
-    textQuery,
-  ),
-  child(
-    'video',
-    6,
-    'imgLibSync',
-    '照片唱歌',
-    '/aiVideo/imgLibSync',
-    'ImgLibSync',
-    () => import('../pages/ai_video/img_lib_sync'),
-    inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam()),
-  ),
-  child(
-    'video',
-    7,
-    'videoLibSync',
-    '视频对口型',
-    '/aiVideo/videoLibSync',
-    'VideoLibSync',
-    () => import('../pages/ai_video/video_lib_sync'),
-    inShell(BasePageParam, () => new BasePageParam()),
-  ),
-  child(
-    'video',
-    8,
-    'imgToVideoFragmentMultiple',
-    '多张参考图',
-    '/aiVideo/imgToVideoFragmentMultiple',
-    'AiImgToVideoFragmentMultiple',
-    () => import('../pages/ai_video/img_to_video_fragment_multiple'),
-    imgToVideoFragmentParam,
-  ),
+  video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) => AiSeedancePageOption.from(extra)),
+  video(1, 'imgToAudioVideoFragment', '图生音画视频', '/aiVideo/imgToAudioVideoFragment', 'AiImgToAudioVideoFragment', () => import('../pages/ai_video/img_to_audio_video_fragment'), textImgQuery),
+  video(2, 'textToAudioVideoFragment', '文生音画视频', '/aiVideo/textToAudioVideoFragment', 'AiTextToAudioVideoFragment', () => import('../pages/ai_video/text_to_audio_video_fragment'), textQuery),
+  video(3, 'imgToVideoFragmentOne', '单张模式', '/aiVideo/imgToVideoFragmentOne', 'AiImgToVideoFragment', () => import('../pages/ai_video/img_to_video_fragment'), imgToVideoFragmentParam),
+  video(4, 'imgToVideoFragmentBeginAndEnd', '首尾帧', '/aiVideo/imgToVideoFragmentBeginAndEnd', 'AiImgToVideoFragmentBeginAndEnd', () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'), imgToVideoFragmentParam),
+  video(5, 'textToVideoFragment', '文生视频', '/aiVideo/textToVideoFragment', 'AiTextToVideoFragment', () => import('../pages/ai_video/text_to_video_fragment'), textQuery),
+  video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', () => import('../pages/ai_video/img_lib_sync'), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam())),
+  video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', () => import('../pages/ai_video/video_lib_sync'), inShell(BasePageParam, () => new BasePageParam())),
+  video(8, 'imgToVideoFragmentMultiple', '多张参考图', '/aiVideo/imgToVideoFragmentMultiple', 'AiImgToVideoFragmentMultiple', () => import('../pages/ai_video/img_to_video_fragment_multiple'), imgToVideoFragmentParam),
 ];
 
 const draw = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>

@@ -101,6 +101,8 @@ describe('what each parameterised route hands its screen', () => {
     ['/chatToImg?text=cat', undefined, new ChatToImgPageParam('cat', '')],
     ['/chatToImg', undefined, undefined],
     ['/chatToImg?text=cat', chatParam, chatParam],
+    ['/chatToImg', { text: 'dog', size: '1:1' }, new ChatToImgPageParam('dog', '1:1')],
+    ['/chatToImg?text=cat', 'dog', new ChatToImgPageParam('cat', '')],
     ['/lipSyncing', undefined, { type: 'video', img: undefined }],
     ['/lipSyncing?img=x.png', undefined, { type: 'video', img: 'x.png' }],
     ['/lipSyncing/img?img=a%20b.png', undefined, { type: 'img', img: 'a b.png' }],
