@@ -1,7 +1,23 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Api } from '../api';
-import { Settings } from '../config/settings';
+import { WebPages } from '../config/settings';
+import { BaseAssistantModel, BaseToolModel } from '../models/ai_chat';
+import { MyCreateModel, MyFullNovelModel } from '../models/ai_create';
+import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
+import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
+import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
+import { MyVideoModel } from '../models/ai_video';
+import { BasePageParam } from '../models/base_page_param';
+import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
+import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
+import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
+import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
+import { SamekindModel } from '../models/samekind_model';
+import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
+import { WorksPageOption } from '../models/works_page_option';
+import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
+import { WebPageParam } from '../pages/web/web_page_param';
 import { normalizePath, redirectRules, resolveRedirect, splitLocation } from './redirects';
 
 export { resolveRedirect, redirectRules, redirectLimit, RedirectLimitError, imgToVideoModeOf, splitLocation } from './redirects';
@@ -19,26 +35,42 @@ export interface RouteState {
   search: string;
   query: URLSearchParams;
   params: Readonly<Record<string, string>>;
+  /** What the screen receives: the route's parameter when it builds one, else the extra as given. */
   extra: unknown;
+  /** A required extra was missing or of the wrong type: the screen cannot be built. */
+  paramMissing: boolean;
 }
 
 type Screen = LazyExoticComponent<ComponentType>;
+
+/** The state a parameter builder reads: everything but its own result. */
+export type RouteInput = Omit<RouteState, 'paramMissing'>;
+
+/** Returned by a parameter builder when the screen cannot be built from what it got. */
+export const missingParam: unique symbol = Symbol('missingParam');
+
+export type ParamBuilder = (state: RouteInput) => unknown;
 
 export interface AppRoute {
   path: string;
   /** The screen's name, shown by placeholders and error pages. */
   name: string;
   screen: Screen;
-  /** A required extra must be present (and pass `isExtra` when given). */
-  extra?: 'required';
-  isExtra?: (v: unknown) => boolean;
-  /** Builds the screen's extra from the state (query defaults, flags). */
-  buildExtra?: (state: RouteState) => unknown;
+  /** Builds the screen's parameter (typed extra, query, path parameter); `missingParam` when it cannot. */
+  param?: ParamBuilder;
   /** Runs each time a location on this route is resolved. */
   onResolve?: () => void;
   shell?: ShellId;
   /** Index of the branch (tab) or child inside its shell. */
   branch?: number;
+}
+
+/** A child of a tool shell: its route and its tab. */
+export interface ShellChild extends AppRoute {
+  index: number;
+  /** The enumeration member's name. */
+  member: string;
+  title: string;
 }
 
 export interface ShellFrameProps {
@@ -64,230 +96,280 @@ function refreshUser(): void {
   Api.getUserInfo().catch(() => undefined);
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
+// ---- parameter builders ----
+
+type Guard<T> = (v: unknown) => v is T;
+
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+const instanceOf =
+  <T,>(C: abstract new (...args: never[]) => T): Guard<T> =>
+  (v): v is T =>
+    v instanceof C;
+
+/** A required extra of the given type; anything else cannot build the screen. */
+function required<T>(is: Guard<T>): ParamBuilder {
+  return ({ extra }) => (is(extra) ? extra : missingParam);
 }
 
-/** "/chatToImg?text=cat" without an extra gives { text: "cat", size: "" }. */
-export function chatToImgExtra(state: RouteState): unknown {
-  if (state.extra === undefined || state.extra === null) {
-    const text = state.query.get('text');
-    if (text !== null) return { text, size: '' };
+/** An optional extra of the given type; absent or of another type gives the default. */
+function optional<T>(is: Guard<T>, fallback: () => unknown = () => undefined): ParamBuilder {
+  return ({ extra }) => (is(extra) ? extra : fallback());
+}
+
+/** Text extras of the inputs: the text given, else "". */
+const textOrEmpty = optional(isText, () => '');
+const emptyText: ParamBuilder = () => '';
+
+// Callers hand these over as plain {url, title} as well as instances.
+function hasUrlAndTitle(v: unknown): v is { url: string; title: string } {
+  return isObject(v) && isText((v as { url?: unknown }).url) && isText((v as { title?: unknown }).title);
+}
+
+const webPageParam: ParamBuilder = ({ extra }) =>
+  extra instanceof WebPageParam ? extra : hasUrlAndTitle(extra) ? new WebPageParam(extra.url, extra.title) : missingParam;
+
+const filePreviewPageParam: ParamBuilder = ({ extra }) =>
+  extra instanceof FilePreviewPageParam
+    ? extra
+    : hasUrlAndTitle(extra)
+      ? new FilePreviewPageParam(extra.url, extra.title)
+      : missingParam;
+
+/** "/chatToImg?text=cat" without an extra gives a `ChatToImgPageParam` of "cat" and an empty size. */
+export const chatToImgParam: ParamBuilder = ({ extra, query }) => {
+  if (extra instanceof ChatToImgPageParam) return extra;
+  if (isObject(extra) && isText((extra as { text?: unknown }).text)) {
+    const { text, size } = extra as { text: string; size?: unknown };
+    return new ChatToImgPageParam(text, isText(size) ? size : '');
   }
-  return state.extra;
-}
+  const text = query.get('text');
+  return text !== null ? new ChatToImgPageParam(text) : undefined;
+};
 
-export function algorithmFilingExtra(): unknown {
-  return { url: `${Settings.webBase}/model-beian.html`, title: '算法备案信息' };
-}
-
-/** Shell tools opened from a route mark their parameter. */
-function inGroupShellExtra(state: RouteState): unknown {
-  if (isObject(state.extra) && 'inGroupShell' in state.extra) state.extra.inGroupShell = true;
-  return state.extra;
-}
+export const algorithmFilingParam: ParamBuilder = () => new WebPageParam(WebPages.algorithmFiling, '算法备案信息');
 
 /** The works tab for the ":type" segment: exact member name, else `video`. */
 export function worksTabOf(type: string | undefined): WorkTabEnum {
   return workTabFromName(type) ?? WorkTabEnum.video;
 }
 
-const Launch = lazy(() => import('../pages/launch/launch'));
-const AiHome = lazy(() => import('../pages/ai_home/ai_home'));
-const Login = lazy(() => import('../pages/login/login'));
-const Guide = lazy(() => import('../pages/guide/guide'));
-const AiSearch = lazy(() => import('../pages/ai_search/ai_search'));
-const Setting = lazy(() => import('../pages/seting/seting'));
-const Web = lazy(() => import('../pages/web/web'));
-const AboutUs = lazy(() => import('../pages/about_us/about_us'));
-const UserInfo = lazy(() => import('../pages/userInfo/user_info'));
-const AiCreateFrom = lazy(() => import('../pages/ai_create_from/ai_create_from'));
-const AiAssistantChat = lazy(() => import('../pages/ai_assistant_chat/ai_assistant_chat'));
-const MyCreateInfo = lazy(() => import('../pages/my_create_info/my_create_info'));
-const AiMyAssistant = lazy(() => import('../pages/ai_my_assistant/ai_my_assistant'));
-const AiMyAssistantAdd = lazy(() => import('../pages/ai_my_assistant_add/ai_my_assistant_add'));
-const Feedbacks = lazy(() => import('../pages/feedback/feedbacks'));
-const Complain = lazy(() => import('../pages/complain/complain'));
-const AiDrawWorksInfo = lazy(() => import('../pages/ai_draw/ai_draw_works_info'));
-const AiDrawMyWorksInfo = lazy(() => import('../pages/ai_draw/ai_draw_my_works_info'));
-const Incantation = lazy(() => import('../pages/incantation/index'));
-const MyCollect = lazy(() => import('../pages/my_collect/my_collect'));
-const AiToolChat = lazy(() => import('../pages/ai_tool_chat/ai_tool_chat'));
-const AiDrawImgToText = lazy(() => import('../pages/ai_draw/ai_draw_img_to_text'));
-const AiTextToVideo = lazy(() => import('../pages/ai_video/ai_text_to_video'));
-const TextToVideoSubmit = lazy(() => import('../pages/ai_video/text_to_video_submit'));
-const ImgTextToVideo = lazy(() => import('../pages/ai_video/img_text_to_video'));
-const ImgTextToVideoSubmit = lazy(() => import('../pages/ai_video/img_text_to_video_submit'));
-const VideoPlayer = lazy(() => import('../pages/video_player/video_player'));
-const DocparseFrom = lazy(() => import('../pages/ai_create/docparse_from'));
-const DocParseInfo = lazy(() => import('../pages/my_create_info/doc_parse_info'));
-const TextToAudio = lazy(() => import('../pages/text_to_audio/text_to_audio'));
-const VideoAddAudio = lazy(() => import('../pages/video_tool/video_add_audio'));
-const VideoAddAudioSuccessful = lazy(() => import('../pages/video_tool/video_add_audio_successful'));
-const ChatToImg = lazy(() => import('../pages/ai_draw/chat_to_img'));
-const ChatToImgPreviewImg = lazy(() => import('../pages/ai_draw/chat_to_img_preview_img'));
-const ChatToImgPreviewVideo = lazy(() => import('../pages/ai_draw/chat_to_img_preview_video'));
-const FullNovel = lazy(() => import('../pages/full_novel/index'));
-const MyFullNovelInfo = lazy(() => import('../pages/full_novel/info'));
-const AiToPPT = lazy(() => import('../pages/ai_ppt/ai_to_ppt'));
-const ImgAddBgGuide = lazy(() => import('../pages/ai_draw/img_add_bg_guide'));
-const ImgReloadingGuide = lazy(() => import('../pages/ai_draw/img_reloading_guide'));
-const ImgOldRestoration = lazy(() => import('../pages/ai_draw/img_old_restoration'));
-const ImgEnhancement = lazy(() => import('../pages/ai_draw/img_enhancement'));
-const FilePreview = lazy(() => import('../pages/file_preview/file_preview'));
-const AiDigiPeople = lazy(() => import('../pages/ai_digi_people/ai_digi_people'));
-const DeepseekChat = lazy(() => import('../pages/ai_chat/deepseek'));
-const SameKindInfo = lazy(() => import('../pages/same_kind/same_kind_info'));
-const CustomVideo = lazy(() => import('../pages/ai_video/custom_video'));
-const CustomVideoSubmit = lazy(() => import('../pages/ai_video/custom_video_submit'));
-const Role = lazy(() => import('../pages/ai_video/role'));
-const MyCustomVideoInfo = lazy(() => import('../pages/ai_video/custom_video_info'));
-const LipSyncing = lazy(() => import('../pages/ai_video/lip_syncing'));
-const TextToVoiceMinimax = lazy(() => import('../pages/ai_voice/text_to_voice_minimax'));
-const CreatVoiceCloneMiniMax = lazy(() => import('../pages/ai_voice/creat_voice_clone_minimax'));
-const RecordVideo = lazy(() => import('../pages/camera/record_video'));
-const ChatToImgEidt = lazy(() => import('../pages/ai_draw/chat_to_img_eidt'));
-const CreatShortVideo = lazy(() => import('../pages/ai_video/creat_short_video'));
-const ShortVideoGropuList = lazy(() => import('../pages/ai_video/short_video_gropu_list'));
-const Works = lazy(() => import('../pages/works/works'));
-const WorksSelect = lazy(() => import('../pages/works/works_select'));
-const AiModifyImg = lazy(() => import('../pages/ai_draw/ai_modify_img'));
-const HomePage = lazy(() => import('../pages/home/home'));
-const SameKind = lazy(() => import('../pages/same_kind/same_kind'));
-const AiDraw = lazy(() => import('../pages/ai_draw/ai_draw'));
-const AiVideo = lazy(() => import('../pages/ai_video/index'));
-const Me = lazy(() => import('../pages/me/me'));
-const AiMusicMaster = lazy(() => import('../pages/ai_music/ai_music_master'));
-const AiMusicOrdinary = lazy(() => import('../pages/ai_music/ai_music_ordinary'));
-const AiSeedance = lazy(() => import('../pages/ai_video/seedance'));
-const AiImgToAudioVideoFragment = lazy(() => import('../pages/ai_video/img_to_audio_video_fragment'));
-const AiTextToAudioVideoFragment = lazy(() => import('../pages/ai_video/text_to_audio_video_fragment'));
-const AiImgToVideoFragment = lazy(() => import('../pages/ai_video/img_to_video_fragment'));
-const AiImgToVideoFragmentBeginAndEnd = lazy(() => import('../pages/ai_video/img_to_video_fragment_begin_and_end'));
-const AiTextToVideoFragment = lazy(() => import('../pages/ai_video/text_to_video_fragment'));
-const ImgLibSync = lazy(() => import('../pages/ai_video/img_lib_sync'));
-const VideoLibSync = lazy(() => import('../pages/ai_video/video_lib_sync'));
-const AiImgToVideoFragmentMultiple = lazy(() => import('../pages/ai_video/img_to_video_fragment_multiple'));
-const AiDrawTextToImg = lazy(() => import('../pages/ai_draw/text_to_img'));
-const AiDrawTextToImgVemt = lazy(() => import('../pages/ai_draw/text_to_img_vemt'));
-const AiDrawTextToImgHs = lazy(() => import('../pages/ai_draw/text_to_img_hs'));
-const AiDrawImgToImg = lazy(() => import('../pages/ai_draw/img_to_img'));
-const ImgToXgVemt = lazy(() => import('../pages/ai_draw/img_to_xg_vemt'));
-const ImgToKtVemt = lazy(() => import('../pages/ai_draw/img_to_kt_vemt'));
-const AiDrawImgToXsImgVemt = lazy(() => import('../pages/ai_draw/img_to_xsimg_vemt'));
-const AiDrawTextToImgPjVemt = lazy(() => import('../pages/ai_draw/text_to_img_pj_vemt'));
-const AiDrawTextToImgCd = lazy(() => import('../pages/ai_draw/text_to_img_cd'));
-const ImgAddBg = lazy(() => import('../pages/ai_draw/img_add_bg'));
-const ImgReloadingDoubao = lazy(() => import('../pages/ai_draw/img_reloading_doubao'));
-const MultiImageFusion = lazy(() => import('../pages/ai_draw/multi_image_fusion'));
-const Root = lazy(() => import('../pages/root/root'));
-const AiMusicGroup = lazy(() => import('../pages/ai_music/ai_music_group'));
-const AiVideoGroup = lazy(() => import('../pages/ai_video/ai_video_group'));
-const AiDrawGroup = lazy(() => import('../pages/ai_draw/ai_draw_group'));
+function fromQuery<T>(read: (q: URLSearchParams) => T): ParamBuilder {
+  return ({ query }) => {
+    try {
+      return read(query);
+    } catch (e) {
+      if (e instanceof PageQueryError) return missingParam;
+      throw e;
+    }
+  };
+}
+
+/** A tool of a shell opened from its route marks its parameter. */
+function inShell<T extends BasePageParam>(C: abstract new (...args: never[]) => T, fallback: () => T): ParamBuilder {
+  return ({ extra }) => {
+    const p = extra instanceof C ? extra : fallback();
+    p.inGroupShell = true;
+    return p;
+  };
+}
+
+const imgToVideoFragmentParam = inShell(AiImgToVideoFragmentPageParam, () => new AiImgToVideoFragmentPageParam());
+
+/** The initial text of a video tool, from the query "text" (absent: none). */
+export interface TextQueryParam {
+  text?: string;
+}
+
+/** Text and pictures of a tool, from the query "text" and every "img". */
+export interface TextImgQueryParam extends TextQueryParam {
+  img: string[];
+}
+
+export interface MultiImageFusionParam extends TextImgQueryParam {
+  /** Always true from the route. */
+  inGroupShell: boolean;
+}
+
+export interface LipSyncingParam {
+  /** "img" or "video". */
+  type: string;
+  img?: string;
+}
+
+export interface AiModifyImgParam {
+  img?: string;
+  prompt?: string;
+}
+
+const queryText = (q: URLSearchParams, key: string): string | undefined => q.get(key) ?? undefined;
+const textQuery: ParamBuilder = ({ query }): TextQueryParam => ({ text: queryText(query, 'text') });
+const textImgQuery: ParamBuilder = ({ query }): TextImgQueryParam => ({ text: queryText(query, 'text'), img: query.getAll('img') });
+
+// ---- the table ----
+
+function route(path: string, name: string, load: () => Promise<{ default: ComponentType }>, more: Partial<AppRoute> = {}): AppRoute {
+  return { path, name, screen: lazy(load), ...more };
+}
+
+function child(
+  shell: ShellId,
+  index: number,
+  member: string,
+  title: string,
+  path: string,
+  name: string,
+  load: () => Promise<{ default: ComponentType }>,
+  param?: ParamBuilder,
+): ShellChild {
+  return { ...route(path, name, load, param ? { param } : {}), shell, branch: index, index, member, title };
+}
 
 export const ordinaryRoutes: readonly AppRoute[] = [
-  { path: '/', name: 'Launch', screen: Launch },
-  { path: '/aiHome', name: 'AiHome', screen: AiHome },
-  { path: '/login', name: 'Login', screen: Login },
-  { path: '/guide', name: 'Guide', screen: Guide },
-  { path: '/aiSearch', name: 'AiSearch', screen: AiSearch },
-  { path: '/seting', name: 'Setting', screen: Setting },
-  { path: '/web', name: 'Web', screen: Web, extra: 'required' },
-  { path: '/aboutUs', name: 'AboutUs', screen: AboutUs },
-  { path: '/userInfo', name: 'UserInfo', screen: UserInfo },
-  { path: '/aiCreateFrom', name: 'AiCreateFrom', screen: AiCreateFrom, extra: 'required' },
-  { path: '/aiAssistantChat', name: 'AiAssistantChat', screen: AiAssistantChat, extra: 'required' },
-  { path: '/myCreateInfo', name: 'MyCreateInfo', screen: MyCreateInfo, extra: 'required' },
-  { path: '/aiMyAssistant', name: 'AiMyAssistant', screen: AiMyAssistant },
-  { path: '/aiMyAssistantAdd', name: 'AiMyAssistantAdd', screen: AiMyAssistantAdd },
-  { path: '/feedbacks', name: 'Feedbacks', screen: Feedbacks },
-  { path: '/complain', name: 'Complain', screen: Complain },
-  { path: '/aiDrawWorksInfo', name: 'AiDrawWorksInfo', screen: AiDrawWorksInfo, extra: 'required' },
-  { path: '/aiDrawMyWorksInfo', name: 'AiDrawMyWorksInfo', screen: AiDrawMyWorksInfo, extra: 'required' },
-  { path: '/incantation', name: 'Incantation', screen: Incantation },
-  { path: '/myCollect', name: 'MyCollect', screen: MyCollect },
-  { path: '/aiToolChat', name: 'AiToolChat', screen: AiToolChat, extra: 'required' },
-  { path: '/aiDrawImgToText', name: 'AiDrawImgToText', screen: AiDrawImgToText },
-  { path: '/aiTextToVideo', name: 'AiTextToVideo', screen: AiTextToVideo },
-  { path: '/aiTextToVideoSubmit', name: 'TextToVideoSubmit', screen: TextToVideoSubmit, extra: 'required' },
-  { path: '/imgTextToVideo', name: 'ImgTextToVideo', screen: ImgTextToVideo },
-  { path: '/imgTextToVideoSubmit', name: 'ImgTextToVideoSubmit', screen: ImgTextToVideoSubmit, extra: 'required' },
-  { path: '/videoPlayer', name: 'VideoPlayer', screen: VideoPlayer, extra: 'required' },
-  { path: '/docparseFrom', name: 'DocparseFrom', screen: DocparseFrom },
-  { path: '/docParseInfo', name: 'DocParseInfo', screen: DocParseInfo, extra: 'required' },
-  { path: '/algorithmFiling', name: 'Web', screen: Web, buildExtra: algorithmFilingExtra },
-  { path: '/textToAudio', name: 'TextToAudio', screen: TextToAudio },
-  { path: '/videoAddAudio', name: 'VideoAddAudio', screen: VideoAddAudio },
-  { path: '/videoAddAudioSuccessful', name: 'VideoAddAudioSuccessful', screen: VideoAddAudioSuccessful, extra: 'required' },
-  { path: '/chatToImg', name: 'ChatToImg', screen: ChatToImg, buildExtra: chatToImgExtra },
-  { path: '/chatToImgPreviewImg', name: 'ChatToImgPreviewImg', screen: ChatToImgPreviewImg, extra: 'required' },
-  { path: '/chatToImgPreviewVideo', name: 'ChatToImgPreviewVideo', screen: ChatToImgPreviewVideo, extra: 'required' },
-  { path: '/fullNovel', name: 'FullNovel', screen: FullNovel },
-  { path: '/myFullNovelInfo', name: 'MyFullNovelInfo', screen: MyFullNovelInfo, extra: 'required' },
-  { path: '/aiToPPT', name: 'AiToPPT', screen: AiToPPT },
-  { path: '/imgAddBgGuide', name: 'ImgAddBgGuide', screen: ImgAddBgGuide },
-  { path: '/imgReloadingGuide', name: 'ImgReloadingGuide', screen: ImgReloadingGuide },
-  { path: '/imgOldRestoration', name: 'ImgOldRestoration', screen: ImgOldRestoration },
-  { path: '/imgEnhancement', name: 'ImgEnhancement', screen: ImgEnhancement },
-  { path: '/filePreview', name: 'FilePreview', screen: FilePreview, extra: 'required' },
-  { path: '/aiDigiPeople', name: 'AiDigiPeople', screen: AiDigiPeople },
-  { path: '/deepseekChat', name: 'DeepseekChat', screen: DeepseekChat },
-  { path: '/sameKindInfo', name: 'SameKindInfo', screen: SameKindInfo, extra: 'required' },
-  { path: '/customVideo', name: 'CustomVideo', screen: CustomVideo },
-  { path: '/customVideoSubmit', name: 'CustomVideoSubmit', screen: CustomVideoSubmit, extra: 'required' },
-  { path: '/role', name: 'Role', screen: Role },
-  { path: '/myCustomVideoInfo', name: 'MyCustomVideoInfo', screen: MyCustomVideoInfo, extra: 'required' },
-  { path: '/lipSyncing/:type', name: 'LipSyncing', screen: LipSyncing },
-  { path: '/textToVoiceMinimax', name: 'TextToVoiceMinimax', screen: TextToVoiceMinimax },
-  { path: '/creatVoiceCloneMiniMax', name: 'CreatVoiceCloneMiniMax', screen: CreatVoiceCloneMiniMax },
-  { path: '/recordVideo', name: 'RecordVideo', screen: RecordVideo },
-  { path: '/chatToImgEidt', name: 'ChatToImgEidt', screen: ChatToImgEidt, extra: 'required' },
-  { path: '/creatShortVideo', name: 'CreatShortVideo', screen: CreatShortVideo },
-  { path: '/shortVideoGropuList', name: 'ShortVideoGropuList', screen: ShortVideoGropuList },
-  { path: '/works/:type', name: 'Works', screen: Works },
-  { path: '/worksSelect', name: 'WorksSelect', screen: WorksSelect },
-  { path: '/aiModifyImg', name: 'AiModifyImg', screen: AiModifyImg },
+  route('/', 'Launch', () => import('../pages/launch/launch')),
+  route('/aiHome', 'AiHome', () => import('../pages/ai_home/ai_home'), { param: optional(isInt, () => 0) }),
+  route('/login', 'Login', () => import('../pages/login/login')),
+  route('/guide', 'Guide', () => import('../pages/guide/guide')),
+  route('/aiSearch', 'AiSearch', () => import('../pages/ai_search/ai_search'), { param: emptyText }),
+  route('/seting', 'Setting', () => import('../pages/seting/seting')),
+  route('/web', 'Web', () => import('../pages/web/web'), { param: webPageParam }),
+  route('/aboutUs', 'AboutUs', () => import('../pages/about_us/about_us')),
+  route('/userInfo', 'UserInfo', () => import('../pages/userInfo/user_info')),
+  // The writing template's model is not built yet: any object passes for now.
+  route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(isObject) }),
+  route('/aiAssistantChat', 'AiAssistantChat', () => import('../pages/ai_assistant_chat/ai_assistant_chat'), {
+    param: required(instanceOf(BaseAssistantModel)),
+  }),
+  route('/myCreateInfo', 'MyCreateInfo', () => import('../pages/my_create_info/my_create_info'), { param: required(instanceOf(MyCreateModel)) }),
+  route('/aiMyAssistant', 'AiMyAssistant', () => import('../pages/ai_my_assistant/ai_my_assistant')),
+  route('/aiMyAssistantAdd', 'AiMyAssistantAdd', () => import('../pages/ai_my_assistant_add/ai_my_assistant_add'), {
+    param: optional(instanceOf(BaseAssistantModel)),
+  }),
+  route('/feedbacks', 'Feedbacks', () => import('../pages/feedback/feedbacks')),
+  route('/complain', 'Complain', () => import('../pages/complain/complain')),
+  route('/aiDrawWorksInfo', 'AiDrawWorksInfo', () => import('../pages/ai_draw/ai_draw_works_info'), { param: required(instanceOf(AiDarwWorksModel)) }),
+  route('/aiDrawMyWorksInfo', 'AiDrawMyWorksInfo', () => import('../pages/ai_draw/ai_draw_my_works_info'), {
+    param: required(instanceOf(AiMyDarwWorksModel)),
+  }),
+  route('/incantation', 'Incantation', () => import('../pages/incantation/index')),
+  route('/myCollect', 'MyCollect', () => import('../pages/my_collect/my_collect')),
+  route('/aiToolChat', 'AiToolChat', () => import('../pages/ai_tool_chat/ai_tool_chat'), { param: required(instanceOf(BaseToolModel)) }),
+  route('/aiDrawImgToText', 'AiDrawImgToText', () => import('../pages/ai_draw/ai_draw_img_to_text')),
+  route('/aiTextToVideo', 'AiTextToVideo', () => import('../pages/ai_video/ai_text_to_video'), { param: textOrEmpty }),
+  // The submit pages' options, the document model and the story draft come with their features: any object for now.
+  route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(isObject) }),
+  route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
+  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), { param: required(isObject) }),
+  route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
+  route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
+  route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), { param: required(isObject) }),
+  route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
+  route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(isObject) }),
+  route('/videoAddAudio', 'VideoAddAudio', () => import('../pages/video_tool/video_add_audio'), { param: textOrEmpty }),
+  route('/videoAddAudioSuccessful', 'VideoAddAudioSuccessful', () => import('../pages/video_tool/video_add_audio_successful'), {
+    param: required(isText),
+  }),
+  route('/chatToImg', 'ChatToImg', () => import('../pages/ai_draw/chat_to_img'), { param: chatToImgParam }),
+  route('/chatToImgPreviewImg', 'ChatToImgPreviewImg', () => import('../pages/ai_draw/chat_to_img_preview_img'), {
+    param: required(instanceOf(ChatToImgMsgModelByImg)),
+  }),
+  route('/chatToImgPreviewVideo', 'ChatToImgPreviewVideo', () => import('../pages/ai_draw/chat_to_img_preview_video'), {
+    param: required(instanceOf(ChatToImgMsgModelByVideo)),
+  }),
+  route('/fullNovel', 'FullNovel', () => import('../pages/full_novel/index')),
+  route('/myFullNovelInfo', 'MyFullNovelInfo', () => import('../pages/full_novel/info'), { param: required(instanceOf(MyFullNovelModel)) }),
+  route('/aiToPPT', 'AiToPPT', () => import('../pages/ai_ppt/ai_to_ppt'), { param: textOrEmpty }),
+  route('/imgAddBgGuide', 'ImgAddBgGuide', () => import('../pages/ai_draw/img_add_bg_guide')),
+  route('/imgReloadingGuide', 'ImgReloadingGuide', () => import('../pages/ai_draw/img_reloading_guide')),
+  route('/imgOldRestoration', 'ImgOldRestoration', () => import('../pages/ai_draw/img_old_restoration')),
+  route('/imgEnhancement', 'ImgEnhancement', () => import('../pages/ai_draw/img_enhancement')),
+  route('/filePreview', 'FilePreview', () => import('../pages/file_preview/file_preview'), { param: filePreviewPageParam }),
+  route('/aiDigiPeople', 'AiDigiPeople', () => import('../pages/ai_digi_people/ai_digi_people')),
+  route('/deepseekChat', 'DeepseekChat', () => import('../pages/ai_chat/deepseek')),
+  route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
+  route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(isObject) }),
+  route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(isObject) }),
+  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(isObject) }),
+  route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) }),
+  route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
+    param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),
+  }),
+  route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(isObject) }),
+  route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax')),
+  route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(isObject) }),
+  route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), { param: required(isObject) }),
+  route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
+    param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),
+  }),
+  route('/shortVideoGropuList', 'ShortVideoGropuList', () => import('../pages/ai_video/short_video_gropu_list'), {
+    param: fromQuery((q) => ShortVideoGropuListOption.fromQuery(q)),
+  }),
+  route('/works/:type', 'Works', () => import('../pages/works/works'), { param: ({ params }) => worksTabOf(params.type) }),
+  route('/worksSelect', 'WorksSelect', () => import('../pages/works/works_select'), {
+    param: optional(instanceOf(WorksPageOption), () => new WorksPageOption()),
+  }),
+  route('/aiModifyImg', 'AiModifyImg', () => import('../pages/ai_draw/ai_modify_img'), {
+    param: ({ query }): AiModifyImgParam => ({ img: queryText(query, 'img'), prompt: queryText(query, 'prompt') }),
+  }),
 ];
 
 export const tabRoutes: readonly AppRoute[] = [
-  { path: '/home', name: 'HomePage', screen: HomePage, shell: 'tabs', branch: 0 },
-  { path: '/sameKind', name: 'SameKind', screen: SameKind, shell: 'tabs', branch: 1 },
-  { path: '/aiDraw', name: 'AiDraw', screen: AiDraw, shell: 'tabs', branch: 2 },
-  { path: '/aiVideo', name: 'AiVideo', screen: AiVideo, shell: 'tabs', branch: 3 },
-  { path: '/me', name: 'Me', screen: Me, onResolve: refreshUser, shell: 'tabs', branch: 4 },
+  { ...route('/home', 'HomePage', () => import('../pages/home/home')), shell: 'tabs', branch: 0 },
+  { ...route('/sameKind', 'SameKind', () => import('../pages/same_kind/same_kind')), shell: 'tabs', branch: 1 },
+  { ...route('/aiDraw', 'AiDraw', () => import('../pages/ai_draw/ai_draw')), shell: 'tabs', branch: 2 },
+  { ...route('/aiVideo', 'AiVideo', () => import('../pages/ai_video/index')), shell: 'tabs', branch: 3 },
+  { ...route('/me', 'Me', () => import('../pages/me/me')), onResolve: refreshUser, shell: 'tabs', branch: 4 },
 ];
 
-export const musicRoutes: readonly AppRoute[] = [
-  { path: '/aiMusicMaster', name: 'AiMusicMaster', screen: AiMusicMaster, shell: 'music', branch: 0 },
-  { path: '/aiMusicOrdinary', name: 'AiMusicOrdinary', screen: AiMusicOrdinary, shell: 'music', branch: 1 },
+/** Music modes, in index order; each starts with an empty text. */
+export const AiMusicGroupType: readonly ShellChild[] = [
+  child('music', 0, 'master', '大师模式', '/aiMusicMaster', 'AiMusicMaster', () => import('../pages/ai_music/ai_music_master'), emptyText),
+  child('music', 1, 'ordinary', '普通模式', '/aiMusicOrdinary', 'AiMusicOrdinary', () => import('../pages/ai_music/ai_music_ordinary'), emptyText),
 ];
 
-export const videoRoutes: readonly AppRoute[] = [
-  { path: '/aiVideo/seedance', name: 'AiSeedance', screen: AiSeedance, shell: 'video', branch: 0 },
-  { path: '/aiVideo/imgToAudioVideoFragment', name: 'AiImgToAudioVideoFragment', screen: AiImgToAudioVideoFragment, shell: 'video', branch: 1 },
-  { path: '/aiVideo/textToAudioVideoFragment', name: 'AiTextToAudioVideoFragment', screen: AiTextToAudioVideoFragment, shell: 'video', branch: 2 },
-  { path: '/aiVideo/imgToVideoFragmentOne', name: 'AiImgToVideoFragment', screen: AiImgToVideoFragment, shell: 'video', branch: 3, buildExtra: inGroupShellExtra },
-  { path: '/aiVideo/imgToVideoFragmentBeginAndEnd', name: 'AiImgToVideoFragmentBeginAndEnd', screen: AiImgToVideoFragmentBeginAndEnd, shell: 'video', branch: 4, buildExtra: inGroupShellExtra },
-  { path: '/aiVideo/textToVideoFragment', name: 'AiTextToVideoFragment', screen: AiTextToVideoFragment, shell: 'video', branch: 5 },
-  { path: '/aiVideo/imgLibSync', name: 'ImgLibSync', screen: ImgLibSync, shell: 'video', branch: 6, buildExtra: inGroupShellExtra },
-  { path: '/aiVideo/videoLibSync', name: 'VideoLibSync', screen: VideoLibSync, shell: 'video', branch: 7, buildExtra: inGroupShellExtra },
-  { path: '/aiVideo/imgToVideoFragmentMultiple', name: 'AiImgToVideoFragmentMultiple', screen: AiImgToVideoFragmentMultiple, shell: 'video', branch: 8, buildExtra: inGroupShellExtra },
+const video = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>
+  child('video', index, member, title, path, name, load, param);
+
+/** Video tools, in index order. */
+export const AiVideoGroupType: readonly ShellChild[] = [
+  video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) => AiSeedancePageOption.from(extra)),
+  video(1, 'imgToAudioVideoFragment', '图生音画视频', '/aiVideo/imgToAudioVideoFragment', 'AiImgToAudioVideoFragment', () => import('../pages/ai_video/img_to_audio_video_fragment'), textImgQuery),
+  video(2, 'textToAudioVideoFragment', '文生音画视频', '/aiVideo/textToAudioVideoFragment', 'AiTextToAudioVideoFragment', () => import('../pages/ai_video/text_to_audio_video_fragment'), textQuery),
+  video(3, 'imgToVideoFragmentOne', '单张模式', '/aiVideo/imgToVideoFragmentOne', 'AiImgToVideoFragment', () => import('../pages/ai_video/img_to_video_fragment'), imgToVideoFragmentParam),
+  video(4, 'imgToVideoFragmentBeginAndEnd', '首尾帧', '/aiVideo/imgToVideoFragmentBeginAndEnd', 'AiImgToVideoFragmentBeginAndEnd', () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'), imgToVideoFragmentParam),
+  video(5, 'textToVideoFragment', '文生视频', '/aiVideo/textToVideoFragment', 'AiTextToVideoFragment', () => import('../pages/ai_video/text_to_video_fragment'), textQuery),
+  video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', () => import('../pages/ai_video/img_lib_sync'), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam())),
+  video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', () => import('../pages/ai_video/video_lib_sync'), inShell(BasePageParam, () => new BasePageParam())),
+  video(8, 'imgToVideoFragmentMultiple', '多张参考图', '/aiVideo/imgToVideoFragmentMultiple', 'AiImgToVideoFragmentMultiple', () => import('../pages/ai_video/img_to_video_fragment_multiple'), imgToVideoFragmentParam),
 ];
 
-export const drawRoutes: readonly AppRoute[] = [
-  { path: '/aiDraw/textToImg', name: 'AiDrawTextToImg', screen: AiDrawTextToImg, shell: 'draw', branch: 0 },
-  { path: '/aiDraw/textToImgVemt', name: 'AiDrawTextToImgVemt', screen: AiDrawTextToImgVemt, shell: 'draw', branch: 1 },
-  { path: '/aiDraw/textToImgHs', name: 'AiDrawTextToImgHs', screen: AiDrawTextToImgHs, shell: 'draw', branch: 2 },
-  { path: '/aiDraw/imgToImg', name: 'AiDrawImgToImg', screen: AiDrawImgToImg, shell: 'draw', branch: 3 },
-  { path: '/aiDraw/imgToXg', name: 'ImgToXgVemt', screen: ImgToXgVemt, shell: 'draw', branch: 4 },
-  { path: '/aiDraw/imgToKt', name: 'ImgToKtVemt', screen: ImgToKtVemt, shell: 'draw', branch: 5 },
-  { path: '/aiDraw/imgToImgXst', name: 'AiDrawImgToXsImgVemt', screen: AiDrawImgToXsImgVemt, shell: 'draw', branch: 6 },
-  { path: '/aiDraw/imgToImgPj', name: 'AiDrawTextToImgPjVemt', screen: AiDrawTextToImgPjVemt, shell: 'draw', branch: 7 },
-  { path: '/aiDraw/textToImgCd', name: 'AiDrawTextToImgCd', screen: AiDrawTextToImgCd, shell: 'draw', branch: 8 },
-  { path: '/aiDraw/imgAddBg', name: 'ImgAddBg', screen: ImgAddBg, shell: 'draw', branch: 9 },
-  { path: '/aiDraw/imgReloading', name: 'ImgReloadingDoubao', screen: ImgReloadingDoubao, shell: 'draw', branch: 10 },
-  { path: '/aiDraw/multiImageFusion', name: 'MultiImageFusion', screen: MultiImageFusion, shell: 'draw', branch: 11 },
+const draw = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>
+  child('draw', index, member, title, path, name, load, param);
+
+/** Drawing tools, in index order; only the last takes parameters. */
+export const AiDrawGroupRouteType: readonly ShellChild[] = [
+  draw(0, 'textToImg', '通用文生图', '/aiDraw/textToImg', 'AiDrawTextToImg', () => import('../pages/ai_draw/text_to_img')),
+  draw(1, 'textToImgVemt', '高级绘画', '/aiDraw/textToImgVemt', 'AiDrawTextToImgVemt', () => import('../pages/ai_draw/text_to_img_vemt')),
+  draw(2, 'textToImgHs', '通用文生图', '/aiDraw/textToImgHs', 'AiDrawTextToImgHs', () => import('../pages/ai_draw/text_to_img_hs')),
+  draw(3, 'imgToImg', '图生图', '/aiDraw/imgToImg', 'AiDrawImgToImg', () => import('../pages/ai_draw/img_to_img')),
+  draw(4, 'imgToXg', '线稿提取', '/aiDraw/imgToXg', 'ImgToXgVemt', () => import('../pages/ai_draw/img_to_xg_vemt')),
+  draw(5, 'imgToKt', '抠图', '/aiDraw/imgToKt', 'ImgToKtVemt', () => import('../pages/ai_draw/img_to_kt_vemt')),
+  draw(6, 'imgToImgXst', '相似图裂变', '/aiDraw/imgToImgXst', 'AiDrawImgToXsImgVemt', () => import('../pages/ai_draw/img_to_xsimg_vemt')),
+  draw(7, 'imgToImgPj', '无缝拼接图', '/aiDraw/imgToImgPj', 'AiDrawTextToImgPjVemt', () => import('../pages/ai_draw/text_to_img_pj_vemt')),
+  draw(8, 'textToImgCd', 'MJ绘画', '/aiDraw/textToImgCd', 'AiDrawTextToImgCd', () => import('../pages/ai_draw/text_to_img_cd')),
+  draw(9, 'imgAddBg', '生成背景图', '/aiDraw/imgAddBg', 'ImgAddBg', () => import('../pages/ai_draw/img_add_bg')),
+  draw(10, 'imgReloading', '模特换装', '/aiDraw/imgReloading', 'ImgReloadingDoubao', () => import('../pages/ai_draw/img_reloading_doubao')),
+  draw(11, 'multiImageFusion', '多参生图', '/aiDraw/multiImageFusion', 'MultiImageFusion', () => import('../pages/ai_draw/multi_image_fusion'), ({ query }): MultiImageFusionParam => ({
+    inGroupShell: true,
+    text: queryText(query, 'text'),
+    img: query.getAll('img'),
+  })),
 ];
+
+export const musicRoutes: readonly AppRoute[] = AiMusicGroupType;
+export const videoRoutes: readonly AppRoute[] = AiVideoGroupType;
+export const drawRoutes: readonly AppRoute[] = AiDrawGroupRouteType;
 
 export const shellFrames: {
   readonly tabs: ComponentType<TabFrameProps>;
@@ -295,54 +377,13 @@ export const shellFrames: {
   readonly video: ComponentType<ShellFrameProps>;
   readonly draw: ComponentType<ShellFrameProps>;
 } = {
-  tabs: Root,
-  music: AiMusicGroup,
-  video: AiVideoGroup,
-  draw: AiDrawGroup,
+  tabs: lazy(() => import('../pages/root/root')),
+  music: lazy(() => import('../pages/ai_music/ai_music_group')),
+  video: lazy(() => import('../pages/ai_video/ai_video_group')),
+  draw: lazy(() => import('../pages/ai_draw/ai_draw_group')),
 };
 
 export const NotFound = lazy(() => import('../widgets/not_found_page'));
-
-interface ShellChild {
-  index: number;
-  title: string;
-  path: string;
-}
-
-/** Music modes, in index order. */
-export const AiMusicGroupType: readonly ShellChild[] = [
-  { index: 0, title: '大师模式', path: '/aiMusicMaster' },
-  { index: 1, title: '普通模式', path: '/aiMusicOrdinary' },
-];
-
-/** Video tools, in index order. */
-export const AiVideoGroupType: readonly ShellChild[] = [
-  { index: 0, title: '多参漫剧', path: '/aiVideo/seedance' },
-  { index: 1, title: '图生音画视频', path: '/aiVideo/imgToAudioVideoFragment' },
-  { index: 2, title: '文生音画视频', path: '/aiVideo/textToAudioVideoFragment' },
-  { index: 3, title: '单张模式', path: '/aiVideo/imgToVideoFragmentOne' },
-  { index: 4, title: '首尾帧', path: '/aiVideo/imgToVideoFragmentBeginAndEnd' },
-  { index: 5, title: '文生视频', path: '/aiVideo/textToVideoFragment' },
-  { index: 6, title: '照片唱歌', path: '/aiVideo/imgLibSync' },
-  { index: 7, title: '视频对口型', path: '/aiVideo/videoLibSync' },
-  { index: 8, title: '多张参考图', path: '/aiVideo/imgToVideoFragmentMultiple' },
-];
-
-/** Drawing tools, in index order. */
-export const AiDrawGroupRouteType: readonly ShellChild[] = [
-  { index: 0, title: '通用文生图', path: '/aiDraw/textToImg' },
-  { index: 1, title: '高级绘画', path: '/aiDraw/textToImgVemt' },
-  { index: 2, title: '通用文生图', path: '/aiDraw/textToImgHs' },
-  { index: 3, title: '图生图', path: '/aiDraw/imgToImg' },
-  { index: 4, title: '线稿提取', path: '/aiDraw/imgToXg' },
-  { index: 5, title: '抠图', path: '/aiDraw/imgToKt' },
-  { index: 6, title: '相似图裂变', path: '/aiDraw/imgToImgXst' },
-  { index: 7, title: '无缝拼接图', path: '/aiDraw/imgToImgPj' },
-  { index: 8, title: 'MJ绘画', path: '/aiDraw/textToImgCd' },
-  { index: 9, title: '生成背景图', path: '/aiDraw/imgAddBg' },
-  { index: 10, title: '模特换装', path: '/aiDraw/imgReloading' },
-  { index: 11, title: '多参生图', path: '/aiDraw/multiImageFusion' },
-];
 
 export interface RouteMatch {
   route: AppRoute;
@@ -371,15 +412,17 @@ function compile(path: string): (pathname: string) => Record<string, string> | n
   };
 }
 
+const before = (path: string) => ordinaryRoutes.findIndex((r) => r.path === path);
+
 /** Every route of the app in table order (the old paths live in `redirectRules`). */
 export const allRoutes: readonly AppRoute[] = [
   ordinaryRoutes[0],
   ...tabRoutes,
-  ...ordinaryRoutes.slice(1, ordinaryRoutes.findIndex((r) => r.path === '/deepseekChat')),
+  ...ordinaryRoutes.slice(1, before('/deepseekChat')),
   ...musicRoutes,
-  ...ordinaryRoutes.slice(ordinaryRoutes.findIndex((r) => r.path === '/deepseekChat'), ordinaryRoutes.findIndex((r) => r.path === '/aiModifyImg')),
+  ...ordinaryRoutes.slice(before('/deepseekChat'), before('/aiModifyImg')),
   ...videoRoutes,
-  ...ordinaryRoutes.slice(ordinaryRoutes.findIndex((r) => r.path === '/aiModifyImg')),
+  ...ordinaryRoutes.slice(before('/aiModifyImg')),
   ...drawRoutes,
 ];
 
@@ -387,8 +430,8 @@ export const allRoutes: readonly AppRoute[] = [
 export const harnessRoutes: readonly AppRoute[] =
   import.meta.env.VITE_E2E === '1'
     ? [
-        { path: '/__harness', name: 'Harness', screen: lazy(() => import('../pages/e2e_harness/harness')) },
-        { path: '/__harness/child', name: 'HarnessChild', screen: lazy(() => import('../pages/e2e_harness/harness_child')) },
+        route('/__harness', 'Harness', () => import('../pages/e2e_harness/harness')),
+        route('/__harness/child', 'HarnessChild', () => import('../pages/e2e_harness/harness_child')),
       ]
     : [];
 
@@ -407,6 +450,24 @@ export function matchRoute(pathname: string): RouteMatch | null {
   return found;
 }
 
+/** The state a screen is built from: the location read, and the route's parameter built from it. */
+export function buildRouteState(location: string, extra: unknown, match: RouteMatch | null): RouteState {
+  const { pathname, search } = splitLocation(location);
+  const input: RouteInput = {
+    path: match?.route.path ?? pathname,
+    location,
+    pathname,
+    search,
+    query: new URLSearchParams(search),
+    params: match?.params ?? {},
+    extra,
+  };
+  const build = match?.route.param;
+  if (!build) return { ...input, paramMissing: false };
+  const param = build(input);
+  return param === missingParam ? { ...input, paramMissing: true } : { ...input, extra: param, paramMissing: false };
+}
+
 /** The route table: match, redirect and the shells' frames. */
 export const appRouter = {
   routes: allRoutes,
@@ -414,6 +475,7 @@ export const appRouter = {
   match: matchRoute,
   resolveRedirect,
   splitLocation,
+  buildState: buildRouteState,
   shellFrames,
   notFound: NotFound,
   initialLocation: '/',

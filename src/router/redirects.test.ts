@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { WorkTabEnum } from '../models/work_tab_enum';
-import { chatToImgExtra, matchRoute, worksTabOf, allRoutes, type RouteState } from '.';
+import { matchRoute, worksTabOf, allRoutes } from '.';
 import { redirectRules, RedirectLimitError, resolveRedirect, type RedirectRule } from './redirects';
 
 describe('resolveRedirect', () => {
@@ -35,11 +36,12 @@ describe('resolveRedirect', () => {
   });
 
   it.each([
-    [{ type: 'multiple' }, '/aiVideo/imgToVideoFragmentMultiple'],
-    [{ type: 'beginAndEnd' }, '/aiVideo/imgToVideoFragmentBeginAndEnd'],
-    [{ type: 'one' }, '/aiVideo/imgToVideoFragmentOne'],
-    [{ type: { name: 'multiple', title: '多张参考图' } }, '/aiVideo/imgToVideoFragmentMultiple'],
-    [{ type: 'somethingElse' }, '/aiVideo/imgToVideoFragmentOne'],
+    [new AiImgToVideoFragmentPageParam('', [], 'multiple'), '/aiVideo/imgToVideoFragmentMultiple'],
+    [new AiImgToVideoFragmentPageParam('', [], 'beginAndEnd'), '/aiVideo/imgToVideoFragmentBeginAndEnd'],
+    [new AiImgToVideoFragmentPageParam('', [], 'one'), '/aiVideo/imgToVideoFragmentOne'],
+    // Only the parameter itself decides: look-alikes and other values count as `one`.
+    [{ type: 'multiple' }, '/aiVideo/imgToVideoFragmentOne'],
+    [Object.assign(new AiImgToVideoFragmentPageParam(), { type: 'somethingElse' }), '/aiVideo/imgToVideoFragmentOne'],
     ['a text', '/aiVideo/imgToVideoFragmentOne'],
     [undefined, '/aiVideo/imgToVideoFragmentOne'],
   ])('"/aiImgToVideoFragment" with extra %j → %s, the extra travelling along', (extra, to) => {
@@ -90,19 +92,5 @@ describe('route table', () => {
     expect(matchRoute('/nothing/here')).toBeNull();
     expect(matchRoute('/aiDraw/textToImg')?.route.shell).toBe('draw');
     expect(matchRoute('/aiDraw')?.route.shell).toBe('tabs');
-  });
-
-  const state = (location: string, extra?: unknown): RouteState => {
-    const q = location.indexOf('?');
-    const search = q >= 0 ? location.slice(q) : '';
-    return { path: '/chatToImg', location, pathname: '/chatToImg', search, query: new URLSearchParams(search), params: {}, extra };
-  };
-
-  it.each([
-    ['/chatToImg?text=cat', undefined, { text: 'cat', size: '' }],
-    ['/chatToImg', undefined, undefined],
-    ['/chatToImg?text=cat', { text: 'dog', size: '1280:720' }, { text: 'dog', size: '1280:720' }],
-  ])('"/chatToImg": %s with extra %j gives %j', (location, extra, want) => {
-    expect(chatToImgExtra(state(location, extra))).toEqual(want);
   });
 });

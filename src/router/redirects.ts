@@ -1,3 +1,9 @@
+import {
+  AiImgToVideoFragmentPageParam,
+  imgToVideoFragmentTypes,
+  type ImgToVideoFragmentType,
+} from '../models/ai_img_to_video_fragment_page_param';
+
 /** Where a location ends up after the old paths have been followed. */
 export interface Resolved {
   location: string;
@@ -16,23 +22,11 @@ export class RedirectLimitError extends Error {
 
 export const redirectLimit = 5;
 
-export type ImgToVideoFragmentMode = 'one' | 'beginAndEnd' | 'multiple';
+export type ImgToVideoFragmentMode = ImgToVideoFragmentType;
 
-const imgToVideoTargets: Record<ImgToVideoFragmentMode, string> = {
-  one: '/aiVideo/imgToVideoFragmentOne',
-  beginAndEnd: '/aiVideo/imgToVideoFragmentBeginAndEnd',
-  multiple: '/aiVideo/imgToVideoFragmentMultiple',
-};
-
-/**
- * The mode of an image-to-video parameter: its `type` as a name or as an
- * enumeration member carrying `name`. Anything else counts as `one`.
- */
+/** The mode of an image-to-video parameter; any other extra, or none, counts as `one`. */
 export function imgToVideoModeOf(extra: unknown): ImgToVideoFragmentMode {
-  if (typeof extra !== 'object' || extra === null) return 'one';
-  const t = (extra as { type?: unknown }).type;
-  const name = typeof t === 'string' ? t : typeof t === 'object' && t !== null ? (t as { name?: unknown }).name : undefined;
-  return name === 'beginAndEnd' || name === 'multiple' ? name : 'one';
+  return extra instanceof AiImgToVideoFragmentPageParam && Object.hasOwn(imgToVideoFragmentTypes, extra.type) ? extra.type : 'one';
 }
 
 const fixed = (to: string): RedirectRule => () => to;
@@ -51,7 +45,7 @@ export const redirectRules: Readonly<Record<string, RedirectRule>> = {
   '/videoLibSync': fixed('/aiVideo/videoLibSync'),
   '/aiTextToVideoFragment': fixed('/aiVideo/textToVideoFragment'),
   '/lipSyncing': (loc) => `/lipSyncing/video${loc.search}`,
-  '/aiImgToVideoFragment': (_loc, extra) => imgToVideoTargets[imgToVideoModeOf(extra)],
+  '/aiImgToVideoFragment': (_loc, extra) => imgToVideoFragmentTypes[imgToVideoModeOf(extra)].route,
 };
 
 export function splitLocation(location: string): { pathname: string; search: string; hash: string } {

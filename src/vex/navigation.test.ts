@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../api', () => ({ Api: { getUserInfo: vi.fn(() => Promise.resolve(undefined)) } }));
 
 import { Api } from '../api';
+import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AppNavigator, appRouteObserver, type HistoryBinding } from './navigation';
 
 function makeNav() {
@@ -58,7 +59,7 @@ describe('AppNavigator', () => {
 
   it('follows redirects and carries the extra to the target', () => {
     const { nav } = makeNav();
-    const extra = { type: 'multiple' };
+    const extra = new AiImgToVideoFragmentPageParam('', [], 'multiple');
     void nav.push('/aiImgToVideoFragment', extra);
     expect(nav.top?.location).toBe('/aiVideo/imgToVideoFragmentMultiple');
     expect(nav.top?.state.extra).toBe(extra);

@@ -77,18 +77,7 @@ let keySeq = 0;
 const nextKey = () => `p${++keySeq}`;
 
 function buildState(location: string, extra: unknown, match: RouteMatch | null): RouteState {
-  const { pathname, search } = appRouter.splitLocation(location);
-  const state: RouteState = {
-    path: match?.route.path ?? pathname,
-    location,
-    pathname,
-    search,
-    query: new URLSearchParams(search),
-    params: match?.params ?? {},
-    extra,
-  };
-  const built = match?.route.buildExtra?.(state);
-  return match?.route.buildExtra ? { ...state, extra: built } : state;
+  return appRouter.buildState(location, extra, match);
 }
 
 function safeResolve(location: string): string {

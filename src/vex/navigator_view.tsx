@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Api } from '../api';
 import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
-import { SafePage } from '../widgets/not_found_page';
+import { SafePage } from '../widgets/safe_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { appNavigator, Nav, PageContext, type HistoryBinding, type StackEntry } from './navigation';
@@ -170,14 +170,6 @@ function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; li
   );
 }
 
-function hasRequiredExtra(entry: StackEntry): boolean {
-  const route = entry.route;
-  if (!route || route.extra !== 'required') return true;
-  const v = entry.state.extra;
-  if (v === undefined || v === null) return false;
-  return route.isExtra ? route.isExtra(v) : true;
-}
-
 function RouteView({ route }: { route: AppRoute }) {
   const { entry, live } = useViewEntry((e) => e.route === route);
   return (
@@ -188,8 +180,8 @@ function RouteView({ route }: { route: AppRoute }) {
 }
 
 function RouteContent({ route, entry }: { route: AppRoute; entry: StackEntry }) {
-  // A deep link reloaded without its in-memory extra.
-  if (!hasRequiredExtra(entry)) return <SafePage title="页面参数已失效" detail="请返回后重新打开" />;
+  // A deep link reloaded without its in-memory extra, or one of the wrong type.
+  if (entry.state.paramMissing) return <SafePage title="页面参数已失效" detail="请返回后重新打开" />;
   const Screen = route.screen;
   if (route.shell && route.shell !== 'tabs') {
     const Frame = appRouter.shellFrames[route.shell];
