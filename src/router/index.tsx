@@ -301,7 +301,7 @@ export const shellFrames: {
   draw: AiDrawGroup,
 };
 
-export const NotFound = lazy(() => import('../widgets/not_found_page'));
+export const NotFound = lazy(() => import('../pages/not_found/not_found_page'));
 
 interface ShellChild {
   index: number;

@@ -1,11 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Nav, useRouteState } from '../vex/navigation';
-
-/** What an unknown address shows. */
-export default function NotFoundPage() {
-  const state = useRouteState();
-  return <SafePage title="页面不存在" detail={state?.location ?? ''} />;
-}
+import { Nav } from '../navigation';
 
 /** A page that cannot be shown, with a way out: back, or to the home tab. */
 export function SafePage({ title, detail }: { title: string; detail?: string }) {
