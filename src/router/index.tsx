@@ -387,8 +387,8 @@ export const allRoutes: readonly AppRoute[] = [
 export const harnessRoutes: readonly AppRoute[] =
   import.meta.env.VITE_E2E === '1'
     ? [
-        { path: '/__harness', name: 'Harness', screen: lazy(() => import('../pages/e2e_harness/harness')) },
-        { path: '/__harness/child', name: 'HarnessChild', screen: lazy(() => import('../pages/e2e_harness/harness_child')) },
+        { path: '/__harness', name: 'Harness', screen: lazy(() => import('../../e2e/harness/harness')) },
+        { path: '/__harness/child', name: 'HarnessChild', screen: lazy(() => import('../../e2e/harness/harness_child')) },
       ]
     : [];
 

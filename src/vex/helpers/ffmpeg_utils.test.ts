@@ -4,7 +4,7 @@ import { nodeFfmpegEngine } from '../../platform/ffmpeg_engine_node';
 import { tempDir } from '../../platform/temp_dir';
 import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, splitCommand } from './ffmpeg_utils';
 import { VexUtilMedia } from './vex_util_media';
-import { toneWav } from '../../pages/e2e_harness/tone_wav';
+import { toneWav } from '../../../test_support/tone_wav';
 
 async function writeTemp(name: string, data: Uint8Array): Promise<string> {
   return tempDir.write(await tempDir.pathFor(name), data);
