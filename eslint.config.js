@@ -1,7 +1,90 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// Layers of src/, top to bottom: a folder imports only folders below it; folders on one row
+// may import each other. Checked by import-x's no-restricted-paths, which resolves every
+// relative import to its file, so a path's spelling (../../, index files) cannot slip past.
+const layers = [
+  ['pages'],
+  ['widgets'],
+  ['vex_video_player'],
+  ['vex'],
+  ['router'],
+  ['store'],
+  ['api'],
+  ['models'],
+  ['utils'],
+  ['platform'],
+  ['config', 'theme', 'assets'],
+];
+
+// The app's entry files sit above every layer.
+const entryFiles = readdirSync('src')
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && f !== 'test_setup.ts' && f !== 'vite-env.d.ts')
+  .map((f) => `src/${f}`);
+
+// Test support: never part of the product.
+const testOnly = ['e2e', 'test_support', 'dev-backend', 'src/test_setup.ts'];
+
+// Each import against the layers that is still allowed, with its reason.
+const exceptions = [
+  { file: 'src/router/index.tsx', from: 'src/pages', why: 'the route table builds the screens from paths, each a lazy chunk' },
+  { file: 'src/api/account.ts', from: 'src/store', why: 'signing in and out sets the signed-in user on appStore' },
+  { file: 'src/config/app_config.ts', from: 'src/platform', why: 'the installed version is read from the device (package_info imports nothing above it)' },
+  { file: 'src/utils/request.ts', from: 'src/models', why: 'envelopes are read with the JSON readers and BodyParamModel bodies serialised; both files import nothing' },
+  { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
+  { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
+  { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
+  { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
+  { file: 'src/api/test_backend.ts', from: 'dev-backend', why: 'test support: starts the stand-in in-process for node tests' },
+  // temporary: removed by the screen-pattern change
+  { file: 'src/widgets/feedback_form.tsx', from: 'src/api', why: 'the shared form still sends the feedback itself' },
+  // temporary: removed by the screen-pattern change
+  { file: 'src/pages/login/widgets/login_agreement.tsx', from: 'src/pages', why: 'builds the web page screen\'s parameter' },
+  // temporary: removed by the screen-pattern change
+  { file: 'src/pages/launch/widgets/app_agreement.tsx', from: 'src/pages', why: 'builds the web page screen\'s parameter' },
+];
+
+const below = (row) => layers.slice(row + 1).flat();
+
+function layerZones() {
+  const zones = [];
+  layers.forEach((row, i) => {
+    const upper = [...layers.slice(0, i).flat().map((f) => `src/${f}`), ...entryFiles];
+    for (const folder of row) {
+      const allowed = below(i).join(', ') || 'nothing';
+      for (const from of upper) {
+        const hint = folder === 'models' && from === 'src/api' ? ' Models reach the backend through models/model_backend.ts, which api/ provides.' : '';
+        zones.push({ target: `src/${folder}`, from, message: `src/${folder} sits below ${from}; it may import only: ${allowed}.${hint}` });
+      }
+    }
+  });
+  for (const page of readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory())) {
+    zones.push({
+      target: `src/pages/${page.name}`,
+      from: 'src/pages',
+      except: [`./${page.name}`],
+      message: 'A page never imports another page\'s internals: open it by path.',
+    });
+  }
+  // Shared widgets never call the backend: only screens talk to Api.
+  zones.push({ target: 'src/widgets', from: 'src/api', message: 'Shared widgets do not call the backend: the screen passes data or callbacks in.' });
+  for (const from of testOnly) zones.push({ target: 'src', from, message: 'Test support is not part of the product.' });
+  return zones;
+}
+
+const zones = layerZones();
+const zonesFor = (file) =>
+  zones.filter((z) => !exceptions.some((e) => e.file === file && e.from === z.from && (file + '/').startsWith(z.target + '/')));
+const exceptionFiles = [...new Set(exceptions.map((e) => e.file))];
+const restricted = (z) => ['error', { zones: z }];
+
+// Unit tests wire layers together to observe them; they only keep off the e2e pages.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/api/contract_walk.ts'];
 
 export default tseslint.config(
   {
@@ -10,7 +93,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/harness/**/*.tsx'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -19,7 +102,35 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev-backend/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-restricted-paths': restricted(zones) },
+  },
+  ...exceptionFiles.map((file) => ({ files: [file], rules: { 'import-x/no-restricted-paths': restricted(zonesFor(file)) } })),
+  {
+    // The facade and its models must never form a loop again (a model's own calls go through model_backend.ts).
+    files: ['src/api/**/*.ts', 'src/models/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': restricted([{ target: 'src', from: 'e2e', message: 'Shared fixtures live in test_support/.' }]) },
+  },
+  {
+    // Device APIs only through the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'], message: 'Device APIs go through src/platform/.' }] }],
+    },
+  },
+  {
+    files: ['dev-backend/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts}', 'e2e/**/*.{ts,tsx}', 'test_support/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

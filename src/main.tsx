@@ -14,8 +14,8 @@ import App from './app';
 const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
   import.meta.env.VITE_E2E === '1'
     ? {
-        '/__kit': () => import('./pages/e2e_harness/kit_harness'),
-        '/__media': () => import('./pages/e2e_harness/media_harness'),
+        '/__kit': () => import('../e2e/harness/kit_harness'),
+        '/__media': () => import('../e2e/harness/media_harness'),
       }
     : {};
 const harness = harnesses[location.pathname];

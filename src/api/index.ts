@@ -10,6 +10,7 @@ import { createApi } from './create';
 import { chatApi } from './chat';
 import { streamsApi } from './streams';
 import { filesApi } from './files';
+import { provideModelBackend } from '../models/model_backend';
 
 /** The backend facade: one operation per backend call, no state of its own. */
 export const Api = {
@@ -28,5 +29,8 @@ export const Api = {
 };
 
 export type ApiFacade = typeof Api;
+
+// The models' own calls (a work deleting itself) go through this, not through an import of `Api`.
+provideModelBackend(Api);
 
 export { setLogoutNavigator } from './navigation_hook';

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { AudioFile } from './base_file';
 import { MixinIWorkModel } from './i_work_model';
 import { readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
@@ -32,11 +32,11 @@ export class MyAudioModel extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.deleteMyAudio(this.id);
+    return modelBackend().deleteMyAudio(this.id);
   }
 
   async rename(title: string): Promise<void> {
-    await Api.renameMyAudio(this.id, title);
+    await modelBackend().renameMyAudio(this.id, title);
     this.title = title;
   }
 }

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { isJsonMap, readAsText, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
@@ -41,7 +41,7 @@ export class MyAiPPT extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.deleteMyAiPPT(this.id);
+    return modelBackend().deleteMyAiPPT(this.id);
   }
 }
 
@@ -82,7 +82,7 @@ export class MyFullNovelModel extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.delMyFullNovel([this.md5Key]);
+    return modelBackend().delMyFullNovel([this.md5Key]);
   }
 }
 
@@ -134,7 +134,7 @@ export class MyCreateModel extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.deleteAChatHistoryByIds([this.id]);
+    return modelBackend().deleteAChatHistoryByIds([this.id]);
   }
 }
 

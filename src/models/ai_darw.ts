@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { ResBodyModel } from './res_body_model';
 import { readId, readString, requireInt, type Id, type JsonMap } from './json_read';
@@ -67,7 +67,7 @@ export class AiMyDarwWorksModel extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.delDrawMyToImg(this.id);
+    return modelBackend().delDrawMyToImg(this.id);
   }
 
   async toCollect(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { parseJson } from '../utils/request';
 import { isJsonMap, readId, readNum, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
@@ -72,11 +72,11 @@ export class MyAiMusic extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.deleteMyAiMusic(this.id);
+    return modelBackend().deleteMyAiMusic(this.id);
   }
 
   async refresh(): Promise<void> {
-    Object.assign(this, await Api.refreshAiMusic(this.id));
+    Object.assign(this, await modelBackend().refreshAiMusic(this.id));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { readInt, readMap, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
@@ -74,12 +74,12 @@ export class MyVideoModel extends MixinIWorkModel {
   }
 
   delete(): Promise<boolean> {
-    return Api.delMyVideoV2ById(this.id);
+    return modelBackend().delMyVideoV2ById(this.id);
   }
 
   /** Fetches the work again and copies its state; the title and version stay. */
   async getInfo(): Promise<this> {
-    const fresh = await Api.getMyVideoById(this.id);
+    const fresh = await modelBackend().getMyVideoById(this.id);
     this.status = fresh.status;
     this.coverPic = fresh.coverPic;
     this.videoAddr = fresh.videoAddr;
@@ -88,7 +88,7 @@ export class MyVideoModel extends MixinIWorkModel {
   }
 
   async editTitle(title: string): Promise<boolean> {
-    const done = await Api.upMyVideoTitle({ id: this.id, title });
+    const done = await modelBackend().upMyVideoTitle({ id: this.id, title });
     if (done) this.title = title;
     return done;
   }

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { AiTtsConfig } from './ai_tts';
 import { SoundEffectModel } from './ai_audio';
 import { isJsonMap, readInt, readMap, readString, requireId, requireInt, type Id, type JsonMap } from './json_read';
@@ -46,14 +46,14 @@ export abstract class MyVideoSceneChildModel {
   }
 
   async getInfo(): Promise<void> {
-    const fresh = await Api.getSceneImgInfo(this.id);
+    const fresh = await modelBackend().getSceneImgInfo(this.id);
     this.status = fresh.status;
     this.coverPic = fresh.coverPic;
     this.svideoPath = fresh.svideoPath;
   }
 
   del(): Promise<boolean> {
-    return Api.delSceneImg(this.id);
+    return modelBackend().delSceneImg(this.id);
   }
 }
 

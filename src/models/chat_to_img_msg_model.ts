@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { JsonTypeError, readNum, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 import { AiMyDarwWorksModel } from './ai_darw';
@@ -98,7 +98,7 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
   }
 
   delete(): Promise<boolean> {
-    return Api.delChatToImgById(this.id);
+    return modelBackend().delChatToImgById(this.id);
   }
 
   /** The content's asset address; "" for text and example messages. */
@@ -107,7 +107,7 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
   }
 
   async toCollect(): Promise<boolean> {
-    this.collect = await Api.collectChatToImgById(this.id);
+    this.collect = await modelBackend().collectChatToImgById(this.id);
     return this.collect;
   }
 
@@ -123,7 +123,7 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
   }
 
   async refresh(): Promise<void> {
-    this.withModel(await Api.getChatToImgById(this.id));
+    this.withModel(await modelBackend().getChatToImgById(this.id));
   }
 
   static fromJson(map: JsonMap): ChatToImgMsgModel {

@@ -1,5 +1,4 @@
 import { idEquals, type Id } from './json_read';
-import type { StoreList } from '../store/store';
 
 /** One generated work of any kind in the works library. */
 export interface IWorkModel {
@@ -30,14 +29,20 @@ export abstract class MixinIWorkModel implements IWorkModel {
   }
 }
 
+/** What the list helpers need of an observable list (a `StoreList` is one); models sit below the stores. */
+export interface WorkList<T> {
+  any(test: (e: T) => boolean): boolean;
+  removeWhere(test: (e: T) => boolean): void;
+}
+
 /** Operations on an observable list of works. */
 export const StoreListIWorkModelExt = {
-  hasModel<T extends IWorkModel>(list: StoreList<T>, model: IWorkModel): boolean {
+  hasModel<T extends IWorkModel>(list: WorkList<T>, model: IWorkModel): boolean {
     return list.any((item) => model.equals(item));
   },
 
   /** The work's own deletion first; only on success is it removed from the list. */
-  async delete<T extends IWorkModel>(list: StoreList<T>, model: IWorkModel): Promise<boolean> {
+  async delete<T extends IWorkModel>(list: WorkList<T>, model: IWorkModel): Promise<boolean> {
     const done = await model.delete();
     list.removeWhere((item) => model.equals(item));
     return done;

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { modelBackend } from './model_backend';
 import { AudioFile } from './base_file';
 import { readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
@@ -27,6 +27,6 @@ export class OnlineFile extends AudioFile {
 
   /** Deletes the upload on the backend. */
   del(): Promise<boolean> {
-    return Api.delMyOnlineFile(this.id);
+    return modelBackend().delMyOnlineFile(this.id);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../store/store';
+import { ChangeNotifier } from './change_notifier';
 import { tempDir } from './temp_dir';
 
 export type VideoSource =

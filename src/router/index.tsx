@@ -383,7 +383,7 @@ export const shellFrames: {
   draw: lazy(() => import('../pages/ai_draw/ai_draw_group')),
 };
 
-export const NotFound = lazy(() => import('../widgets/not_found_page'));
+export const NotFound = lazy(() => import('../pages/not_found/not_found_page'));
 
 export interface RouteMatch {
   route: AppRoute;
@@ -430,8 +430,8 @@ export const allRoutes: readonly AppRoute[] = [
 export const harnessRoutes: readonly AppRoute[] =
   import.meta.env.VITE_E2E === '1'
     ? [
-        route('/__harness', 'Harness', () => import('../pages/e2e_harness/harness')),
-        route('/__harness/child', 'HarnessChild', () => import('../pages/e2e_harness/harness_child')),
+        route('/__harness', 'Harness', () => import('../../e2e/harness/harness')),
+        route('/__harness/child', 'HarnessChild', () => import('../../e2e/harness/harness_child')),
       ]
     : [];
 

@@ -1,6 +1,6 @@
 import { audioPlayerFactory, type PlatformAudioPlayer } from '../platform/audio_player';
 import { Store } from '../store/store';
-import { mediaDisplayUrl } from '../vex/helpers/vex_util_media';
+import { mediaDisplayUrl } from '../platform/media_url';
 
 /**
  * The one sound player of the app: starting a sound stops the previous one.

@@ -1,7 +1,7 @@
 import { Settings } from '../config/settings';
 import { openExternal } from '../platform/external';
 import { WechatPlatform, type WechatResponse, type WechatSdk } from '../platform/wechat';
-import { VexEvents, type VexEvent } from '../vex/helpers/events';
+import { VexEvents, type VexEvent } from './vex_events';
 
 /** Bus on which a waiting login receives the SDK's authorisation answers. */
 export const event = new VexEvents();

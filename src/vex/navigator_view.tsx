@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Api } from '../api';
 import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
-import { SafePage } from '../widgets/safe_page';
+import { SafePage } from './widgets/safe_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { appNavigator, Nav, PageContext, type HistoryBinding, type StackEntry } from './navigation';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { audioPlayerController } from '../utils/audio_player_controller';
+import { useRouteAware } from '../vex/navigation';
 
 export interface RouteAwareHandlers {
   didPush?: () => void;
@@ -10,10 +11,8 @@ export interface RouteAwareHandlers {
 
 export type UseRouteAware = (handlers: RouteAwareHandlers) => void;
 
-const noRouteAware: UseRouteAware = () => undefined;
-
-/** The route observer hook; the app sets the navigation's one at start-up (stable for the process). */
-export const autoStopRouteAware: { hook: UseRouteAware } = { hook: noRouteAware };
+/** The route observer hook; replaceable so tests can drive the route events. */
+export const autoStopRouteAware: { hook: UseRouteAware } = { hook: useRouteAware };
 
 /**
  * For screens that play sounds: stops the shared player when another screen

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cameraLayer } from '../platform/camera';
 import { configureMediaHooks, mediaHooks } from '../vex/helpers/media_hooks';
+import { Request } from '../utils/request';
 import { ImageSelect, pickImageForSelect } from './image_select';
 import { ImgSelectPopup } from './img_select_popup';
 import { vexImgKind } from './veximg';
@@ -30,6 +31,27 @@ describe('ImgSelectPopup', () => {
     cameraLayer.instance = { pickImage };
     await expect(ImgSelectPopup.open({ types: ['gallery'] })).rejects.toThrow('用户拒绝');
     expect(pickImage).not.toHaveBeenCalled();
+  });
+
+  // A works-library picture is fetched before cropping; a dead or silent server must end under the overlay.
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['no answer at all', (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))],
+  ])('pick and crop: a works picture with %s fails with a Chinese text', async (_name, answer) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const loading = vi.fn((task: () => Promise<unknown>) => task());
+    configureMediaHooks({ selectWorks: async () => 'https://cdn.example/works/a.png', loading: loading as typeof mediaHooks.loading });
+    try {
+      const done = ImgSelectPopup.pickAndCrop({ types: ['works'] });
+      const failed = expect(done).rejects.toThrow('图片下载失败');
+      await vi.advanceTimersByTimeAsync(Request.timeouts.streamIdleMs + 10_000);
+      await failed;
+      expect(loading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('pick and crop: nothing picked is null, without an error', async () => {

@@ -1,5 +1,6 @@
 import { cameraLayer, type ImageSource } from '../platform/camera';
 import { tempDir } from '../platform/temp_dir';
+import { Request } from '../utils/request';
 import { mediaHooks } from '../vex/helpers/media_hooks';
 import { dashlessUuid, fileExtension } from '../vex/helpers/media_text';
 import { VexUtilMedia, type ImageInfo } from '../vex/helpers/vex_util_media';
@@ -25,10 +26,14 @@ export interface PickAndCropOptions extends CropOptions {
 
 /** Fetches a works-library address into the temporary directory, keeping its extension. */
 async function cacheRemote(url: string): Promise<string> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error('图片下载失败');
   const ext = fileExtension(new URL(url).pathname) || 'jpg';
-  return tempDir.write(await tempDir.pathFor(`${dashlessUuid()}.${ext}`), await res.blob());
+  const path = await tempDir.pathFor(`${dashlessUuid()}.${ext}`);
+  try {
+    await Request.download(url, path);
+  } catch {
+    throw new Error('图片下载失败');
+  }
+  return path;
 }
 
 export const ImgSelectPopup = {

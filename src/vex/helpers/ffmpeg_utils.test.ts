@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFfmpegEngine } from '../../platform/ffmpeg_engine';
 import { nodeFfmpegEngine } from '../../platform/ffmpeg_engine_node';
 import { tempDir } from '../../platform/temp_dir';
 import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, splitCommand } from './ffmpeg_utils';
 import { VexUtilMedia } from './vex_util_media';
-import { toneWav } from '../../pages/e2e_harness/tone_wav';
+import { toneWav } from '../../../test_support/tone_wav';
 
 async function writeTemp(name: string, data: Uint8Array): Promise<string> {
   return tempDir.write(await tempDir.pathFor(name), data);
@@ -77,6 +77,25 @@ describe('FFmpeg helpers on real media', () => {
     await expect(VexUtilMedia.toFormat(missing)).rejects.toThrow(/^格式转换失败$/);
     expect(await VexUtilMedia.getMediaDuration(missing)).toBe(0);
     expect(await FFprobeUtils.getMediaInformation(missing)).toBeNull();
+  }, 60_000);
+});
+
+describe('remote inputs', () => {
+  it('reads an address through the request layer and probes its bytes; a refused one gives no probe', async () => {
+    const wav = toneWav(2, 440);
+    const fetch = vi.fn(async (url: string, _init?: RequestInit) =>
+      url.endsWith('/tone.wav') ? new Response(wav as Uint8Array<ArrayBuffer>, { headers: { 'content-type': 'audio/wav' } }) : new Response('', { status: 404 }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const info = await FFprobeUtils.getMediaInformation('https://cdn.example/tone.wav');
+      expect(MediaInformationExtension.duration(info!)).toBe(2000);
+      // The request layer's plain GET, with its abort signal for the idle time-out.
+      expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET', signal: expect.any(AbortSignal) });
+      expect(await FFprobeUtils.getMediaInformation('https://cdn.example/gone.wav')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   }, 60_000);
 });
 

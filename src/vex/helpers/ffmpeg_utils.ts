@@ -1,5 +1,6 @@
 import { ffmpegEngine, type FfmpegEngine } from '../../platform/ffmpeg_engine';
 import { isTempPath, tempDir } from '../../platform/temp_dir';
+import { Request } from '../../utils/request';
 import { dashlessUuid, fileExtension } from './media_text';
 
 /** FFmpeg's probe of a file: the "format" part and the streams, as FFmpeg reports them. */
@@ -18,9 +19,14 @@ function isAppFile(arg: string): boolean {
 async function readAppFile(path: string): Promise<Uint8Array | null> {
   try {
     if (REMOTE.test(path)) {
-      const res = await fetch(path);
-      if (!res.ok) return null;
-      return new Uint8Array(await res.arrayBuffer());
+      // Through the request layer, for its idle time-out and status check.
+      const local = await tempDir.pathFor(`dl_${dashlessUuid()}`);
+      try {
+        await Request.download(path, local);
+        return new Uint8Array(await (await tempDir.read(local)).arrayBuffer());
+      } finally {
+        await tempDir.remove(local).catch(() => undefined);
+      }
     }
     if (!(await tempDir.exists(path))) return null;
     return new Uint8Array(await (await tempDir.read(path)).arrayBuffer());

@@ -1,10 +1,8 @@
 import { PermissionTool } from '../../utils/permission';
-import { useRouteAware } from '../navigation';
-import { autoStopRouteAware } from '../../widgets/audio_player_page_auto_stop';
 import { configureMediaHooks } from './media_hooks';
 import { VexUtil } from './utils';
 
-/** Connects the media layer to the app's overlays, permissions and route observer. */
+/** Connects the media layer to the app's overlays and permissions. */
 export function wireMediaLayer(): void {
   configureMediaHooks({
     loading: (task) => VexUtil.loading(task),
@@ -12,5 +10,4 @@ export function wireMediaLayer(): void {
     requestStorage: async () => void (await PermissionTool.requestStorage()),
     requestCamera: async () => void (await PermissionTool.camera().request()),
   });
-  autoStopRouteAware.hook = useRouteAware;
 }

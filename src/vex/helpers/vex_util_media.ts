@@ -1,6 +1,7 @@
 import { VideoInfo } from '../../models/video_info';
 import { exitApp } from '../../platform/app_exit';
 import { filePickerLayer, type FilePickType, type PickedFile } from '../../platform/file_picker';
+import { mediaDisplayUrl } from '../../platform/media_url';
 import { tempDir } from '../../platform/temp_dir';
 import { readOaid } from '../../utils/oaid';
 import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, type MediaInformation } from './ffmpeg_utils';
@@ -20,12 +21,7 @@ export interface ImageInfo {
   height: number;
 }
 
-/** A media address an <img>, <audio> or <video> element can load: addresses pass, files go through the temp layer. */
-export async function mediaDisplayUrl(src: string): Promise<string> {
-  if (/^(https?:|blob:|data:)/i.test(src)) return src;
-  if (src.startsWith('lib/assets/')) return `${import.meta.env.BASE_URL}${src}`;
-  return tempDir.displayUrl(src);
-}
+export { mediaDisplayUrl };
 
 function loadImage(url: string): Promise<ImageInfo> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { SafePage } from '../../widgets/safe_page';
+import { SafePage } from './safe_page';
 
 interface State {
   failed: boolean;

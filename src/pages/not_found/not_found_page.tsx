@@ -1,5 +1,5 @@
-import { useRouteState } from '../vex/navigation';
-import { SafePage } from './safe_page';
+import { useRouteState } from '../../vex/navigation';
+import { SafePage } from '../../vex/widgets/safe_page';
 
 /** What an unknown address shows. */
 export default function NotFoundPage() {

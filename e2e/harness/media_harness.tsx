@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { ffmpegEngine } from '../../platform/ffmpeg_engine';
-import { tempDir } from '../../platform/temp_dir';
-import { VexUtilMedia } from '../../vex/helpers/vex_util_media';
-import { toneWav } from './tone_wav';
-import { Store } from '../../store/store';
-import { wireMediaLayer } from '../../vex/helpers/media_wiring';
-import { OverlayHost } from '../../vex/overlay_host';
-import { AudioPlayerView } from '../../widgets/audio_player_view';
-import { ImgSelectPopup } from '../../widgets/img_select_popup';
-import { ImgSelectWidget } from '../../widgets/img_select';
-import { VideoPlayerView } from '../../widgets/video_player_view';
-import { useNotifier } from '../../vex/widgets/notifier';
+import { ffmpegEngine } from '../../src/platform/ffmpeg_engine';
+import { tempDir } from '../../src/platform/temp_dir';
+import { VexUtilMedia } from '../../src/vex/helpers/vex_util_media';
+import { toneWav } from '../../test_support/tone_wav';
+import { Store } from '../../src/store/store';
+import { wireMediaLayer } from '../../src/vex/helpers/media_wiring';
+import { OverlayHost } from '../../src/vex/overlay_host';
+import { AudioPlayerView } from '../../src/widgets/audio_player_view';
+import { ImgSelectPopup } from '../../src/widgets/img_select_popup';
+import { ImgSelectWidget } from '../../src/widgets/img_select';
+import { VideoPlayerView } from '../../src/widgets/video_player_view';
+import { useNotifier } from '../../src/vex/widgets/notifier';
 
 // Test-only page (built with VITE_E2E=1, at /__media): hosts the media widgets for end-to-end checks.
 

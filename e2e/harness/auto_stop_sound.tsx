@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { tempDir } from '../../platform/temp_dir';
-import { AudioPlayerView } from '../../widgets/audio_player_view';
-import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
-import { toneWav } from './tone_wav';
+import { tempDir } from '../../src/platform/temp_dir';
+import { AudioPlayerView } from '../../src/widgets/audio_player_view';
+import { useAudioPlayerPageAutoStop } from '../../src/widgets/audio_player_page_auto_stop';
+import { toneWav } from '../../test_support/tone_wav';
 
 /** A sound on a page that stops it when another page is pushed above (test pages only). */
 export function AutoStopSound() {

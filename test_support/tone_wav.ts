@@ -1,4 +1,4 @@
-/** A mono 16-bit PCM WAV of a sine tone, for test pages. */
+/** A mono 16-bit PCM WAV of a sine tone, for unit tests and the test pages alike. */
 export function toneWav(seconds: number, freq: number, rate = 8000): Uint8Array {
   const n = seconds * rate;
   const v = new DataView(new ArrayBuffer(44 + n * 2));

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { VexCell } from '../../vex/widgets/cell';
-import { VexBlock } from '../../vex/widgets/block';
-import { RowDivide } from '../../vex/widgets/row_divide';
-import { EditButton } from '../../widgets/edit_button';
-import { FormInput, InputFileWidget, InputWidget } from '../../widgets/form_input';
-import { tempDir } from '../../platform/temp_dir';
-import { FormItem } from '../../widgets/form_item';
-import { FormRadioGroup } from '../../widgets/form_radio_group';
-import { InItem } from '../../widgets/in_item';
-import { MinWidthGrid } from '../../widgets/min_width_grid';
-import { PermissionSheet } from '../../widgets/permission_sheet';
-import { PermissionTool } from '../../utils/permission';
-import { OverlayHost } from '../../vex/overlay_host';
-import { errorText } from '../../vex/helpers/error_text';
+import { VexCell } from '../../src/vex/widgets/cell';
+import { VexBlock } from '../../src/vex/widgets/block';
+import { RowDivide } from '../../src/vex/widgets/row_divide';
+import { EditButton } from '../../src/widgets/edit_button';
+import { FormInput, InputFileWidget, InputWidget } from '../../src/widgets/form_input';
+import { tempDir } from '../../src/platform/temp_dir';
+import { FormItem } from '../../src/widgets/form_item';
+import { FormRadioGroup } from '../../src/widgets/form_radio_group';
+import { InItem } from '../../src/widgets/in_item';
+import { MinWidthGrid } from '../../src/widgets/min_width_grid';
+import { PermissionSheet } from '../../src/widgets/permission_sheet';
+import { PermissionTool } from '../../src/utils/permission';
+import { OverlayHost } from '../../src/vex/overlay_host';
+import { errorText } from '../../src/vex/helpers/error_text';
 
 const ratios = ['1:1', '3:4', '4:3', '9:16', '16:9'];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VexEvents } from './events';
-import { Events } from '../../utils/events';
-import { GlobalEvents } from '../../utils/global_event';
+import { VexEvents } from './vex_events';
+import { Events } from './events';
+import { GlobalEvents } from './global_event';
 
 describe('VexEvents', () => {
   it('calls listeners in registration order with the data', () => {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppButton } from '../../widgets/app_button';
-import { Alert } from '../../widgets/alert';
-import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { AppButton } from '../../src/widgets/app_button';
+import { Alert } from '../../src/widgets/alert';
+import { VexUtil } from '../../src/vex/helpers/utils';
+import { Nav, usePageExtra } from '../../src/vex/navigation';
 import { AutoStopSound } from './auto_stop_sound';
-import { Store } from '../../store/store';
+import { Store } from '../../src/store/store';
 
 // Test-only page: built into the app only when VITE_E2E=1.
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Nav } from '../vex/navigation';
+import { Nav } from '../navigation';
 
 /** A page that cannot be shown, with a way out: back, or to the home tab. */
 export function SafePage({ title, detail }: { title: string; detail?: string }) {

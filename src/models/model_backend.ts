@@ -1,0 +1,43 @@
+import type { Id } from './json_read';
+import type { MyAiMusic } from './ai_music';
+import type { MyVideoModel } from './ai_video';
+import type { MyVideoSceneChildModel } from './ai_video_scene';
+import type { ChatToImgMsgModel } from './chat_to_img_msg_model';
+
+/**
+ * The backend calls the models make on their own behalf (a work deletes,
+ * renames or refreshes itself). Declared here and provided by `api/`, so the
+ * models never import the facade that imports them.
+ */
+export interface ModelBackend {
+  deleteMyAudio(id: Id): Promise<boolean>;
+  renameMyAudio(id: Id, name: string): Promise<boolean>;
+  deleteMyAiPPT(id: Id): Promise<boolean>;
+  delMyFullNovel(md5Keys: string[]): Promise<boolean>;
+  deleteAChatHistoryByIds(ids: Id[]): Promise<boolean>;
+  delDrawMyToImg(id: Id): Promise<boolean>;
+  deleteMyAiMusic(id: Id): Promise<boolean>;
+  refreshAiMusic(id: Id): Promise<MyAiMusic>;
+  delMyVideoV2ById(id: Id): Promise<boolean>;
+  getMyVideoById(id: Id): Promise<MyVideoModel>;
+  upMyVideoTitle(map: { id: Id; title: string }): Promise<boolean>;
+  getSceneImgInfo(id: Id): Promise<MyVideoSceneChildModel>;
+  delSceneImg(id: Id): Promise<boolean>;
+  delChatToImgById(id: Id): Promise<boolean>;
+  collectChatToImgById(id: Id): Promise<boolean>;
+  getChatToImgById(id: Id): Promise<ChatToImgMsgModel>;
+  delMyOnlineFile(id: Id): Promise<boolean>;
+}
+
+let provided: ModelBackend | null = null;
+
+/** Called once by `api/` when it loads. */
+export function provideModelBackend(backend: ModelBackend): void {
+  provided = backend;
+}
+
+/** The registered backend; a call before `api/` has loaded is a wiring fault, not a network error. */
+export function modelBackend(): ModelBackend {
+  if (!provided) throw new Error('ModelBackend not provided: import the api module first');
+  return provided;
+}
