@@ -9,6 +9,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
 import App from './app';
+import { releaseBootSplash } from './boot_splash';
 
 // Test builds only: pages of the shared components for end-to-end checks and screenshots.
 const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
@@ -32,3 +33,4 @@ createRoot(document.getElementById('root')!).render(
     )}
   </StrictMode>,
 );
+releaseBootSplash();
