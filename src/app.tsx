@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppTheme } from './theme/app_theme';
 import { AppConfig } from './config/app_config';
@@ -10,6 +10,7 @@ import { startNavigation } from './vex/start_navigation';
 import { wireMediaLayer } from './vex/helpers/media_wiring';
 import { Nav } from './vex/navigation';
 import { setLogoutNavigator } from './api';
+import { restoreSignIn } from './store/sign_in_restore';
 import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
@@ -18,7 +19,32 @@ wireMediaLayer();
 // Sign-out leaves for the login screen with an empty stack.
 setLogoutNavigator(() => Nav.go('/login'));
 
+// A stored sign-in comes back on every path, not only through the launch screen.
+const restored = restoreSignIn();
+/** A backend that never answers must not hold the app closed. */
+const RESTORE_WAIT_MS = 5000;
+
+/**
+ * Screens outside the launch screen decide on the signed-in user as they open, so
+ * they wait for the restore; the launch screen waits for it itself.
+ */
+function useSignInSettled(): boolean {
+  const [settled, setSettled] = useState(() => window.location.pathname === '/');
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    const timer = setTimeout(() => live && setSettled(true), RESTORE_WAIT_MS);
+    void restored.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [settled]);
+  return settled;
+}
+
 export default function App() {
+  const settled = useSignInSettled();
   useEffect(() => {
     document.documentElement.lang = AppConfig.supportedLocales[0];
     document.title = 'TovikAIOrvelo';
@@ -29,7 +55,7 @@ export default function App() {
   return (
     <IonApp>
       <UnfocusWrapper>
-        <AppNavigatorView />
+        {settled ? <AppNavigatorView /> : null}
       </UnfocusWrapper>
       <OverlayHost />
     </IonApp>
