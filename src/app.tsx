@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppTheme } from './theme/app_theme';
 import { AppConfig } from './config/app_config';
-import { observeAppLifecycle } from './app_lifecycle';
 import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { AppNavigatorView } from './vex/navigator_view';
-import { OverlayHost } from './vex/overlay_host';
 import { startNavigation } from './vex/start_navigation';
 import { wireMediaLayer } from './vex/helpers/media_wiring';
 import { Nav } from './vex/navigation';
@@ -18,6 +16,9 @@ wireMediaLayer();
 
 // Sign-out leaves for the login screen with an empty stack.
 setLogoutNavigator(() => Nav.go('/login'));
+
+// Overlays are first asked for after the first screen; the host renders whatever is queued by then.
+const OverlayHost = lazy(() => import('./vex/overlay_host').then((m) => ({ default: m.OverlayHost })));
 
 // A stored sign-in comes back on every path, not only through the launch screen.
 const restored = restoreSignIn();
@@ -48,7 +49,7 @@ export default function App() {
   useEffect(() => {
     document.documentElement.lang = AppConfig.supportedLocales[0];
     document.title = 'TovikAIOrvelo';
-    observeAppLifecycle();
+    void import('./app_lifecycle').then((m) => m.observeAppLifecycle());
     return startNavigation();
   }, []);
 
@@ -57,7 +58,9 @@ export default function App() {
       <UnfocusWrapper>
         {settled ? <AppNavigatorView /> : null}
       </UnfocusWrapper>
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </IonApp>
   );
 }

@@ -20,13 +20,15 @@ function firstScreenShown(doc: Document): boolean {
   return false;
 }
 
-export function releaseBootSplash(doc: Document = document): void {
+/** Removes the drawn launch look once the first screen shows; `onShown` runs then. */
+export function releaseBootSplash(doc: Document = document, onShown: () => void = () => undefined): void {
   const splash = doc.querySelector<HTMLElement>('.boot-splash');
-  if (!splash) return;
   const started = performance.now();
   const check = () => {
-    if (firstScreenShown(doc) || performance.now() - started > GIVE_UP_MS) splash.remove();
-    else requestAnimationFrame(check);
+    if (firstScreenShown(doc) || performance.now() - started > GIVE_UP_MS) {
+      splash?.remove();
+      onShown();
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
