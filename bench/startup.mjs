@@ -166,8 +166,9 @@ console.log(`Start-up, production build, Chromium, 4x CPU slow-down, 390x844, ${
 console.log(`entry (index.html's script and preloads): ${jsSize(entry)}`);
 for (const { sc, fcp, content, app, js } of results) {
   console.log(`\n${sc.name}:`);
-  console.log(`  first contentful paint       ${stats(fcp)}`);
-  console.log(`  launch content (${sc.content})`.padEnd(32) + stats(content));
-  console.log(`  app's launch page drawn      ${stats(app)}`);
-  console.log(`  JS loaded by then            ${jsSize(js)}`);
+  const row = (label, text) => console.log(`  ${label}`.padEnd(36) + text);
+  row('first contentful paint', stats(fcp));
+  row(`launch content (${sc.content})`, stats(content));
+  row("app's launch page drawn", stats(app));
+  row('JS loaded by then', jsSize(js));
 }
