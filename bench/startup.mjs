@@ -2,16 +2,18 @@
 // the first contentful paint, the time until the launch screen's content shows
 // (the consent card on a first start, logo and name on a later one) and the
 // JavaScript loaded by then. Prints; asserts nothing.
-//   BENCH_RUNS (default 7), BENCH_PORT (default: a free one), BENCH_NO_BUILD=1 reuses dist-bench/.
+//   BENCH_RUNS (default 7), BENCH_PORT (default: a free one), BENCH_NO_BUILD=1 reuses the build,
+//   BENCH_OUT_DIR (default dist-bench) times another build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const outDir = 'dist-bench';
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 
 function freePort() {
@@ -163,6 +165,8 @@ function jsSize(paths) {
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? m[2]);
 console.log(`Start-up, production build, Chromium, 4x CPU slow-down, 390x844, ${runs} runs each`);
+// The slow-down is relative to the host: figures from a busy machine are not comparable.
+console.log(`host load average: ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
 console.log(`entry (index.html's script and preloads): ${jsSize(entry)}`);
 for (const { sc, fcp, content, app, js } of results) {
   console.log(`\n${sc.name}:`);
