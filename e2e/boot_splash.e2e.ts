@@ -32,16 +32,29 @@ test('the launch look drawn by index.html lies exactly where the launch page dra
   expect(boot.name.height).toBeCloseTo(name.height, 0);
 });
 
-test('the drawn look goes once the first screen shows, on any path', async ({ page }) => {
+test('the drawn look goes once the first screen shows', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
   await expect(page.locator('.boot-splash')).toHaveCount(0);
-
-  await seedPreferences(page, signedOut);
-  await page.goto('/aboutUs');
-  await expect(page.getByText('关于我们').first()).toBeVisible();
-  await expect(page.locator('.boot-splash')).toHaveCount(0);
 });
+
+// Screens of every kind: a plain page, a form without Ionic content, a tab, a page that
+// cannot be built from its address, an unknown address.
+for (const [path, text] of [
+  ['/aboutUs', '关于我们'],
+  ['/feedbacks', '我要反馈'],
+  ['/me', '我的'],
+  ['/web', '页面参数已失效'],
+  ['/nowhere', ''],
+]) {
+  test(`a start on "${path}" hands over from the drawn look`, async ({ page }) => {
+    await seedPreferences(page, signedOut);
+    await page.goto(path);
+    if (text) await expect(page.getByText(text).first()).toBeVisible();
+    // Well before the give-up time of the drawn look.
+    await expect(page.locator('.boot-splash')).toHaveCount(0, { timeout: 4000 });
+  });
+}
 
 test('without scripts the page still shows the dark launch look', async ({ page }) => {
   await page.route(/\/assets\/.*\.js$/, (r) => r.abort());

@@ -5,17 +5,23 @@
  */
 const GIVE_UP_MS = 10_000;
 
+function drawn(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
 function firstScreenShown(doc: Document): boolean {
   const root = doc.getElementById('root');
   if (!root) return true;
-  const screens = root.querySelectorAll('ion-content');
-  if (screens.length === 0) {
-    // Pages without Ionic content (test harnesses): anything drawn counts.
-    return root.querySelector('ion-app') === null && root.childElementCount > 0;
+  if (root.querySelector('ion-app') === null) {
+    // Pages outside the app (test harnesses): anything drawn counts.
+    return root.childElementCount > 0;
   }
-  for (const el of screens) {
-    const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+  // A page, or the tab frame, that is visible and has something drawn in it
+  // (the see-through tab slot in the outlet has nothing).
+  for (const page of root.querySelectorAll('.ion-page, .vex-tab-layer')) {
+    if (!drawn(page)) continue;
+    for (const child of page.querySelectorAll('*')) if (drawn(child)) return true;
   }
   return false;
 }
