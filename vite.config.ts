@@ -13,7 +13,12 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.appBuild),
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // Test and bench builds, test output and cap sync write here; none of it is the app's source.
+    watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/dist-e2e-oppo/**', '**/dist-bench/**', '**/test-results/**', '**/playwright-report/**', '**/android/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: 'dist',

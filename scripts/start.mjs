@@ -6,7 +6,9 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(name, cmd, args, extraEnv = {}) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...extraEnv } });
+  // Each server in a process group of its own: npx and tsx start further processes,
+  // and a SIGTERM sent to this script alone must still reach all of them.
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...extraEnv }, detached: true });
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -16,23 +18,53 @@ function run(name, cmd, args, extraEnv = {}) {
       .join('\n');
   child.stdout.on('data', (c) => console.log(prefix(c)));
   child.stderr.on('data', (c) => console.error(prefix(c)));
-  child.on('exit', (code) => {
-    console.log(`[${name}] exited with ${code}`);
-    stop(code ?? 1);
+  child.on('exit', (code, signal) => {
+    console.log(`[${name}] exited with ${code ?? signal}`);
+    if (stopping) finish();
+    else stop(code ?? 1);
   });
   children.push(child);
   return child;
 }
 
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
 let stopping = false;
+let exitCode = 0;
+function finish() {
+  if (children.some((c) => c.exitCode === null && c.signalCode === null)) return;
+  // Whatever the group leaders left behind goes too.
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  process.exit(exitCode);
+}
+
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) c.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300);
+  exitCode = code;
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  setTimeout(() => {
+    for (const c of children) signalGroup(c, 'SIGKILL');
+    process.exit(exitCode);
+  }, 5000).unref();
+  finish();
 }
+// Ctrl-C reaches only this script now that the servers have groups of their own.
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+// "npm start" runs this under a shell that dies of SIGTERM without passing it on:
+// losing the parent counts as being told to stop.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 300).unref();
 
 run('backend', 'npx', ['tsx', 'dev-backend/main.ts', '--port', backendPort]);
 run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppTheme } from './theme/app_theme';
 import { AppConfig } from './config/app_config';
-import { observeAppLifecycle } from './app_lifecycle';
 import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { AppNavigatorView } from './vex/navigator_view';
-import { OverlayHost } from './vex/overlay_host';
 import { startNavigation } from './vex/start_navigation';
 import { wireMediaLayer } from './vex/helpers/media_wiring';
 import { Nav } from './vex/navigation';
 import { setLogoutNavigator } from './api';
+import { restoreSignIn } from './store/sign_in_restore';
 import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
@@ -18,20 +17,50 @@ wireMediaLayer();
 // Sign-out leaves for the login screen with an empty stack.
 setLogoutNavigator(() => Nav.go('/login'));
 
+// Overlays are first asked for after the first screen; the host renders whatever is queued by then.
+const OverlayHost = lazy(() => import('./vex/overlay_host').then((m) => ({ default: m.OverlayHost })));
+
+// A stored sign-in comes back on every path, not only through the launch screen.
+const restored = restoreSignIn();
+/** A backend that never answers must not hold the app closed. */
+const RESTORE_WAIT_MS = 5000;
+
+/**
+ * Screens outside the launch screen decide on the signed-in user as they open, so
+ * they wait for the restore; the launch screen waits for it itself.
+ */
+function useSignInSettled(): boolean {
+  const [settled, setSettled] = useState(() => window.location.pathname === '/');
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    const timer = setTimeout(() => live && setSettled(true), RESTORE_WAIT_MS);
+    void restored.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [settled]);
+  return settled;
+}
+
 export default function App() {
+  const settled = useSignInSettled();
   useEffect(() => {
     document.documentElement.lang = AppConfig.supportedLocales[0];
     document.title = 'TovikAIOrvelo';
-    observeAppLifecycle();
+    void import('./app_lifecycle').then((m) => m.observeAppLifecycle());
     return startNavigation();
   }, []);
 
   return (
     <IonApp>
       <UnfocusWrapper>
-        <AppNavigatorView />
+        {settled ? <AppNavigatorView /> : null}
       </UnfocusWrapper>
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </IonApp>
   );
 }

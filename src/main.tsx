@@ -9,6 +9,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
 import App from './app';
+import { releaseBootSplash } from './boot_splash';
 
 // Test builds only: pages of the shared components for end-to-end checks and screenshots.
 const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
@@ -19,6 +20,25 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
       }
     : {};
 const harness = harnesses[location.pathname];
+
+const onLaunch = location.pathname === '/' && !harness;
+// The launch screen is fetched with the app rather than when the outlet gets to it.
+if (onLaunch) void import('./pages/launch/launch');
+
+/** The screens the launch screen leaves for, fetched while it waits for its decision. */
+function preloadNextScreens(): void {
+  if (!onLaunch) return;
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 100));
+  idle(
+    () => {
+      void import('./pages/guide/guide');
+      void import('./pages/login/login');
+      void import('./pages/root/root');
+      void import('./pages/home/home');
+    },
+    { timeout: 1000 },
+  );
+}
 const Harness = harness ? lazy(harness) : null;
 
 createRoot(document.getElementById('root')!).render(
@@ -32,3 +52,4 @@ createRoot(document.getElementById('root')!).render(
     )}
   </StrictMode>,
 );
+releaseBootSplash(document, preloadNextScreens);

@@ -277,6 +277,9 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
   );
 }
 
+// The router's v7 behaviour now, which also keeps its warnings out of the console.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs');
 
 /** Renders the page stack through Ionic's router and outlet. */
@@ -293,7 +296,7 @@ export function AppNavigatorView() {
     return null;
   });
   return (
-    <IonReactRouter>
+    <IonReactRouter future={routerFuture}>
       <NavBridge />
       <TabLayer />
       <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>

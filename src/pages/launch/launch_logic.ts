@@ -1,21 +1,12 @@
-import { Api } from '../../api';
 import { appStore } from '../../store';
+import { autoLogin } from '../../store/sign_in_restore';
 import { Preferences } from '../../utils/preferences';
 import { Wx } from '../../utils/wx';
 
-export type LaunchTarget = '/guide' | '/login' | '/home';
+// One profile request at start-up serves the launch screen and the restore.
+export { autoLogin };
 
-/** Signs in with the stored token; any failure is silent and leaves nobody signed in. */
-export async function autoLogin(): Promise<boolean> {
-  try {
-    const token = await Preferences.token();
-    if (token === null || token === '') return false;
-    await Api.getUserInfo();
-    return true;
-  } catch {
-    return false;
-  }
-}
+export type LaunchTarget = '/guide' | '/login' | '/home';
 
 /**
  * Where the launch screen goes. Decided by the signed-in user in the store, not by
