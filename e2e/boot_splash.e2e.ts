@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { seedPreferences } from './helpers';
-import { signedOut } from './screen_helpers';
+import { expect, test } from './fixtures';
+import { seedPreferences, signedOut } from './helpers';
 
 interface Box {
   x: number;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
-import { signedIn, signedOut } from './screen_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedPreferences, signedIn, signedOut } from './helpers';
 
 /** Everything the page writes to the console, and uncaught errors. */
 function consoleOf(page: Page): string[] {
@@ -9,10 +9,6 @@ function consoleOf(page: Page): string[] {
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
   return lines;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test.describe('a normal start writes nothing to the console', () => {
   test('first start: consent, then the guide', async ({ page }) => {

@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { backendOrigin, requestsTo, resetBackend, seedPreferences } from './helpers';
-import { screen, signedIn } from './screen_helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+import { expect, test } from './fixtures';
+import { backendOrigin, requestsTo, screen, seedPreferences, signedIn } from './helpers';
 
 test('a reload on "/seting" with a stored token is signed in', async ({ page, request }) => {
   await seedPreferences(page, signedIn);
