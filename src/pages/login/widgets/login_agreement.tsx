@@ -13,7 +13,7 @@ export function LoginAgreement({ className, onOpen }: { className?: string; onOp
   };
   return (
     <span className={className ?? 'login-agreement'}>
-      阅读并同意
+      <span>阅读并同意</span>
       <a role="link" className="login-agreement-link" onClick={(e) => open(e, userAgreement)}>
         《用户协议》
       </a>
