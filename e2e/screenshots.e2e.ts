@@ -22,11 +22,12 @@ async function still(page: Page): Promise<void> {
  * nothing is drawn over its centre.
  */
 async function expectFits(page: Page, el: Locator, scroll: boolean): Promise<void> {
-  if (scroll) await el.scrollIntoViewIfNeeded();
   const vp = page.viewportSize()!;
   const where = `${await el.evaluate((e) => e.outerHTML.slice(0, 80))} at ${vp.width}x${vp.height}`;
   await expect
     .poll(async () => {
+      // Scrolled again on every try: a late picture or reveal can move it after the first scroll.
+      if (scroll) await el.scrollIntoViewIfNeeded();
       const b = await el.boundingBox();
       return b !== null && b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= vp.width + 0.5 && b.y + b.height <= vp.height + 0.5;
     }, { message: `inside the viewport: ${where}` })
