@@ -41,12 +41,6 @@ const exceptions = [
   { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
   { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
   { file: 'src/api/test_backend.ts', from: 'dev-backend', why: 'test support: starts the stand-in in-process for node tests' },
-  // temporary: removed by the screen-pattern change
-  { file: 'src/widgets/feedback_form.tsx', from: 'src/api', why: 'the shared form still sends the feedback itself' },
-  // temporary: removed by the screen-pattern change
-  { file: 'src/pages/login/widgets/login_agreement.tsx', from: 'src/pages', why: 'builds the web page screen\'s parameter' },
-  // temporary: removed by the screen-pattern change
-  { file: 'src/pages/launch/widgets/app_agreement.tsx', from: 'src/pages', why: 'builds the web page screen\'s parameter' },
 ];
 
 const below = (row) => layers.slice(row + 1).flat();

@@ -17,7 +17,7 @@ import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
-import { WebPageParam } from '../pages/web/web_page_param';
+import { WebPageParam } from '../models/web_page_param';
 import { normalizePath, redirectRules, resolveRedirect, splitLocation } from './redirects';
 
 export { resolveRedirect, redirectRules, redirectLimit, RedirectLimitError, imgToVideoModeOf, splitLocation } from './redirects';

@@ -17,7 +17,7 @@ import { WorkTabEnum } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
 import { WebPages } from '../config/settings';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
-import { WebPageParam } from '../pages/web/web_page_param';
+import { WebPageParam } from '../models/web_page_param';
 import { allRoutes, buildRouteState, matchRoute, resolveRedirect, type RouteState } from '.';
 
 /** What the screen of `location` receives when opened with `extra`, redirects followed. */

@@ -2,11 +2,11 @@ import { Api } from '../api';
 import { Preferences } from '../utils/preferences';
 
 /** Signs in with the stored token; any failure is silent and leaves nobody signed in. */
-export async function signInWithStoredToken(): Promise<boolean> {
+export async function signInWithStoredToken(fetchProfile: () => Promise<unknown> = () => Api.getUserInfo()): Promise<boolean> {
   try {
     const token = await Preferences.token();
     if (token === null || token === '') return false;
-    await Api.getUserInfo();
+    await fetchProfile();
     return true;
   } catch {
     return false;
@@ -29,12 +29,12 @@ export function restoreSignIn(): Promise<boolean> {
  * The launch screen's automatic login: the restore of this start when it has not
  * served the launch screen yet (one profile request for both), else a fresh one.
  */
-export function autoLogin(): Promise<boolean> {
+export function autoLogin(fetchProfile?: () => Promise<unknown>): Promise<boolean> {
   if (startup && !claimed) {
     claimed = true;
     return startup;
   }
-  return signInWithStoredToken();
+  return signInWithStoredToken(fetchProfile);
 }
 
 /** Tests only: forgets this start's restore. */

@@ -1,22 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { Api } from '../api';
-import { ParamFeedback } from '../models/param_feedback';
 import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
-import { VexUtil } from '../vex/helpers/utils';
 import { useVexState } from '../vex/widgets/state';
 import {
   CONTACT_HINT,
   CONTACT_MAX_LENGTH,
   FEEDBACK_MAX_LENGTH,
   onSubmit,
+  type FeedbackBody,
   type FeedbackTexts,
 } from './feedback_form_logic';
 import './feedback_form.css';
 
-/** The suggestion and complaint forms: one layout and flow, different texts, one backend operation. */
-export function FeedbackForm({ texts }: { texts: FeedbackTexts }) {
+/** The suggestion and complaint forms: one layout and flow, different texts; the screen hands in its `send`. */
+export function FeedbackForm({ texts, send }: { texts: FeedbackTexts; send: (body: FeedbackBody) => Promise<unknown> }) {
   const [message, setMessage] = useVexState('');
   const [contact, setContact] = useVexState('');
   // The latest texts for the submit handler, which outlives a render.
@@ -25,10 +23,7 @@ export function FeedbackForm({ texts }: { texts: FeedbackTexts }) {
 
   const submitTap = () =>
     void onSubmit(texts, current.current.message, current.current.contact, {
-      toast: (t) => VexUtil.toast(t),
-      confirm: (content) => VexUtil.showAlert(content),
-      loading: (task) => VexUtil.loading(task),
-      send: (body) => Api.userFeedback(new ParamFeedback(body.content, body.provide)),
+      send,
       clear: () => {
         setMessage('');
         setContact('');
@@ -70,7 +65,7 @@ export function FeedbackForm({ texts }: { texts: FeedbackTexts }) {
               onChange={(e) => setContact(e.target.value.slice(0, CONTACT_MAX_LENGTH))}
             />
           </div>
-          <AppButton className="feedback-submit" needLogin throttleMs={500} onTap={submitTap}>
+          <AppButton className="app-primary-button feedback-submit" needLogin throttleMs={500} onTap={submitTap}>
             提交
           </AppButton>
         </div>

@@ -1,4 +1,4 @@
-import { errorText } from '../vex/helpers/error_text';
+import { runAction, screenDeps, type ScreenDeps } from '../vex/screen_deps';
 
 /** The texts that tell the suggestion form and the complaint form apart. */
 export interface FeedbackTexts {
@@ -39,11 +39,9 @@ export function feedbackBody(message: string, contact: string): FeedbackBody {
   return { content: message.trim(), provide: contact.trim() };
 }
 
-export interface FeedbackDeps {
-  toast(text: string): unknown;
-  confirm(content: string): Promise<boolean>;
-  /** Runs the task inside the loading overlay. */
-  loading<T>(task: () => Promise<T>): Promise<T>;
+/** What the screen hands the form: the backend call, and how to empty the fields. */
+export interface FeedbackActions {
+  /** Sends the body; true when the backend accepted it. */
   send(body: FeedbackBody): Promise<unknown>;
   /** Empties both fields and drops the keyboard focus. */
   clear(): void;
@@ -56,7 +54,8 @@ export async function onSubmit(
   texts: FeedbackTexts,
   message: string,
   contact: string,
-  deps: FeedbackDeps,
+  actions: FeedbackActions,
+  deps: ScreenDeps = screenDeps,
 ): Promise<FeedbackOutcome> {
   const body = feedbackBody(message, contact);
   if (body.content === '') {
@@ -64,21 +63,16 @@ export async function onSubmit(
     return 'empty';
   }
   if ((await deps.confirm(texts.confirm)) !== true) return 'cancelled';
-  return submit(body, deps);
+  return submit(body, actions, deps);
 }
 
 /** Sends; the fields are emptied only when the backend accepted the text, else they keep it for another try. */
-export async function submit(body: FeedbackBody, deps: FeedbackDeps): Promise<FeedbackOutcome> {
-  try {
-    await deps.loading(async () => {
-      const accepted = await deps.send(body);
-      if (accepted !== true) throw new Error('提交失败');
-    });
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  deps.clear();
+export async function submit(body: FeedbackBody, actions: FeedbackActions, deps: ScreenDeps = screenDeps): Promise<FeedbackOutcome> {
+  const r = await runAction(async () => {
+    if ((await actions.send(body)) !== true) throw new Error('提交失败');
+  }, deps);
+  if (!r.ok) return 'failed';
+  actions.clear();
   deps.toast('已提交');
   return 'sent';
 }

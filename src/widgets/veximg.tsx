@@ -28,7 +28,7 @@ export function VexImg(props: VexImgProps) {
   const [fileUrl, setFileUrl] = useState<{ src: string; url: string | null }>({ src: '', url: null });
 
   useEffect(() => {
-    if (kind !== 'file') return;
+    if (kind !== 'file' || src === '') return;
     let live = true;
     tempDir.displayUrl(src).then(
       (url) => live && setFileUrl({ src, url }),

@@ -1,51 +1,30 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import logo from '../../assets/logo.svg';
 import { AppConfig } from '../../config/app_config';
-// The platform call itself: the media helpers would pull FFmpeg into the first screen.
-import { exitApp } from '../../platform/app_exit';
-import { Preferences } from '../../utils/preferences';
-import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { useVexState } from '../../vex/widgets/state';
 import { AppAgreement } from './widgets/app_agreement';
-import { launchTarget } from './launch_logic';
+import { launchFlow } from './launch_logic';
 import './launch.css';
 
 export default function Launch() {
   // True until the stored flag is read, so the overlay does not flash on later starts.
   const [agreed, setAgreed] = useVexState(true);
   const [version, setVersion] = useVexState('');
-  const decided = useRef(false);
-
-  const decide = () => {
-    if (decided.current) return;
-    decided.current = true;
-    void launchTarget().then((target) => Nav.go(target));
-  };
+  const [flow] = useState(() => launchFlow());
 
   useEffect(() => {
     AppConfig.packageInfo.then(
       (info) => setVersion(info.version),
       () => undefined,
     );
-    void Preferences.appAgreement().then((flag) => {
-      setAgreed(flag);
-      if (flag) decide();
-    });
-    // decide is stable in effect: it only reads refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void flow.start().then(setAgreed);
+  }, [flow, setAgreed, setVersion]);
 
   const onAgree = () => {
     setAgreed(true);
-    void Preferences.appAgreement(true);
-    decide();
-  };
-
-  const onDisagree = async () => {
-    if (await VexUtil.showAlert('确定要退出吗？')) await exitApp();
+    void flow.agree();
   };
 
   return (
@@ -66,11 +45,11 @@ export default function Launch() {
               <div className="launch-card-text">
                 {/* The back key does nothing while the consent is asked. */}
                 <BackWillPopScope onWillPop={() => false}>
-                  <AppAgreement />
+                  <AppAgreement onOpen={flow.openLink} />
                 </BackWillPopScope>
               </div>
               <div className="launch-card-actions">
-                <button type="button" className="launch-disagree" onClick={() => void onDisagree()}>
+                <button type="button" className="launch-disagree" onClick={() => void flow.disagree()}>
                   不同意
                 </button>
                 <button type="button" className="launch-agree" onClick={onAgree}>

@@ -3,16 +3,18 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { chevronBack } from 'ionicons/icons';
 import loginBg from '../../assets/login_bg.svg';
 import logo from '../../assets/logo.svg';
-import { Nav } from '../../vex/navigation';
 import { useVexState } from '../../vex/widgets/state';
-import { Alert } from '../../widgets/alert';
 import { AccountLoginView } from './widgets/account_login_view';
 import type { BaseLogin } from './widgets/base_login';
+import { showConsentDialog } from './widgets/consent_dialog';
 import { LoginAgreement } from './widgets/login_agreement';
 import { WxloginView } from './widgets/wx_login_view';
+import { askConsent, loginDeps, openConsentLink, type ConsentLink } from './login_logic';
 import './login.css';
 
 const loginMethods: readonly BaseLogin[] = [WxloginView, AccountLoginView];
+
+const openLink = (link: ConsentLink) => void openConsentLink(link);
 
 export default function Login() {
   const [current, setCurrent] = useVexState<BaseLogin>(loginMethods[0]);
@@ -26,16 +28,11 @@ export default function Login() {
     },
     [setAgreeState],
   );
-  const [canPop] = useVexState(() => Nav.canPop());
+  const [canPop] = useVexState(() => loginDeps.nav.canPop());
 
   const onLogin = useCallback(async (): Promise<boolean> => {
     if (agreeRef.current) return true;
-    const ok = await Alert.show({
-      title: '提示',
-      content: <LoginAgreement className="login-agreement login-agreement-dialog" />,
-      cancelText: '取消',
-      confirmText: '同意并登录',
-    });
+    const ok = await askConsent(showConsentDialog, openConsentLink);
     setAgree(ok);
     return ok;
   }, [setAgree]);
@@ -45,7 +42,7 @@ export default function Login() {
       <IonHeader className="ion-no-border login-header">
         <IonToolbar className="login-toolbar">
           {canPop ? (
-            <button type="button" slot="start" className="login-back" aria-label="返回" onClick={() => Nav.pop()}>
+            <button type="button" slot="start" className="login-back" aria-label="返回" onClick={() => loginDeps.nav.pop()}>
               <IonIcon icon={chevronBack} />
             </button>
           ) : null}
@@ -91,14 +88,16 @@ export default function Login() {
               aria-label="同意用户协议和隐私政策"
               onClick={() => setAgree(!agreeRef.current)}
             >
-              <span className={agree ? 'login-box checked' : 'login-box'}>
-                {agree ? (
-                  <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
-                    <path d="M2 6.2l2.6 2.6L10 3.4" stroke="#fff" strokeWidth="1.8" fill="none" />
-                  </svg>
-                ) : null}
+              <span className="login-box-target">
+                <span className={agree ? 'login-box checked' : 'login-box'}>
+                  {agree ? (
+                    <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
+                      <path d="M2 6.2l2.6 2.6L10 3.4" stroke="#fff" strokeWidth="1.8" fill="none" />
+                    </svg>
+                  ) : null}
+                </span>
               </span>
-              <LoginAgreement />
+              <LoginAgreement onOpen={openLink} />
             </div>
           </div>
         </div>

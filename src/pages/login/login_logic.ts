@@ -1,12 +1,24 @@
-import { Api } from '../../api';
 import { AppConfig } from '../../config/app_config';
 import { ParamWxLoginByCode } from '../../models/param_wx_login_by_code';
+import { WebPageParam } from '../../models/web_page_param';
 import { GlobalEvents } from '../../utils/global_event';
 import { Preferences, PrefKeys } from '../../utils/preferences';
 import { Wx } from '../../utils/wx';
 import { errorText } from '../../vex/helpers/error_text';
-import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
+import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+
+export interface LoginDeps extends ScreenDeps {
+  wx: Pick<typeof Wx, 'isInstalled' | 'getCode'>;
+  emit(event: 'login'): void;
+  channel(): string;
+}
+
+export const loginDeps: LoginDeps = {
+  ...screenDeps,
+  wx: Wx,
+  emit: (event) => GlobalEvents.emit(event),
+  channel: () => AppConfig.channel,
+};
 
 /** Asks for consent when it is not given yet; whether the login may go on. */
 export type ConsentGate = () => Promise<boolean>;
@@ -42,37 +54,66 @@ export async function withTokenRollback<T>(login: () => Promise<T>): Promise<T> 
   }
 }
 
-export async function accountLoginFlow(account: string, password: string, consent: ConsentGate): Promise<void> {
+export async function accountLoginFlow(
+  account: string,
+  password: string,
+  consent: ConsentGate,
+  deps: LoginDeps = loginDeps,
+): Promise<void> {
   const fields = checkAccountFields(account, password);
   if (!fields.ok) {
-    void VexUtil.toast(fields.msg);
+    deps.toast(fields.msg);
     return;
   }
   if (!(await consent())) return;
-  try {
-    await VexUtil.loading(() => withTokenRollback(() => Api.accountLogin(fields.account, fields.password)));
-  } catch (e) {
-    void VexUtil.toast(errorText(e));
-    return;
-  }
-  Nav.go('/home');
+  const r = await runAction(() => withTokenRollback(() => deps.api.accountLogin(fields.account, fields.password)), deps);
+  if (r.ok) deps.nav.go('/home');
 }
 
-export async function wxLoginFlow(consent: ConsentGate): Promise<void> {
+export async function wxLoginFlow(consent: ConsentGate, deps: LoginDeps = loginDeps): Promise<void> {
   if (!(await consent())) return;
+  let code: string | null;
   try {
-    if (!(await Wx.isInstalled)) {
-      void VexUtil.toast('请先安装微信');
+    if (!(await deps.wx.isInstalled)) {
+      deps.toast('请先安装微信');
       return;
     }
-    const code = await Wx.getCode();
-    if (code === null) return;
-    await VexUtil.loading(() =>
-      withTokenRollback(() => Api.wxLogin(new ParamWxLoginByCode(code, AppConfig.channel))),
-    );
-    Nav.go('/home');
-    GlobalEvents.emit('login');
+    code = await deps.wx.getCode();
   } catch (e) {
-    void VexUtil.toast(errorText(e));
+    deps.toast(errorText(e));
+    return;
   }
+  if (code === null) return;
+  const param = new ParamWxLoginByCode(code, deps.channel());
+  const r = await runAction(() => withTokenRollback(() => deps.api.wxLogin(param)), deps);
+  if (!r.ok) return;
+  deps.nav.go('/home');
+  deps.emit('login');
+}
+
+/** A page link inside the consent dialog: the dialog steps aside while the page is open. */
+export interface ConsentLink {
+  url: string;
+  title: string;
+}
+
+/**
+ * The consent dialog's loop. `ask` shows the dialog and yields the answer, or the
+ * link the user tapped; the link's page then opens above everything and the
+ * dialog comes back when it closes.
+ */
+export async function askConsent(
+  ask: () => Promise<boolean | ConsentLink>,
+  openLink: (link: ConsentLink) => Promise<unknown>,
+): Promise<boolean> {
+  for (;;) {
+    const answer = await ask();
+    if (typeof answer === 'boolean') return answer;
+    await openLink(answer);
+  }
+}
+
+/** Opens a consent link's page; settles when the page is closed again. */
+export function openConsentLink(link: ConsentLink, deps: ScreenDeps = loginDeps): Promise<unknown> {
+  return deps.nav.push('/web', new WebPageParam(link.url, link.title));
 }

@@ -1,14 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chatbubbleEllipses, headset, settings } from 'ionicons/icons';
+import defaultAvatar from '../../assets/default_avatar.svg';
 import { appStore } from '../../store';
-import { Wx } from '../../utils/wx';
 import { AppButton } from '../../widgets/app_button';
-import { Nav } from '../../vex/navigation';
 import { VexBlock } from '../../vex/widgets/block';
 import { VexCell } from '../../vex/widgets/cell';
 import { VexImage } from '../../vex/widgets/image';
 import { VexNotifier } from '../../vex/widgets/notifier';
-import { meHeader } from './me_logic';
+import { meCounts, meHeader, meTiles, openTarget, type MeTile } from './me_logic';
 import './me.css';
 
 /** An ionicons glyph as an image address in the given colour. */
@@ -17,6 +16,11 @@ function tinted(icon: string, color: string): string {
 }
 
 const iconColor = '#5FD1FD';
+const tileIcons: Record<MeTile['key'], string> = {
+  ask: tinted(chatbubbleEllipses, iconColor),
+  customer: tinted(headset, iconColor),
+  set: tinted(settings, iconColor),
+};
 
 function UserBlock() {
   return (
@@ -27,25 +31,44 @@ function UserBlock() {
         return (
           <>
             <div className="me-header">
-              <VexImage className="me-avatar" url={header.avatar} width={52} height={52} />
+              <VexImage className="me-avatar" url={header.avatar} width={52} height={52} fallback={defaultAvatar} />
               <div className="me-name-col">
                 <div className="me-name">{header.name}</div>
                 <div className="me-id">{header.idLine}</div>
               </div>
             </div>
             <div className="me-counts">
-              <AppButton className="me-count" throttleMs={500} onTap={() => void Nav.push('/works')}>
-                <div className="me-count-num">{store.zpNum}</div>
-                <div className="me-count-label">作品</div>
-              </AppButton>
-              <AppButton className="me-count" throttleMs={500} onTap={() => void Nav.push('/myCollect')}>
-                <div className="me-count-num">{store.scNum}</div>
-                <div className="me-count-label">收藏</div>
-              </AppButton>
+              {meCounts.map((c) => (
+                <AppButton key={c.path} className="me-count" throttleMs={500} onTap={() => openTarget({ push: c.path })}>
+                  <div className="me-count-num">{c.count(store)}</div>
+                  <div className="me-count-label">{c.label}</div>
+                </AppButton>
+              ))}
             </div>
           </>
         );
       }}
+    />
+  );
+}
+
+function Tile({ tile }: { tile: MeTile }) {
+  const cell = <VexCell icon={tileIcons[tile.key]} title={tile.title} trailingText={tile.trailingText} arrow />;
+  // A row that needs a sign-in goes through the throttled button, which opens "/login" instead.
+  if (tile.needLogin) {
+    return (
+      <AppButton needLogin throttleMs={500} onTap={() => openTarget(tile.target)}>
+        {cell}
+      </AppButton>
+    );
+  }
+  return (
+    <VexCell
+      icon={tileIcons[tile.key]}
+      title={tile.title}
+      trailingText={tile.trailingText}
+      arrow
+      onTap={() => openTarget(tile.target)}
     />
   );
 }
@@ -58,22 +81,9 @@ export function Me() {
         <div className="me-body">
           <UserBlock />
           <VexBlock color="transparent">
-            <VexCell
-              icon={tinted(chatbubbleEllipses, iconColor)}
-              title="建议反馈"
-              arrow
-              onTap={() => void Nav.push('/feedbacks')}
-            />
-            <VexCell
-              icon={tinted(headset, iconColor)}
-              title="客服"
-              trailingText="工作日9:00-18:00"
-              arrow
-              onTap={() => void Wx.openCustomerServiceChat().catch(() => false)}
-            />
-            <AppButton needLogin throttleMs={500} onTap={() => void Nav.push('/seting')}>
-              <VexCell icon={tinted(settings, iconColor)} title="设置" arrow />
-            </AppButton>
+            {meTiles.map((t) => (
+              <Tile key={t.key} tile={t} />
+            ))}
           </VexBlock>
         </div>
       </IonContent>

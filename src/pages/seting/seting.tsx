@@ -1,28 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../api';
 import { AppConfig } from '../../config/app_config';
-import { Settings } from '../../config/settings';
 import { appStore } from '../../store';
-import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
+import { SignOutButton } from '../../widgets/sign_out_button';
 import { VexBlock } from '../../vex/widgets/block';
 import { VexCell } from '../../vex/widgets/cell';
-import { VexNotifier } from '../../vex/widgets/notifier';
-import { menulist as settingRows, onCancellation as runCancellation, servicePageAddress, type SettingRow } from './seting_logic';
+import { menulist, openRow } from './seting_logic';
 import './seting.css';
 
-function openRow(row: SettingRow): void {
-  const a = row.action;
-  if (a.kind === 'web') void Nav.push('/web', { url: servicePageAddress(Settings.webBase, a.page), title: a.page.title });
-  else if (a.kind === 'push') void Nav.push(a.path);
-  else void Setting.onCancellation();
-}
-
 export function Setting() {
-  // The rows follow the state at the time the screen is built; only the sign-out region follows the store.
-  const rows = Setting.menulist();
+  // The rows follow the state when the screen is built; only the sign-out button follows the store.
+  const rows = menulist(AppConfig.channel, appStore.userInfo !== null);
   return (
     <IonPage>
       <BackAppBar title="设置" />
@@ -35,30 +23,10 @@ export function Setting() {
             </div>
           ))}
         </VexBlock>
-        <VexNotifier
-          notifier={appStore}
-          builder={(store) =>
-            store.userInfo ? (
-              <AppButton className="seting-logout" throttleMs={500} onTap={() => void Api.logout()}>
-                退出登录
-              </AppButton>
-            ) : null
-          }
-        />
+        <SignOutButton />
       </IonContent>
     </IonPage>
   );
 }
-
-Setting.menulist = (): SettingRow[] => settingRows(AppConfig.channel, appStore.userInfo !== null);
-
-Setting.onCancellation = () =>
-  runCancellation({
-    confirm: (content) => VexUtil.showAlert(content),
-    loading: (task) => VexUtil.loading(task),
-    cancellation: () => Api.cancellation(),
-    toast: (t) => VexUtil.toast(t),
-    logout: () => Api.logout(),
-  });
 
 export default Setting;

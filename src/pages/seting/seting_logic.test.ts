@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { menulist, onCancellation, servicePageAddress, servicePages, type CancellationDeps } from './seting_logic';
+import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { menulist, onCancellation, openRow, servicePageAddress, servicePages } from './seting_logic';
 
 describe('settings menu', () => {
   it.each([
@@ -25,43 +26,46 @@ describe('settings menu', () => {
 });
 
 describe('account deletion', () => {
-  function deps(over: Partial<CancellationDeps> = {}) {
-    return {
-      confirm: vi.fn(async () => true),
-      loading: <T,>(task: () => Promise<T>) => task(),
-      cancellation: vi.fn(async (): Promise<unknown> => true),
-      toast: vi.fn(),
-      logout: vi.fn(async () => undefined),
-      ...over,
-    };
+  function deps(cancellation: () => Promise<boolean>, confirm = true) {
+    return fakeScreenDeps({ confirm, api: { cancellation: vi.fn(cancellation), logout: vi.fn(async () => undefined) } });
   }
 
   it('asks first; a declined question sends nothing', async () => {
-    const d = deps({ confirm: vi.fn(async () => false) });
+    const d = deps(async () => true, false);
     expect(await onCancellation(d)).toBe('cancelled');
-    expect(d.confirm).toHaveBeenCalledWith('确定要注销账户吗?');
-    expect(d.cancellation).not.toHaveBeenCalled();
+    expect(d.log).toEqual(['confirm:确定要注销账户吗?']);
+    expect(d.api.cancellation).not.toHaveBeenCalled();
   });
 
-  it('true: reports the deletion and signs out', async () => {
-    const d = deps();
+  it('true: reports the deletion under the overlay, then signs out', async () => {
+    const d = deps(async () => true);
     expect(await onCancellation(d)).toBe('deleted');
-    expect(d.toast).toHaveBeenCalledWith('账户已注销');
-    expect(d.logout).toHaveBeenCalledOnce();
+    expect(d.log).toEqual(['confirm:确定要注销账户吗?', 'loading', 'loaded', 'toast:账户已注销']);
+    expect(d.api.logout).toHaveBeenCalledOnce();
   });
 
   it.each([false, undefined, 'true', 1])('an answer of %j is a refusal: the user stays signed in', async (answer) => {
-    const d = deps({ cancellation: async () => answer });
+    const d = deps(async () => answer as boolean);
     expect(await onCancellation(d)).toBe('refused');
-    expect(d.toast).toHaveBeenCalledWith('注销失败');
-    expect(d.toast).not.toHaveBeenCalledWith('账户已注销');
-    expect(d.logout).not.toHaveBeenCalled();
+    expect(d.toasts).toEqual(['注销失败']);
+    expect(d.api.logout).not.toHaveBeenCalled();
   });
 
   it('a failed call toasts its text and signs nobody out', async () => {
-    const d = deps({ cancellation: async () => Promise.reject(new Error('请求失败')) });
+    const d = deps(() => Promise.reject(new Error('请求失败')));
     expect(await onCancellation(d)).toBe('failed');
-    expect(d.toast).toHaveBeenCalledWith('请求失败');
-    expect(d.logout).not.toHaveBeenCalled();
+    expect(d.toasts).toEqual(['请求失败']);
+    expect(d.api.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('row taps', () => {
+  it.each([
+    ['隐私政策', '/web', { url: 'http://h/web/ai-yinsi.html', title: '隐私政策' }],
+    ['关于我们', '/aboutUs', undefined],
+  ])('"%s" pushes %s', (title, path, extra) => {
+    const d = fakeScreenDeps();
+    openRow(menulist('xiaomi', false).find((r) => r.title === title)!, d, 'http://h/web');
+    expect(d.pushed).toEqual([{ path, extra }]);
   });
 });

@@ -1,4 +1,6 @@
-import { errorText } from '../../vex/helpers/error_text';
+import { Settings } from '../../config/settings';
+import { WebPageParam } from '../../models/web_page_param';
+import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
 /** A service page on the web host, shown in the in-app web page. */
 export interface ServicePage {
@@ -42,14 +44,6 @@ export function menulist(channel: string, signedIn: boolean): SettingRow[] {
   return rows;
 }
 
-export interface CancellationDeps {
-  confirm(content: string): Promise<boolean>;
-  loading<T>(task: () => Promise<T>): Promise<T>;
-  cancellation(): Promise<unknown>;
-  toast(text: string): unknown;
-  logout(): Promise<unknown>;
-}
-
 export type CancellationOutcome = 'cancelled' | 'deleted' | 'refused' | 'failed';
 
 export const CANCELLATION_CONFIRM = '确定要注销账户吗?';
@@ -59,20 +53,23 @@ export const CANCELLATION_REFUSED = '注销失败';
  * Account deletion. Only an answer of true means the account is gone; any
  * other answer is a refusal, and the user stays signed in.
  */
-export async function onCancellation(deps: CancellationDeps): Promise<CancellationOutcome> {
+export async function onCancellation(deps: ScreenDeps = screenDeps): Promise<CancellationOutcome> {
   if ((await deps.confirm(CANCELLATION_CONFIRM)) !== true) return 'cancelled';
-  let deleted: unknown;
-  try {
-    deleted = await deps.loading(() => deps.cancellation());
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  if (deleted !== true) {
+  const r = await runAction(() => deps.api.cancellation(), deps);
+  if (!r.ok) return 'failed';
+  if (r.value !== true) {
     deps.toast(CANCELLATION_REFUSED);
     return 'refused';
   }
   deps.toast('账户已注销');
-  await deps.logout();
+  await deps.api.logout();
   return 'deleted';
+}
+
+/** What a tap on a row does. */
+export function openRow(row: SettingRow, deps: ScreenDeps = screenDeps, webBase: string = Settings.webBase): void {
+  const a = row.action;
+  if (a.kind === 'web') void deps.nav.push('/web', new WebPageParam(servicePageAddress(webBase, a.page), a.page.title));
+  else if (a.kind === 'push') void deps.nav.push(a.path);
+  else void onCancellation(deps);
 }

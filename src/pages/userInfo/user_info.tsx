@@ -1,49 +1,38 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../api';
+import defaultAvatar from '../../assets/default_avatar.svg';
 import { appStore } from '../../store';
-import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { SignOutButton } from '../../widgets/sign_out_button';
 import { VexBlock } from '../../vex/widgets/block';
 import { VexCell } from '../../vex/widgets/cell';
 import { VexImage } from '../../vex/widgets/image';
-import { VexNotifier } from '../../vex/widgets/notifier';
-import { menulist as profileRows, type ProfileRow } from './user_info_logic';
+import { menulist, type ProfileRow } from './user_info_logic';
 import './user_info.css';
 
 function trailing(row: ProfileRow) {
-  if ('avatar' in row) return <VexImage className="user-info-avatar" url={row.avatar} width={36} height={36} />;
+  if ('avatar' in row) return <VexImage className="user-info-avatar" url={row.avatar} width={36} height={36} fallback={defaultAvatar} />;
   return <span className="user-info-text">{row.text}</span>;
 }
 
 export function UserInfo() {
-  const rows = UserInfo.menulist();
+  // Taken when the screen is built; only the sign-out button follows the store.
+  const rows = menulist(appStore.userInfo);
   return (
     <IonPage>
       <BackAppBar title="设置" />
       <IonContent>
         <div style={{ height: 10 }} />
-        <VexBlock color="#111D37">
+        <VexBlock className="user-info-block" color="#FFFFFF">
           {rows.map((row, i) => (
             <div key={row.title} className={i > 0 ? 'user-info-row divided' : 'user-info-row'}>
               <VexCell title={row.title} trailing={trailing(row)} />
             </div>
           ))}
         </VexBlock>
-        <VexNotifier
-          notifier={appStore}
-          builder={(store) =>
-            store.userInfo ? (
-              <AppButton className="user-info-logout" throttleMs={500} onTap={() => void Api.logout()}>
-                退出登录
-              </AppButton>
-            ) : null
-          }
-        />
+        <SignOutButton />
       </IonContent>
     </IonPage>
   );
 }
-
-UserInfo.menulist = (): ProfileRow[] => profileRows(appStore.userInfo);
 
 export default UserInfo;

@@ -1,6 +1,6 @@
 import { usePageExtra } from '../../vex/navigation';
 import { WebViewScreen } from '../../widgets/web_view';
-import { WebPageParam } from './web_page_param';
+import { WebPageParam } from '../../models/web_page_param';
 
 /** The in-app web page: `param` when the route fixes it, else the navigation's extra value. */
 export default function Web({ param }: { param?: WebPageParam }) {

@@ -29,7 +29,7 @@ export function VexCell({ icon, title, arrow = false, onTap, trailingText, trail
       }}
     >
       {icon ? <img src={icon} alt="" width={15} height={15} style={{ flex: 'none', marginRight: 7 }} /> : null}
-      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#D6D6D6' }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: 'var(--vex-cell-title-color, #D6D6D6)' }}>{title}</span>
       {trailing ?? (trailingText ? <span style={{ fontSize: 11, color: '#929292' }}>{trailingText}</span> : null)}
       {arrow ? (
         <IonIcon icon={chevronForward} aria-hidden="true" style={{ marginLeft: 10, fontSize: 14, color: '#929292', flex: 'none' }} />

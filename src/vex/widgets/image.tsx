@@ -15,13 +15,23 @@ export interface VexImageProps {
   color?: string;
   className?: string;
   style?: CSSProperties;
+  /** A packaged picture shown instead of the grey icon when there is no address or it fails (e.g. a default avatar). */
+  fallback?: string;
 }
 
 /** A network picture through the browser's HTTP cache; a grey image icon while loading and on failure. */
-export function VexImage({ url, width, height, fit = 'cover', alignment, color, className, style }: VexImageProps) {
+export function VexImage({ url, width, height, fit = 'cover', alignment, color, className, style, fallback }: VexImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'ok' | 'error' }>({ url, status: 'loading' });
-  const status = state.url === url ? state.status : 'loading';
+  // An empty address is a failure from the start: an <img src=""> would reload the page's own address.
+  const status = url === '' ? 'error' : state.url === url ? state.status : 'loading';
   const box: CSSProperties = { width, height, position: 'relative', display: 'inline-block', overflow: 'hidden', ...style };
+  if (status === 'error' && fallback) {
+    return (
+      <span className={className} style={box}>
+        <img src={fallback} alt="" data-testid="vex-image-fallback" style={{ width: '100%', height: '100%', display: 'block', objectFit: fit }} />
+      </span>
+    );
+  }
   return (
     <span className={className} style={box}>
       {status !== 'ok' && (
@@ -64,6 +74,7 @@ export function TintedImg({
   onLoad?: () => void;
   onError?: () => void;
 }) {
+  if (!src) return null;
   const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', visibility: hidden ? 'hidden' : undefined };
   if (!color) {
     return <img src={src} alt="" style={{ ...fill, objectFit: fit, objectPosition: alignment }} onLoad={onLoad} onError={onError} />;

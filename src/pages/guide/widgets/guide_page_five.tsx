@@ -72,7 +72,7 @@ export function GuidePageFive({ onNext }: { onNext: () => void }) {
           : null}
       </div>
       <div className="guide-actions">
-        <button type="button" className="guide-primary" onClick={onNext}>
+        <button type="button" className="app-primary-button guide-primary" onClick={onNext}>
           {`继续(已选择${selected.size}项功能)`}
         </button>
         <button type="button" className="guide-skip" onClick={onNext}>

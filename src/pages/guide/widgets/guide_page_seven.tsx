@@ -72,7 +72,7 @@ export function GuidePageSeven({ onNext }: { onNext: () => void }) {
             </div>
           </div>
           <div className="guide-actions">
-            <AppButton className="guide-primary" onTap={onNext}>
+            <AppButton className="app-primary-button guide-primary" onTap={onNext}>
               立即开启
             </AppButton>
           </div>

@@ -93,11 +93,11 @@ export function GuideActions({
   return (
     <div className="guide-actions">
       {throttledNext ? (
-        <AppButton className="guide-primary" onTap={onNext}>
+        <AppButton className="app-primary-button guide-primary" onTap={onNext}>
           {next}
         </AppButton>
       ) : (
-        <button type="button" className="guide-primary" onClick={onNext}>
+        <button type="button" className="app-primary-button guide-primary" onClick={onNext}>
           {next}
         </button>
       )}

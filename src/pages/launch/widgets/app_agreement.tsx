@@ -1,11 +1,9 @@
 import { WebPages } from '../../../config/settings';
-import { Nav } from '../../../vex/navigation';
-import { WebPageParam } from '../../web/web_page_param';
 import './app_agreement.css';
 
 /** The consent text of the first start, with its two links. */
-export function AppAgreement() {
-  const open = (url: string, title: string) => void Nav.push('/web', new WebPageParam(url, title));
+export function AppAgreement({ onOpen }: { onOpen: (url: string, title: string) => void }) {
+  const open = onOpen;
   return (
     <p className="app-agreement">
       请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。{'\u3000'}你可阅读

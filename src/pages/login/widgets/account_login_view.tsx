@@ -20,7 +20,7 @@ function AccountLoginPanel({ onLogin }: { onLogin: ConsentGate }) {
         autoCapitalize="off"
         spellCheck={false}
       />
-      <AppButton className="login-main-button" onTap={submit}>
+      <AppButton className="app-primary-button login-main-button" onTap={submit}>
         <span className="login-pre">{'登   录'}</span>
       </AppButton>
     </div>

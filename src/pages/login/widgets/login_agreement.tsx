@@ -1,22 +1,24 @@
 import type { MouseEvent } from 'react';
 import { WebPages } from '../../../config/settings';
-import { Nav } from '../../../vex/navigation';
-import { WebPageParam } from '../../web/web_page_param';
+import type { ConsentLink } from '../login_logic';
 
-/** "阅读并同意《用户协议》、《隐私政策》"; the links open their pages and nothing else. */
-export function LoginAgreement({ className }: { className?: string }) {
-  const open = (e: MouseEvent, url: string, title: string) => {
+const userAgreement: ConsentLink = { url: WebPages.userAgreement, title: '用户协议' };
+const privacyPolicy: ConsentLink = { url: WebPages.privacyPolicy, title: '隐私条款' };
+
+/** "阅读并同意《用户协议》、《隐私政策》"; a link hands its page to `onOpen` and does nothing else. */
+export function LoginAgreement({ className, onOpen }: { className?: string; onOpen: (link: ConsentLink) => void }) {
+  const open = (e: MouseEvent, link: ConsentLink) => {
     e.stopPropagation();
-    void Nav.push('/web', new WebPageParam(url, title));
+    onOpen(link);
   };
   return (
     <span className={className ?? 'login-agreement'}>
-      阅读并同意
-      <a role="link" className="login-agreement-link" onClick={(e) => open(e, WebPages.userAgreement, '用户协议')}>
+      <span>阅读并同意</span>
+      <a role="link" className="login-agreement-link" onClick={(e) => open(e, userAgreement)}>
         《用户协议》
       </a>
       、
-      <a role="link" className="login-agreement-link" onClick={(e) => open(e, WebPages.privacyPolicy, '隐私条款')}>
+      <a role="link" className="login-agreement-link" onClick={(e) => open(e, privacyPolicy)}>
         《隐私政策》
       </a>
     </span>

@@ -5,7 +5,7 @@ import type { BaseLogin } from './base_login';
 
 function WxLoginPanel({ onLogin }: { onLogin: ConsentGate }) {
   return (
-    <AppButton className="login-main-button" onTap={() => void wxLoginFlow(onLogin)}>
+    <AppButton className="app-primary-button login-main-button" onTap={() => void wxLoginFlow(onLogin)}>
       <img src={wxIcon} alt="" width={23} height={19} />
       <span>微信一键登录</span>
     </AppButton>

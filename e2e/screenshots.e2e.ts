@@ -1,0 +1,237 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
+
+// Every built screen at a common phone, a small phone and a phone on its side.
+// The pictures land in test-results/layout for a look; the checks below are what fails.
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
+
+/** Waits until page transitions and fades have ended; endless decorations do not count. */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The element lies wholly inside the viewport (scrolled to when `scroll`) and
+ * nothing is drawn over its centre.
+ */
+async function expectFits(page: Page, el: Locator, scroll: boolean): Promise<void> {
+  const vp = page.viewportSize()!;
+  const where = `${await el.evaluate((e) => e.outerHTML.slice(0, 80))} at ${vp.width}x${vp.height}`;
+  await expect
+    .poll(async () => {
+      // Scrolled again on every try: a late picture or reveal can move it after the first scroll.
+      if (scroll) await el.scrollIntoViewIfNeeded();
+      const b = await el.boundingBox();
+      return b !== null && b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= vp.width + 0.5 && b.y + b.height <= vp.height + 0.5;
+    }, { message: `inside the viewport: ${where}` })
+    .toBe(true);
+  const uncovered = await el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    // Inside a shadow root the hit is looked up there, so a control drawn by its host counts.
+    const root = e.getRootNode() as Document | ShadowRoot;
+    const hit = root.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (e.contains(hit) || hit.contains(e));
+  });
+  expect(uncovered, `not covered: ${where}`).toBe(true);
+}
+
+interface Shot {
+  /** Must be on screen without scrolling. */
+  inView?: Locator[];
+  /** Must be reachable by scrolling, and then wholly on screen. */
+  reachable?: Locator[];
+}
+
+/** Checks and shoots the current screen at every size, then returns to the phone size. */
+async function shootAll(page: Page, name: string, shot: Shot): Promise<void> {
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await still(page);
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide, `no sideways overflow at ${size.width}x${size.height}`).toBeLessThanOrEqual(size.width);
+    for (const el of shot.inView ?? []) await expectFits(page, el, false);
+    for (const el of shot.reachable ?? []) await expectFits(page, el, true);
+    await page.screenshot({ path: `test-results/layout/${name}_${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(sizes[0]);
+}
+
+/** The visible top bar's back chevron and title of the screen on top. */
+const topBar = (page: Page, title: string) => [
+  page.getByRole('button', { name: '返回' }).locator('visible=true').last(),
+  page.locator('ion-title').locator('visible=true').getByText(title, { exact: true }),
+];
+
+test('launch with the agreement card', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+  await expect(card).toBeVisible();
+  await shootAll(page, 'launch_agreement', {
+    inView: [page.getByRole('button', { name: '同意', exact: true }), page.getByRole('button', { name: '不同意' })],
+  });
+});
+
+test('the guide pages', async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedPreferences(page, { appAgreement: true });
+  await page.goto('/');
+  const current = page.locator('[data-guide-page]').last();
+  const cont = () => current.getByText('继续', { exact: true });
+
+  // Page 0 moves on by itself; it is shot at the phone size only.
+  await expect(page.getByText('为了让我变聪明，请先回答我几个问题吧', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/layout/guide_0_390x844.png' });
+
+  await expect(current).toHaveAttribute('data-guide-page', '1', { timeout: 10_000 });
+  await expect(page.getByText('50岁以上')).toBeVisible({ timeout: 10_000 });
+  await shootAll(page, 'guide_1', { reachable: [page.getByText('50岁以上'), cont()] });
+  await cont().click();
+
+  await expect(current).toHaveAttribute('data-guide-page', '2');
+  await expect(page.getByText('我还没做过视频')).toBeVisible({ timeout: 10_000 });
+  await shootAll(page, 'guide_2', { reachable: [page.getByText('我还没做过视频'), cont()] });
+  await current.getByText('跳过', { exact: true }).click();
+
+  await expect(current).toHaveAttribute('data-guide-page', '3');
+  await shootAll(page, 'guide_3', { reachable: [current.getByText('否', { exact: true })] });
+  await current.getByText('否', { exact: true }).click();
+
+  await expect(current).toHaveAttribute('data-guide-page', '4');
+  const go4 = current.getByText('继续(已选择8项功能)');
+  await expect(page.getByText('AI数字人')).toBeVisible({ timeout: 10_000 });
+  await shootAll(page, 'guide_4', { reachable: [go4] });
+  await go4.click();
+
+  await expect(current).toHaveAttribute('data-guide-page', '5');
+  await expect(page.getByText('ERNIE模型结合知识图谱强化学习 100%')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/layout/guide_5_390x844.png' });
+
+  await expect(current).toHaveAttribute('data-guide-page', '6', { timeout: 10_000 });
+  const start = page.getByText('立即开启', { exact: true });
+  await expect(start).toBeVisible({ timeout: 10_000 });
+  const cards = current.locator('.guide-card');
+  await expect(cards.last()).toHaveCSS('opacity', '1');
+  // The feature grid and every card can be scrolled clear of "立即开启", which stays in view.
+  await shootAll(page, 'guide_6', {
+    inView: [start],
+    reachable: [current.locator('.guide-feature').first(), cards.first(), cards.last()],
+  });
+  await start.click();
+
+  await expect(current).toHaveAttribute('data-guide-page', '7');
+  await expect(page.getByText('正在进入AI')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/layout/guide_7_390x844.png' });
+});
+
+test('login, both methods', async ({ page }) => {
+  await seedPreferences(page, signedOut);
+  await page.goto('/login');
+  const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  await expect(page.getByText('微信一键登录')).toBeVisible();
+  await shootAll(page, 'login_wx', { inView: [page.getByText('微信一键登录'), consent] });
+  await page.getByRole('button', { name: '账号登录' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await shootAll(page, 'login_account', {
+    inView: [page.getByPlaceholder('请输入账号'), page.getByPlaceholder('请输入密码'), page.getByText('登   录'), consent],
+  });
+});
+
+test('the consent box and its text are one large target; the links are not', async ({ page }) => {
+  await seedPreferences(page, signedOut);
+  await page.goto('/login');
+  const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  const box = await consent.locator('.login-box-target').boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await consent.getByText('阅读并同意', { exact: true }).click();
+  await expect(consent).toHaveAttribute('aria-checked', 'true');
+  // The box's tap area reaches beyond the drawn 14×14 square.
+  await consent.locator('.login-box-target').click({ position: { x: 3, y: 40 } });
+  await expect(consent).toHaveAttribute('aria-checked', 'false');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the consent dialog steps aside for its links and is back on return', async ({ page }) => {
+  await seedPreferences(page, signedOut);
+  await page.goto('/login');
+  await page.getByText('微信一键登录').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('《用户协议》').click();
+  await expect(page).toHaveURL(/\/web$/);
+  await expect(dialog).toBeHidden();
+  const title = page.locator('ion-title').locator('visible=true').getByText('用户协议', { exact: true });
+  await expectFits(page, title, false);
+  await shootAll(page, 'web_page', { inView: topBar(page, '用户协议') });
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').last().click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('取消', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the signed-in "me" tab in the home frame, with the default avatar', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page);
+  const avatar = page.locator('.me-avatar').getByTestId('vex-image-fallback');
+  await expect(avatar).toHaveJSProperty('complete', true);
+  expect(await avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await shootAll(page, 'me', { inView: [page.locator('.root-tab-bar')], reachable: [page.getByText('设置', { exact: true })] });
+  await page.locator('.root-tab-bar').getByRole('tab', { name: '首页', exact: true }).click();
+  await expect(page).toHaveURL(/\/home/);
+  await shootAll(page, 'home', { inView: [page.locator('.root-tab-bar')] });
+});
+
+test('settings and about', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/seting');
+  await expect(page.getByText('退出登录')).toBeVisible();
+  await shootAll(page, 'settings', { inView: topBar(page, '设置'), reachable: [page.getByText('退出登录')] });
+
+  await page.getByText('关于我们', { exact: true }).click();
+  await expect(page.locator('.about-version')).toHaveText(/^v\d/);
+  await shootAll(page, 'about', { inView: topBar(page, '关于我们'), reachable: [page.locator('.about-version')] });
+
+});
+
+test('profile', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  // Within the running app: the rows are taken from the signed-in user when the screen is built.
+  await startSignedIn(page, '/userInfo');
+  await expect(page.getByText('退出登录')).toBeVisible();
+  // Dark texts on the white block.
+  await expect(page.getByText('用户名', { exact: true })).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(page.locator('.user-info-block')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await shootAll(page, 'profile', { inView: topBar(page, '设置'), reachable: [page.getByText('退出登录')] });
+});
+
+for (const [path, name, title] of [
+  ['/feedbacks', 'feedback', '建议反馈'],
+  ['/complain', 'complaint', '投诉'],
+] as const) {
+  test(`${name} form`, async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await startSignedIn(page, path);
+    await expect(page.getByText('提交', { exact: true })).toBeVisible();
+    await shootAll(page, name, { inView: topBar(page, title), reachable: [page.locator('textarea'), page.getByText('提交', { exact: true })] });
+  });
+}
+
+test('a placeholder page has the same back chevron as every page', async ({ page }) => {
+  await seedPreferences(page, signedOut);
+  await page.goto('/creatVoiceCloneMiniMax');
+  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/creatVoiceCloneMiniMax');
+  const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
+  await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
+  await shootAll(page, 'placeholder', { inView: topBar(page, 'CreatVoiceCloneMiniMax') });
+  await back.click();
+  await expect(page).toHaveURL(/\/home/);
+});

@@ -1,0 +1,45 @@
+import { Api } from '../api';
+import { errorText } from './helpers/error_text';
+import { VexUtil } from './helpers/utils';
+import { Nav } from './navigation';
+
+/**
+ * What a screen's logic may reach of the app. Logic functions take it as their
+ * last parameter, defaulting to `screenDeps`; unit tests hand in fakes instead.
+ */
+export interface ScreenDeps {
+  api: typeof Api;
+  toast(text: string): unknown;
+  /** The "提示" alert with "取消" and "确定"; true only for "确定". */
+  confirm(content: string): Promise<boolean>;
+  /** Runs the task under the loading overlay ("请稍后"). */
+  loading<T>(task: () => Promise<T>): Promise<T>;
+  nav: Pick<typeof Nav, 'go' | 'push' | 'pop' | 'canPop'>;
+}
+
+export const screenDeps: ScreenDeps = {
+  api: Api,
+  toast: (text) => VexUtil.toast(text),
+  confirm: (content) => VexUtil.showAlert(content),
+  loading: (task) => VexUtil.loading(task),
+  nav: Nav,
+};
+
+export type ActionResult<T> = { ok: true; value: T } | { ok: false };
+
+/**
+ * Runs a user action under the loading overlay. A failure closes the overlay and
+ * toasts its text; the caller learns only whether it worked, so it never goes on
+ * after a failure by mistake.
+ */
+export async function runAction<T>(
+  task: () => Promise<T>,
+  deps: Pick<ScreenDeps, 'loading' | 'toast'> = screenDeps,
+): Promise<ActionResult<T>> {
+  try {
+    return { ok: true, value: await deps.loading(task) };
+  } catch (e) {
+    deps.toast(errorText(e));
+    return { ok: false };
+  }
+}
