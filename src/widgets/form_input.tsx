@@ -242,7 +242,10 @@ export function InputFileWidget({
 }: InputFileWidgetProps) {
   const pick = async () => {
     try {
-      onSelect(await VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }));
+      const file = await VexUtil.loading(() =>
+        VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }),
+      );
+      onSelect(file);
     } catch (e) {
       void VexUtil.toast(errorText(e));
     }
