@@ -37,6 +37,22 @@ const innerStack = { registerIonPage: () => undefined, isInOutlet: () => false }
  * follows with its transitions. Browser moves the stack did not make (back
  * button, swipe back) are folded back into the stack.
  */
+/** What this uses of the Navigation API, where the WebView has it. */
+interface TopLevelHistory {
+  currentEntry: { index: number } | null;
+  entries(): Array<{ key: string }>;
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+/** The app's own history entry `count` back, skipping entries that frames added. */
+function topLevelEntryBack(count: number): { traverse: () => Promise<unknown> } | null {
+  const nav = (window as { navigation?: TopLevelHistory }).navigation;
+  const index = nav?.currentEntry?.index ?? -1;
+  if (!nav || index - count < 0) return null;
+  const entry = nav.entries()[index - count];
+  return entry ? { traverse: () => nav.traverseTo(entry.key).finished } : null;
+}
+
 function NavBridge() {
   const ion = useContext(NavContext);
   const ionRef = useRef(ion);
@@ -70,7 +86,11 @@ function NavBridge() {
         if (count <= 0) return;
         // A real history move: Ionic animates the pop it sees, and history stays in step.
         ownBacks.current++;
-        navRef.current(-count);
+        // A page in a frame (the web page screen) adds history entries of its own;
+        // step to our entry, not to one of the frame's.
+        const target = topLevelEntryBack(count);
+        if (target) void target.traverse().catch(() => undefined);
+        else navRef.current(-count);
       },
     };
     appNavigator.bindHistory(binding);
