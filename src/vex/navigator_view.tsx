@@ -32,16 +32,11 @@ function pageNavContext(outer: NavContextState): NavContextState {
 /** Pages inside our own page wrapper must not register as the outlet's page. */
 const innerStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
-/**
- * Drives Ionic's router from the app's stack: the stack decides, the router
- * follows with its transitions. Browser moves the stack did not make (back
- * button, swipe back) are folded back into the stack.
- */
 /** What this uses of the Navigation API, where the WebView has it. */
 interface TopLevelHistory {
   currentEntry: { index: number } | null;
   entries(): Array<{ key: string }>;
-  traverseTo(key: string): { finished: Promise<unknown> };
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 /** The app's own history entry `count` back, skipping entries that frames added. */
@@ -50,9 +45,22 @@ function topLevelEntryBack(count: number): { traverse: () => Promise<unknown> } 
   const index = nav?.currentEntry?.index ?? -1;
   if (!nav || index - count < 0) return null;
   const entry = nav.entries()[index - count];
-  return entry ? { traverse: () => nav.traverseTo(entry.key).finished } : null;
+  if (!entry) return null;
+  return {
+    traverse: () => {
+      const t = nav.traverseTo(entry.key);
+      // Both settle with the same outcome; an interrupted traversal rejects both.
+      t.committed.catch(() => undefined);
+      return t.finished;
+    },
+  };
 }
 
+/**
+ * Drives Ionic's router from the app's stack: the stack decides, the router
+ * follows with its transitions. Browser moves the stack did not make (back
+ * button, swipe back) are folded back into the stack.
+ */
 function NavBridge() {
   const ion = useContext(NavContext);
   const ionRef = useRef(ion);
