@@ -38,7 +38,7 @@ test('the eight pages run in order and end on "/login" with the version stored',
 
   await expect(current(page)).toHaveAttribute('data-guide-page', '3');
   await shot(page, '3');
-  await current(page).getByText('否', { exact: true }).click();
+  await current(page).getByRole('button', { name: '否', exact: true }).click();
 
   await expect(current(page)).toHaveAttribute('data-guide-page', '4');
   const cont = current(page).getByText('继续(已选择8项功能)');
@@ -79,7 +79,7 @@ test('page 4 counts its selected examples; controls work before anything is show
   await expect(current(page)).toHaveAttribute('data-guide-page', '2');
   await current(page).getByText('继续', { exact: true }).click();
   await expect(current(page)).toHaveAttribute('data-guide-page', '3');
-  await current(page).getByText('是', { exact: true }).click();
+  await current(page).getByRole('button', { name: '是', exact: true }).click();
   await expect(current(page)).toHaveAttribute('data-guide-page', '4');
   await expect(page.getByText('AI数字人')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: /照片跳舞/ }).click();

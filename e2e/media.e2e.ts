@@ -52,6 +52,8 @@ test('a cancelled crop changes nothing and shows no toast; a tap outside the pop
 });
 
 test("a second sound's play stops the first", async ({ page }) => {
+  // Sound views take taps through the throttled button: the clock steps past its window.
+  await page.clock.install();
   await openHarness(page);
   const views = page.getByTestId('audio-player-view');
   await expect(views).toHaveCount(2);
@@ -62,6 +64,7 @@ test("a second sound's play stops the first", async ({ page }) => {
   await expect(views.nth(0)).toHaveAttribute('data-playing', 'false');
   const playing = await page.evaluate(() => document.querySelectorAll('audio').length);
   expect(playing).toBeLessThanOrEqual(1);
+  await page.clock.runFor(500);
   await views.nth(1).click();
   await expect(views.nth(1)).toHaveAttribute('data-playing', 'false');
 });

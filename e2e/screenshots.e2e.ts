@@ -100,8 +100,8 @@ test('the guide pages', async ({ page }) => {
   await current.getByText('跳过', { exact: true }).click();
 
   await expect(current).toHaveAttribute('data-guide-page', '3');
-  await shootAll(page, 'guide_3', { reachable: [current.getByText('否', { exact: true })] });
-  await current.getByText('否', { exact: true }).click();
+  await shootAll(page, 'guide_3', { reachable: [current.getByRole('button', { name: '否', exact: true })] });
+  await current.getByRole('button', { name: '否', exact: true }).click();
 
   await expect(current).toHaveAttribute('data-guide-page', '4');
   const go4 = current.getByText('继续(已选择8项功能)');

@@ -19,7 +19,7 @@ test('signed in, the five tabs show and every arrival on "我的" fetches the us
   await expect(tab(page, '我的').locator('.root-tab-label')).toHaveCSS('color', 'rgb(95, 209, 253)');
   await expect(tab(page, '首页').locator('.root-tab-label')).toHaveCSS('color', 'rgb(102, 102, 102)');
   // Inactive icons are tinted, the active one is not.
-  await expect(tab(page, '首页').locator('ion-icon')).toHaveCSS('color', 'rgb(58, 78, 121)');
+  await expect(tab(page, '首页').locator('.root-tab-icon')).toHaveCSS('background-color', 'rgb(58, 78, 121)');
   await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBeGreaterThan(before);
   await screen(page, 'shell_me_signed_in');
 

@@ -9,6 +9,7 @@ import { tempDir } from '../../src/platform/temp_dir';
 import { FormItem } from '../../src/widgets/form_item';
 import { FormRadioGroup } from '../../src/widgets/form_radio_group';
 import { InItem } from '../../src/widgets/in_item';
+import { InPageTabBar } from '../../src/widgets/in_page_tab_bar';
 import { MinWidthGrid } from '../../src/widgets/min_width_grid';
 import { PermissionSheet } from '../../src/widgets/permission_sheet';
 import { PermissionTool } from '../../src/utils/permission';
@@ -23,6 +24,7 @@ export default function KitHarness() {
   const [text, setText] = useState('一只在草地上奔跑的小狗');
   const [result, setResult] = useState('');
   const [files, setFiles] = useState<string[]>([]);
+  const [tab, setTab] = useState(0);
   useEffect(() => {
     void tempDir.write('tmp://季度方案.pdf', new Uint8Array(1536 * 1024)).then((path) => setFiles([path]));
   }, []);
@@ -36,6 +38,7 @@ export default function KitHarness() {
     <IonApp>
       <IonPage>
         <IonContent>
+          <InPageTabBar labels={['全部', '风景', '二次元人物']} selected={tab} onSelect={setTab} aria-label="分类" />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 15 }}>
             <FormItem label="画面描述" trailing={<span style={{ color: '#929292', fontSize: 12 }}>示例</span>}>
               <FormInput hintText="请输入画面描述" value={text} maxLines={4} minLines={3} maxLength={200} onChanged={setText} />

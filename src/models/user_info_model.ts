@@ -1,9 +1,9 @@
 import { ResBodyModel } from './res_body_model';
-import { readBool, readInt, readString, type JsonMap } from './json_read';
+import { readBool, readId, readInt, readString, type Id, type JsonMap } from './json_read';
 
 /** The signed-in user. */
 export class UserInfoModel extends ResBodyModel {
-  bid = -1;
+  bid: Id = -1;
   bname = '';
   bpic = '';
   isBanned = false;
@@ -12,7 +12,7 @@ export class UserInfoModel extends ResBodyModel {
 
   /** Applies the backend's user object key by key; a wrongly typed key throws. */
   fromApiJson(map: JsonMap): this {
-    this.bid = readInt(map, 'bid', this.bid);
+    this.bid = readId(map, 'bid', this.bid);
     this.bname = readString(map, 'bname', this.bname);
     this.bpic = readString(map, 'bpic', this.bpic);
     this.isBanned = readBool(map, 'isBanned', this.isBanned);

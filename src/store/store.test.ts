@@ -78,6 +78,16 @@ describe('StoreList', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('a negative index fails like any index out of range and leaves the list whole', () => {
+    const l = new StoreList(['a', 'b']);
+    const listener = counted(l);
+    expect(() => l[-1]).toThrow(RangeError);
+    expect(() => (l[-1] = 'x')).toThrow(RangeError);
+    expect(Object.keys(l)).not.toContain('-1');
+    expect([...l]).toEqual(['a', 'b']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('list mutations skip the change callback; assigning a new list calls it and notifies', () => {
     const onChange = vi.fn();
     const l = new StoreList<number>([], onChange);

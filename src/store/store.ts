@@ -62,8 +62,10 @@ function checkIndex(i: number, length: number): void {
   }
 }
 
+// Negative indexes too, so `list[-1]` fails like any out-of-range index
+// instead of landing as a stray property on the proxy.
 function isIndexKey(key: string | symbol): key is string {
-  return typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key);
+  return typeof key === 'string' && /^-?(0|[1-9]\d*)$/.test(key);
 }
 
 /**

@@ -32,6 +32,30 @@ function pageNavContext(outer: NavContextState): NavContextState {
 /** Pages inside our own page wrapper must not register as the outlet's page. */
 const innerStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
+/** What this uses of the Navigation API, where the WebView has it. */
+interface TopLevelHistory {
+  currentEntry: { index: number } | null;
+  entries(): Array<{ key: string }>;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/** The app's own history entry `count` back, skipping entries that frames added. */
+function topLevelEntryBack(count: number): { traverse: () => Promise<unknown> } | null {
+  const nav = (window as { navigation?: TopLevelHistory }).navigation;
+  const index = nav?.currentEntry?.index ?? -1;
+  if (!nav || index - count < 0) return null;
+  const entry = nav.entries()[index - count];
+  if (!entry) return null;
+  return {
+    traverse: () => {
+      const t = nav.traverseTo(entry.key);
+      // Both settle with the same outcome; an interrupted traversal rejects both.
+      t.committed.catch(() => undefined);
+      return t.finished;
+    },
+  };
+}
+
 /**
  * Drives Ionic's router from the app's stack: the stack decides, the router
  * follows with its transitions. Browser moves the stack did not make (back
@@ -70,7 +94,11 @@ function NavBridge() {
         if (count <= 0) return;
         // A real history move: Ionic animates the pop it sees, and history stays in step.
         ownBacks.current++;
-        navRef.current(-count);
+        // A page in a frame (the web page screen) adds history entries of its own;
+        // step to our entry, not to one of the frame's.
+        const target = topLevelEntryBack(count);
+        if (target) void target.traverse().catch(() => undefined);
+        else navRef.current(-count);
       },
     };
     appNavigator.bindHistory(binding);

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
+import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
+import { UnfocusWrapper } from './widgets/unfocus';
 
 interface Shown {
   entry: OverlayEntry;
@@ -27,6 +29,13 @@ export function OverlayHost() {
 
   const gone = (id: number) => setShown((all) => all.filter((s) => s.entry.id !== id));
 
+  // Sheets that keep their panel above the keyboard read this offset.
+  useEffect(
+    () =>
+      keyboardLayer.watchOffset((px) => document.documentElement.style.setProperty('--keyboard-offset', `${px}px`)),
+    [],
+  );
+
   return (
     <>
       {shown.map((s) => (
@@ -46,7 +55,8 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
   }
-  const content = entry.render(entry.controls);
+  // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
+  const content = <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>;
   if (entry.kind === 'sheet') {
     return (
       <IonModal

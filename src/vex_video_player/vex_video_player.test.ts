@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keepAwake } from '../platform/keep_awake';
-import { VexVideoPlayerController } from './vex_video_player';
+import { playedPercent, VexVideoPlayerController } from './vex_video_player';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,5 +45,18 @@ describe('VexVideoPlayerController', () => {
     c.dispose();
     vi.advanceTimersByTime(5000);
     expect(c.showControls.value).toBe(true);
+  });
+});
+
+describe('playedPercent', () => {
+  it.each([
+    [5_000, 20_000, 25],
+    [0, 20_000, 0],
+    [25_000, 20_000, 100],
+    [-10, 20_000, 0],
+    [0, 0, 0],
+    [1_000, Number.NaN, 0],
+  ])('position %i of %i fills %i %% of the track', (position, duration, pct) => {
+    expect(playedPercent(position, duration)).toBe(pct);
   });
 });

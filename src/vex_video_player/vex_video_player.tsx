@@ -90,6 +90,12 @@ export interface VexVideoPlayerProps {
   style?: CSSProperties;
 }
 
+/** How much of the slider's track shows as played. */
+export function playedPercent(position: number, duration: number): number {
+  if (!(duration > 0)) return 0;
+  return (Math.max(0, Math.min(position, duration)) / duration) * 100;
+}
+
 function ControlBar({ c }: { c: VexVideoPlayerController }) {
   useListen(c);
   const shown = useListen(c.showControls).value;
@@ -120,6 +126,7 @@ function ControlBar({ c }: { c: VexVideoPlayerController }) {
         max={v.duration}
         step={1}
         value={Math.min(v.position, v.duration)}
+        style={{ '--played': `${playedPercent(v.position, v.duration)}%` } as CSSProperties}
         onPointerDown={(e) => e.stopPropagation()}
         onChange={(e) => c.seekTo(Math.trunc(Number(e.target.value)))}
       />

@@ -15,6 +15,10 @@ export interface AppButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** "button" unless the control is, say, a menu item. */
+  role?: string;
+  /** Test ids and state flags, passed to the element. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 const LONG_PRESS_MS = 500;
@@ -35,6 +39,8 @@ export function AppButton({
   className,
   style,
   'aria-label': ariaLabel,
+  role = 'button',
+  ...data
 }: AppButtonProps) {
   const latest = useRef({ onTap, needLogin });
   latest.current = { onTap, needLogin };
@@ -65,7 +71,8 @@ export function AppButton({
 
   return (
     <div
-      role="button"
+      {...data}
+      role={role}
       tabIndex={0}
       aria-label={ariaLabel}
       className={`app-button${className ? ` ${className}` : ''}`}

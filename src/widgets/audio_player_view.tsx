@@ -5,6 +5,7 @@ import { audioPlayerController } from '../utils/audio_player_controller';
 import { errorText } from '../vex/helpers/error_text';
 import { mediaHooks } from '../vex/helpers/media_hooks';
 import { useNotifier } from '../vex/widgets/notifier';
+import { AppButton } from './app_button';
 
 export interface AudioPlayerViewProps {
   url: string;
@@ -56,12 +57,11 @@ export function AudioPlayerView({ url, children, playing, stopOnDispose = false,
   };
 
   return (
-    <div
-      role="button"
+    <AppButton
       data-testid="audio-player-view"
       data-playing={mine ? 'true' : 'false'}
-      onClick={onTap}
-      style={{ position: 'relative', display: 'inline-block', cursor: 'pointer' }}
+      onTap={onTap}
+      style={{ position: 'relative', display: 'inline-block' }}
     >
       {mine
         ? (playing ?? (
@@ -82,6 +82,6 @@ export function AudioPlayerView({ url, children, playing, stopOnDispose = false,
             </>
           ))
         : children}
-    </div>
+    </AppButton>
   );
 }

@@ -45,12 +45,33 @@ describe('FormInput', () => {
     expect(field.getAttribute('enterkeyhint')).toBe(hint);
   });
 
-  it('enforces the maximum length and counts', () => {
-    render(<FormInput hintText="h" value="abc" maxLength={200} maxLines={3} />);
-    expect(screen.getByPlaceholderText('h').getAttribute('maxlength')).toBe('200');
-    expect(screen.getByText('3/200')).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText('h'), { target: { value: 'abcd' } });
-    expect(screen.getByText('4/200')).toBeTruthy();
+  it.each([
+    ['plain text', 'abcd', 'abc', '3/3'],
+    ['emoji over the limit', '😀😀😀', '😀😀', '2/2'],
+    ['emoji at the limit', '😀😀', '😀😀', '2/2'],
+    ['a family emoji and a flag', '👨‍👩‍👧🇨🇳x', '👨‍👩‍👧🇨🇳', '2/2'],
+    ['Chinese', '一只猫', '一只', '2/2'],
+  ])('limits and counts user-perceived characters: %s', (_, typed, kept, counter) => {
+    const onChanged = vi.fn();
+    const limit = Number(counter.split('/')[1]);
+    render(<FormInput hintText="h" maxLength={limit} maxLines={3} onChanged={onChanged} />);
+    const field = screen.getByPlaceholderText('h') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByText(counter)).toBeTruthy();
+  });
+
+  it('counts a value set from outside and leaves text being composed whole until it is committed', () => {
+    render(<FormInput hintText="h" value="😀" maxLength={2} />);
+    expect(screen.getByText('1/2')).toBeTruthy();
+    const field = screen.getByPlaceholderText('h') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: '😀ni hao' }, isComposing: true });
+    expect(field.value).toBe('😀ni hao');
+    field.value = '😀你好';
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('😀你');
+    expect(screen.getByText('2/2')).toBeTruthy();
   });
 });
 

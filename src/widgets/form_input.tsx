@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CompositionEvent,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, cloudUploadOutline, documentTextOutline } from 'ionicons/icons';
 import { tempDir } from '../platform/temp_dir';
@@ -7,6 +15,7 @@ import { errorText } from '../vex/helpers/error_text';
 import { VexUtil } from '../vex/helpers/utils';
 import { VexUtilMedia } from '../vex/helpers/vex_util_media';
 import { AppButton } from './app_button';
+import { clipGraphemes, graphemeLength } from './grapheme_text';
 import './form.css';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -51,7 +60,7 @@ export interface FormInputProps {
   value?: string;
   minLines?: number;
   maxLines?: number;
-  /** Enforced by the field; 0 or absent for none. */
+  /** In user-perceived characters; 0 or absent for none. */
   maxLength?: number;
   onChanged?: (text: string) => void;
   /** Default the dark field colour. */
@@ -71,11 +80,12 @@ export function FormInput({
   style,
 }: FormInputProps) {
   const singleLine = maxLines === 1;
-  const counted = maxLength !== undefined && maxLength > 0;
-  const [count, setCount] = useState((value ?? '').length);
+  const limit = maxLength !== undefined && maxLength > 0 ? maxLength : 0;
+  const counted = limit > 0;
+  const [count, setCount] = useState(graphemeLength(value ?? ''));
   const padding = counted ? 32 : 20;
   const { ref, initial } = useSyncedField<Field>(value, (el) => {
-    setCount(el.value.length);
+    setCount(graphemeLength(el.value));
     if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
   });
 
@@ -84,9 +94,19 @@ export function FormInput({
     if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
   }, [ref, minLines, maxLines, padding]);
 
-  const onInput = (el: Field) => {
+  // The native maxlength counts UTF-16 units, so the limit is kept here; not
+  // while an input method is composing, or its half-typed syllables would be cut.
+  const onInput = (el: Field, composing: boolean) => {
+    if (counted && !composing) {
+      const clipped = clipGraphemes(el.value, limit);
+      if (clipped !== el.value) {
+        const caret = Math.min(el.selectionStart ?? clipped.length, clipped.length);
+        el.value = clipped;
+        el.setSelectionRange(caret, caret);
+      }
+    }
     if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
-    setCount(el.value.length);
+    setCount(graphemeLength(el.value));
     onChanged?.(el.value);
   };
 
@@ -94,7 +114,7 @@ export function FormInput({
     className: 'form-input__field',
     placeholder: hintText,
     defaultValue: initial,
-    maxLength: counted ? maxLength : undefined,
+    onCompositionEnd: (e: CompositionEvent<Field>) => onInput(e.currentTarget, false),
   };
 
   return (
@@ -105,7 +125,7 @@ export function FormInput({
           ref={ref as RefObject<HTMLInputElement>}
           type="text"
           enterKeyHint="done"
-          onChange={(e) => onInput(e.currentTarget)}
+          onChange={(e) => onInput(e.currentTarget, (e.nativeEvent as InputEvent).isComposing === true)}
         />
       ) : (
         <textarea
@@ -113,7 +133,7 @@ export function FormInput({
           ref={ref as RefObject<HTMLTextAreaElement>}
           rows={minLines}
           enterKeyHint="enter"
-          onChange={(e) => onInput(e.currentTarget)}
+          onChange={(e) => onInput(e.currentTarget, (e.nativeEvent as InputEvent).isComposing === true)}
         />
       )}
       {counted ? (
@@ -222,7 +242,10 @@ export function InputFileWidget({
 }: InputFileWidgetProps) {
   const pick = async () => {
     try {
-      onSelect(await VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }));
+      const file = await VexUtil.loading(() =>
+        VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }),
+      );
+      onSelect(file);
     } catch (e) {
       void VexUtil.toast(errorText(e));
     }

@@ -5,6 +5,7 @@ import type { Store } from '../store/store';
 import { useNotifier } from '../vex/widgets/notifier';
 import { errorText } from '../vex/helpers/error_text';
 import { mediaHooks } from '../vex/helpers/media_hooks';
+import { AppButton } from './app_button';
 import { ImgSelectPopup } from './img_select_popup';
 import { VexImg } from './veximg';
 
@@ -31,12 +32,11 @@ export function ImgSelectWidget({ value, pick, width = '100%', height = '100%', 
     }
   };
   return (
-    <button
-      type="button"
+    <AppButton
       aria-label="选择图片"
       className={className}
       data-testid="img-select-widget"
-      onClick={() => void onTap()}
+      onTap={() => void onTap()}
       style={{
         width,
         height,
@@ -56,6 +56,6 @@ export function ImgSelectWidget({ value, pick, width = '100%', height = '100%', 
       ) : (
         <IonIcon icon={imageOutline} style={{ fontSize: 32, color: 'rgba(255,255,255,0.5)' }} />
       )}
-    </button>
+    </AppButton>
   );
 }

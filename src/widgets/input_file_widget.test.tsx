@@ -2,7 +2,21 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const media = vi.hoisted(() => ({ filePicker: vi.fn(), humanSize: vi.fn((n: number) => `${n} B`) }));
-const util = vi.hoisted(() => ({ toast: vi.fn(async () => true) }));
+const util = vi.hoisted(() => {
+  const state = { underOverlay: false };
+  return {
+    state,
+    toast: vi.fn(async () => true),
+    loading: vi.fn(async <T,>(task: () => Promise<T>) => {
+      state.underOverlay = true;
+      try {
+        return await task();
+      } finally {
+        state.underOverlay = false;
+      }
+    }),
+  };
+});
 vi.mock('../vex/helpers/vex_util_media', () => ({ VexUtilMedia: media }));
 vi.mock('../vex/helpers/utils', () => ({ VexUtil: util }));
 
@@ -23,14 +37,19 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('InputFileWidget', () => {
-  it('hands the picked file to the select callback with the limits passed on', async () => {
+  it('picks under the loading overlay and hands the file to the select callback with the limits passed on', async () => {
     const picked = { name: 'a.pdf', path: 'tmp://a.pdf', size: 10, extension: 'pdf' };
-    media.filePicker.mockResolvedValue(picked);
+    let pickedUnderOverlay = false;
+    media.filePicker.mockImplementation(async () => {
+      pickedUnderOverlay = util.state.underOverlay;
+      return picked;
+    });
     const onSelect = vi.fn();
     render(<InputFileWidget files={[]} {...props} onSelect={onSelect} onRemove={vi.fn()} />);
     fireEvent.click(screen.getByText('点击上传文档'));
     await waitFor(() => expect(onSelect).toHaveBeenCalledWith(picked));
     expect(media.filePicker).toHaveBeenCalledWith({ allowedExtensions: props.allowedExtensions, maxFileSize: props.maxFileSize });
+    expect(pickedUnderOverlay).toBe(true);
     expect(util.toast).not.toHaveBeenCalled();
   });
 

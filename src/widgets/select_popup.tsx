@@ -1,3 +1,4 @@
+import { AppButton } from './app_button';
 import { showOverlay } from './media_overlay';
 import './media_overlay.css';
 
@@ -18,15 +19,9 @@ export const SelectPopup = {
           <div className="vex-select-popup-title">{title}</div>
           <div className="vex-select-popup-panel" role="menu">
             {items.map((item) => (
-              <button
-                key={item.label}
-                type="button"
-                role="menuitem"
-                className="vex-select-popup-item"
-                onClick={() => close(item)}
-              >
+              <AppButton key={item.label} role="menuitem" className="vex-select-popup-item" onTap={() => close(item)}>
                 {item.label}
-              </button>
+              </AppButton>
             ))}
           </div>
         </div>

@@ -1,6 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { albums, albumsOutline, colorPalette, colorPaletteOutline, home, homeOutline, person, personOutline, videocam, videocamOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import tabHome from '../../assets/tab_home.svg';
+import tabHomeActive from '../../assets/tab_home_active.svg';
+import tabSameKind from '../../assets/tab_same_kind.svg';
+import tabSameKindActive from '../../assets/tab_same_kind_active.svg';
+import tabAiDraw from '../../assets/tab_ai_draw.svg';
+import tabAiDrawActive from '../../assets/tab_ai_draw_active.svg';
+import tabAiVideo from '../../assets/tab_ai_video.svg';
+import tabAiVideoActive from '../../assets/tab_ai_video_active.svg';
+import tabMe from '../../assets/tab_me.svg';
+import tabMeActive from '../../assets/tab_me_active.svg';
 import type { TabFrameProps } from '../../router';
 import './root.css';
 
@@ -16,11 +24,11 @@ export interface RootTabModel {
 
 /** The five tabs, in the order of the shell's branches. */
 export const rootTabs: readonly RootTabModel[] = [
-  { label: '首页', icon: homeOutline, activeIcon: home, link: '/home' },
-  { label: '同款', icon: albumsOutline, activeIcon: albums, link: '/sameKind' },
-  { label: 'AI绘画', icon: colorPaletteOutline, activeIcon: colorPalette, link: '/aiDraw' },
-  { label: 'AI视频', icon: videocamOutline, activeIcon: videocam, link: '/aiVideo' },
-  { label: '我的', icon: personOutline, activeIcon: person, link: '/me' },
+  { label: '首页', icon: tabHome, activeIcon: tabHomeActive, link: '/home' },
+  { label: '同款', icon: tabSameKind, activeIcon: tabSameKindActive, link: '/sameKind' },
+  { label: 'AI绘画', icon: tabAiDraw, activeIcon: tabAiDrawActive, link: '/aiDraw' },
+  { label: 'AI视频', icon: tabAiVideo, activeIcon: tabAiVideoActive, link: '/aiVideo' },
+  { label: '我的', icon: tabMe, activeIcon: tabMeActive, link: '/me' },
 ];
 
 /** Start-up task of the tab shell: the story-video invitation, once that feature is built. */
@@ -62,7 +70,16 @@ export function Root({ navigationShell }: TabFrameProps) {
               // Tapping the selected tab goes to its path again.
               onClick={() => navigationShell.goBranch(i)}
             >
-              <IonIcon className="root-tab-icon" icon={selected ? tab.activeIcon : tab.icon} aria-hidden="true" />
+              {selected ? (
+                <img className="root-tab-icon" src={tab.activeIcon} alt="" aria-hidden="true" />
+              ) : (
+                // The plain icon's shape, painted in the unselected tint.
+                <span
+                  className="root-tab-icon root-tab-icon-tinted"
+                  style={{ '--tab-icon': `url("${tab.icon}")` } as CSSProperties}
+                  aria-hidden="true"
+                />
+              )}
               <span className="root-tab-label">{tab.label}</span>
             </button>
           );

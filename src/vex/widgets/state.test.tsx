@@ -29,6 +29,24 @@ describe('useVexState', () => {
     expect(updater).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it("keeps an update a child asks for in its mount effect, before the parent's effects ran", () => {
+    function Child({ onReady }: { onReady: (v: string) => void }) {
+      useEffect(() => onReady('ready'), [onReady]);
+      return null;
+    }
+    function Parent() {
+      const [text, setText] = useVexState('waiting');
+      return (
+        <>
+          <p>{text}</p>
+          <Child onReady={setText} />
+        </>
+      );
+    }
+    const { container } = render(<Parent />);
+    expect(container.textContent).toBe('ready');
+  });
 });
 
 describe('VexNotifier', () => {

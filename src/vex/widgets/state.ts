@@ -18,13 +18,18 @@ export function useMounted(): () => boolean {
  */
 export function useVexState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
   const [state, setState] = useState(initial);
-  const isMounted = useMounted();
-  const safeSet = useCallback<Dispatch<SetStateAction<S>>>(
-    (action) => {
-      if (isMounted()) setState(action);
-    },
-    [isMounted],
-  );
+  // Only a finished screen drops updates: a child's mount effect runs before
+  // ours and may already call this setter.
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+  const safeSet = useCallback<Dispatch<SetStateAction<S>>>((action) => {
+    if (!gone.current) setState(action);
+  }, []);
   return [state, safeSet];
 }
 
