@@ -40,7 +40,6 @@ const exceptions = [
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
   { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
   { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
-  { file: 'src/api/test_backend.ts', from: 'dev-backend', why: 'test support: starts the stand-in in-process for node tests' },
 ];
 
 const below = (row) => layers.slice(row + 1).flat();

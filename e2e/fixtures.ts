@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createBackend } from '../dev-backend/app';
 import type { Fault, LoggedRequest } from '../dev-backend/test_control';
-import { setBackendOrigin } from './helpers';
 
 /** The worker's own stand-in, seen from a test. Its data, log and faults are fresh in every test. */
 export interface StandIn {
@@ -85,7 +84,6 @@ export const test = base.extend<{ backend: StandIn }, { workerBackend: string }>
     async ({}, use) => {
       const server = createBackend();
       const origin = await server.listen({ port: 0 });
-      setBackendOrigin(origin);
       await use(origin);
       await server.close();
     },

@@ -1,24 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-/**
- * The origin of this worker's stand-in, set by the worker fixture in fixtures.ts before any test
- * runs. Read it inside a test, not at module level. New tests take `{ backend }` instead.
- */
-export let backendOrigin = '';
-
-export function setBackendOrigin(origin: string): void {
-  backendOrigin = origin;
-}
-
-/** Resets the stand-in's data, request log and faults (the `backend` fixture already does, per test). */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await request.post(`${backendOrigin}/__test/reset`);
-}
-
-export async function requestsTo(request: APIRequestContext, path: string): Promise<Array<Record<string, unknown>>> {
-  const res = await request.get(`${backendOrigin}/__test/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<Record<string, unknown>>;
-}
+import type { Page } from '@playwright/test';
 
 export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
 export const signedOut = { appAgreement: true, initguide: '1.0.0' };

@@ -2,7 +2,7 @@
 // reach a route and come back in the form its caller reads. Loaded by
 // dev-backend/contract.test.ts (node environment).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../src/api/test_backend';
+import { startTestBackend, type TestBackend } from './test_backend';
 import { Api } from '../src/api/index';
 import { Preferences } from '../src/utils/preferences';
 import { ApiResult, CancelToken, ResponseStream } from '../src/utils/request';

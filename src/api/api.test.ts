@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from './test_backend';
+import { startTestBackend, type TestBackend } from '../../test_support/test_backend';
 import { Api, setLogoutNavigator } from './index';
 import { conversionPolling } from './create';
 import { appStore } from '../store';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from './test_backend';
+import { startTestBackend, type TestBackend } from '../../test_support/test_backend';
 import { observeAppLifecycle } from '../app_lifecycle';
 import { appStore } from '../store';
 import { UserInfoModel } from '../models/user_info_model';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { startTestBackend, type TestBackend } from '../api/test_backend';
+import { startTestBackend, type TestBackend } from '../../test_support/test_backend';
 import { ApiResult, CancelToken, Request, ResponseStream, mediaType, parseJson } from './request';
 import { Preferences } from './preferences';
 import { DeviceInfo } from './device_info';

@@ -58,7 +58,7 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="web-view-bar">
           <button type="button" slot="start" className="web-view-back" aria-label="返回" onClick={() => Nav.pop()}>
-            <IonIcon icon={chevronBack} />
+            <IonIcon icon={chevronBack} style={{ color: '#fff' }} />
           </button>
           <IonTitle className="web-view-title">{title}</IonTitle>
         </IonToolbar>

@@ -1,8 +1,8 @@
 // Test support: the stand-in started in-process, with the app's settings
 // pointed at it. Imported by node-environment tests only.
-import { createBackend } from '../../dev-backend/app';
-import type { Backend } from '../../dev-backend/server';
-import { Settings } from '../config/settings';
+import { createBackend } from '../dev-backend/app';
+import type { Backend } from '../dev-backend/server';
+import { Settings } from '../src/config/settings';
 
 export interface TestBackend {
   backend: Backend;
@@ -11,8 +11,6 @@ export interface TestBackend {
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  const g = globalThis as { localStorage?: unknown };
-  g.localStorage ??= { clear() {}, getItem: () => null, setItem() {}, removeItem() {} };
   const backend = createBackend();
   const origin = await backend.listen({ port: 0 });
   const s = Settings as { -readonly [K in keyof typeof Settings]: string };
