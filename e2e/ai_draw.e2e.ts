@@ -112,6 +112,18 @@ test.describe('the tool shell', () => {
     await settled(page);
     await expect(page).toHaveURL(/\/aiDraw$/);
   });
+  test('opened by address, its back arrow lands on the hub, and a tool opens again from there', async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await page.goto('/aiDraw/imgToKt');
+    await expect(page.getByRole('tab', { name: '抠图', selected: true })).toBeVisible();
+    await page.getByTestId('ai-draw-group').getByRole('button', { name: '返回' }).first().click();
+    await expect(page).toHaveURL(/\/aiDraw$/);
+    await expect(page.getByText('AI扣图')).toBeVisible();
+    await expect(page.getByTestId('ai-draw-group')).toBeHidden();
+    await page.getByText('图生图', { exact: true }).first().click();
+    await expect(page).toHaveURL(/\/aiDraw\/imgToImg$/);
+    await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
+  });
 });
 
 test.describe('the sample page', () => {

@@ -20,6 +20,7 @@ export function ImgVsImg({ img, oldImg, label = '修复后', oldLabel = '修复�
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
