@@ -60,7 +60,8 @@ function layerZones() {
     zones.push({
       target: `src/pages/${page.name}`,
       from: 'src/pages',
-      except: [`./${page.name}`],
+      // The drawing form pieces (sections, tabs, style and size chips) serve the forms of every creation screen.
+      except: [`./${page.name}`, './ai_draw/widgets'],
       message: 'A page never imports another page\'s internals: open it by path.',
     });
   }

@@ -4,6 +4,7 @@ import { api, fileUrl, findMine, mine, str, type ApiCtx } from '../api.js';
 import { finishedJob, newJob, phaseOf } from '../jobs.js';
 import type { Rec } from '../data.js';
 import { Views } from '../views.js';
+import { drawCategories, drawSamples } from '../seed_draw.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const cover = (n: bigint | number) => COVERS[Number(BigInt(n) % 3n)];
@@ -33,25 +34,14 @@ export function registerDraw(b: Backend): void {
   };
 
   // Catalogues of the drawing hub and its tools.
-  api(b, '/api/homeCategoryList', '', (ctx) => ok(ctx.res, [{ id: 1, ename: '推荐' }, { id: 2, ename: '人像' }, { id: 3, ename: '风景' }]), true);
+  api(b, '/api/homeCategoryList', '', (ctx) => ok(ctx.res, drawCategories), true);
   api(
     b,
     '/api/getTheListAccordingToTheCategory',
     'id!',
     (ctx) => {
       const cat = Number(ctx.b.id) || 1;
-      ok(
-        ctx.res,
-        ['晨雾中的古镇', '未来城市', '海边少女', '雪山日出'].map((title, i) => ({
-          id: cat * 100 + i,
-          icon: fileUrl(ctx, COVERS[(i + cat) % 3]),
-          writing: `${title}，高清，细节丰富`,
-          title,
-          pay: i % 2 ? '720:1280' : '1280:720',
-          classification: cat,
-          tag: '热门',
-        })),
-      );
+      ok(ctx.res, drawSamples(cat).map((w) => ({ ...w, icon: fileUrl(ctx, w.icon) })));
     },
     true,
   );

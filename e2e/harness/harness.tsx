@@ -6,6 +6,8 @@ import { VexUtil } from '../../src/vex/helpers/utils';
 import { Nav, usePageExtra } from '../../src/vex/navigation';
 import { AutoStopSound } from './auto_stop_sound';
 import { Store } from '../../src/store/store';
+import { Settings } from '../../src/config/settings';
+import { AiMyDarwWorksModel } from '../../src/models/ai_darw';
 
 // Test-only page: built into the app only when VITE_E2E=1.
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -53,6 +55,7 @@ export default function Harness() {
     ['轻提示', async () => show(await VexUtil.toast('保存成功'))],
     ['空提示', async () => show(await VexUtil.toast(''))],
     ['重命名', async () => show(await VexUtil.showtInput('我的作品'))],
+    ['push绘画作品', () => Nav.push('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(`${Settings.uploadBase}/sample/draw-wide.png`, '一只戴帽子的猫', 7, 1))],
     ['协议提示', async () => show(await Alert.show({ title: '提示', confirmText: '同意并登录', cancelText: '取消', content: '请阅读并同意用户协议' }))],
   ];
   return (

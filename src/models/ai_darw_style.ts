@@ -49,3 +49,18 @@ export class AiTextToImgCdStyleModel {
     return new AiTextToImgCdStyleModel(requireId(map, 'styleId'), requireString(map, 'title'), requireString(map, 'coverPic'));
   }
 }
+
+/** A style group: its name is both its label and its value. */
+export class AiDarwStyleGroup {
+  constructor(readonly value: string) {}
+
+  get label(): string {
+    return this.value;
+  }
+
+  /** The distinct group names of the styles, in order of first appearance. */
+  static of(styles: readonly AiDarwStyle[]): AiDarwStyleGroup[] {
+    const names = [...new Set(styles.flatMap((s) => s.groups))];
+    return names.map((n) => new AiDarwStyleGroup(n));
+  }
+}

@@ -78,12 +78,25 @@ export class DeviceUnavailableError extends Error {
   }
 }
 
+declare global {
+  interface Window {
+    /** End-to-end build only: how the device answers for a permission the browser cannot refuse. */
+    __permissionScript?: Partial<Record<AppPermission, PermissionStatus>>;
+  }
+}
+
+function e2eAnswer(permission: AppPermission): PermissionStatus | undefined {
+  return import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined' ? window.__permissionScript?.[permission] : undefined;
+}
+
 /**
  * Chromium asks for the camera and the microphone; files and pictures come
  * through the file chooser, which needs no permission.
  */
 export class BrowserPermissions implements PermissionsPlatform {
   async check(permission: AppPermission): Promise<PermissionStatus> {
+    const scripted = e2eAnswer(permission);
+    if (scripted) return scripted;
     if (permission === 'storage' || permission === 'photos') return 'granted';
     try {
       const status = await navigator.permissions.query({ name: permission as PermissionName });
@@ -98,6 +111,8 @@ export class BrowserPermissions implements PermissionsPlatform {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    const scripted = e2eAnswer(permission);
+    if (scripted) return scripted;
     if (permission === 'storage' || permission === 'photos') return 'granted';
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!media?.getUserMedia) throw new DeviceUnavailableError(permission);

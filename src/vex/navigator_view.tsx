@@ -3,7 +3,7 @@ import { IonPage, IonRouterOutlet, NavContext, StackContext, type NavContextStat
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Api } from '../api';
-import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
+import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState, type ShellId } from '../router';
 import { SafePage } from './widgets/safe_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
@@ -207,13 +207,27 @@ function RouteView({ route }: { route: AppRoute }) {
   );
 }
 
+/**
+ * All tools of a shell share one view: switching tools inside the shell keeps
+ * the frame (its tab row, its scroll) mounted and swaps only the tool below.
+ */
+function ShellRouteView({ shell }: { shell: ShellId }) {
+  const { entry, live } = useViewEntry((e) => e.route?.shell === shell);
+  return (
+    <ViewPage entry={entry} live={live}>
+      {entry?.route ? <RouteContent route={entry.route} entry={entry} /> : null}
+    </ViewPage>
+  );
+}
+
 function RouteContent({ route, entry }: { route: AppRoute; entry: StackEntry }) {
   // A deep link reloaded without its in-memory extra, or one of the wrong type.
   if (entry.state.paramMissing) return <SafePage title="页面参数已失效" detail="请返回后重新打开" />;
   const Screen = route.screen;
   if (route.shell && route.shell !== 'tabs') {
     const Frame = appRouter.shellFrames[route.shell];
-    return <Frame state={entry.state} child={<Screen />} />;
+    // A new entry is a new tool page, even for the same path.
+    return <Frame state={entry.state} child={<Screen key={entry.key} />} />;
   }
   return <Screen />;
 }
@@ -308,7 +322,19 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
 // The router's v7 behaviour now, which also keeps its warnings out of the console.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs');
+/** The common first segment of a tool shell's paths ("/aiDraw"), or null when they have none. */
+function shellPrefix(routes: readonly AppRoute[]): string | null {
+  const firsts = new Set(routes.map((r) => `/${r.path.split('/')[1] ?? ''}`));
+  const [only] = firsts;
+  return firsts.size === 1 && routes.every((r) => r.path.split('/').length > 2) ? only : null;
+}
+
+const toolShells = (['music', 'video', 'draw'] as ShellId[])
+  .map((shell) => ({ shell, prefix: shellPrefix(allRoutes.filter((r) => r.shell === shell)) }))
+  .filter((s): s is { shell: ShellId; prefix: string } => s.prefix !== null);
+const nestedShells = new Set<ShellId>(toolShells.map((s) => s.shell));
+
+const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs' && !(r.shell && nestedShells.has(r.shell)));
 
 /** Renders the page stack through Ionic's router and outlet. */
 export function AppNavigatorView() {
@@ -330,6 +356,9 @@ export function AppNavigatorView() {
       <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>
         {stackRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
+        ))}
+        {toolShells.map(({ shell, prefix }) => (
+          <Route key={shell} path={`${prefix}/*`} element={<ShellRouteView shell={shell} />} />
         ))}
         {tabRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<TabSlot />} />

@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import type { AiDarwTypeModel } from '../../models/ai_darw';
+import { AppButton } from '../../widgets/app_button';
+import { assetUrl, InItemImg } from '../../widgets/in_item';
+import { InPageTabBar } from '../../widgets/in_page_tab_bar';
+import { MinWidthGrid } from '../../widgets/min_width_grid';
+import { VexKeepAlive } from '../../vex/widgets/keepalive';
+import { TabItem } from './widgets/tab_item';
+import { TypeList } from './widgets/type_list';
+import { HEADER_HEIGHT, PINNED_HEIGHT, aiDrawCards, categoryBarScrolls, loadCategories, onBannerTap, openCard, openMyWorks, scrollBackOffset } from './ai_draw_logic';
+import './ai_draw.css';
 
+/** The "AI绘画" tab: banner, tool cards and the sample galleries by category. */
 export default function AiDraw() {
-  return <PlaceholderPage name="AiDraw" />;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [types, setTypes] = useState<readonly AiDarwTypeModel[]>([]);
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const anim = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    void loadCategories().then((list) => live && setTypes(list));
+    return () => {
+      live = false;
+      cancelAnimationFrame(anim.current);
+    };
+  }, []);
+
+  const toTop = () => {
+    const el = scroller.current;
+    if (!el) return;
+    cancelAnimationFrame(anim.current);
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      el.scrollTop = scrollBackOffset(from, now - start);
+      if (el.scrollTop > 0) anim.current = requestAnimationFrame(step);
+    };
+    anim.current = requestAnimationFrame(step);
+  };
+
+  return (
+    <IonPage className="ai-draw">
+      <div
+        ref={scroller}
+        className="ai-draw__scroll"
+        data-testid="ai-draw-scroll"
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - PINNED_HEIGHT)}
+      >
+        <div className={`ai-draw__bar${collapsed ? ' ai-draw__bar--pinned' : ''}`}>
+          <TabItem title="热门功能" select onTap={toTop} />
+          <TabItem title="我的作品" select={false} onTap={() => openMyWorks()} />
+        </div>
+        <div className="ai-draw__header">
+          <AppButton className="ai-draw__banner" aria-label="AI聊天生图横幅" onTap={() => onBannerTap(scroller.current?.scrollTop ?? 0)}>
+            <img className="ai-draw__banner-bg" src={assetUrl('lib/assets/res/img56.png')} alt="" />
+            <img className="ai-draw__banner-title" src={assetUrl('lib/assets/res/img57.png')} alt="" />
+            <span className="ai-draw__banner-text">AI一句话创造艺术图</span>
+          </AppButton>
+        </div>
+        <MinWidthGrid
+          className="ai-draw__cards"
+          minWidth={150}
+          mainAxisSpacing={13}
+          crossAxisSpacing={13}
+          mainAxisExtent={217}
+          shrinkWrap
+          padding="13px"
+          items={aiDrawCards.map((c) => (
+            <InItemImg key={c.path} img={c.img} title={c.title} subTitle={c.subTitle} isNew={c.isNew} onTap={() => openCard(c)} />
+          ))}
+        />
+        <div className="ai-draw__types">
+          <InPageTabBar labels={types.map((t) => t.ename)} selected={tab} onSelect={setTab} scrollable={categoryBarScrolls(types.length)} aria-label="作品分类" />
+        </div>
+        <div className="ai-draw__pages">
+          {types.map((t, i) => (
+            <VexKeepAlive key={String(t.id)} active={i === tab} child={<TypeList type={t} />} />
+          ))}
+        </div>
+      </div>
+    </IonPage>
+  );
 }

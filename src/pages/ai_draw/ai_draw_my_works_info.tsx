@@ -1,5 +1,55 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonButtons, IonHeader, IonButton, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { AiMyDarwWorksModel } from '../../models/ai_darw';
+import { AppButton } from '../../widgets/app_button';
+import { assetUrl } from '../../widgets/in_item';
+import { Nav, usePageExtra } from '../../vex/navigation';
+import { WorksInfoBody } from './widgets/works_info_body';
+import { onCopy, onCreateVideo, onEdit, onHd, onSave } from './ai_draw_works_info_logic';
 
+/** One of the user's own drawings: save, upscale, edit or make a video of it. */
 export default function AiDrawMyWorksInfo() {
-  return <PlaceholderPage name="AiDrawMyWorksInfo" />;
+  const work = usePageExtra<AiMyDarwWorksModel>();
+  if (!work) return null;
+  const url = work.imgBase64;
+  return (
+    <IonPage className="works-info-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>作品详情</IonTitle>
+          <IonButtons slot="end" style={{ paddingRight: 8 }}>
+            <AppButton className="works-info__action" onTap={() => void onSave(url)}>
+              <img src={assetUrl('lib/assets/res/icon77.png')} alt="" />
+              <span>下载</span>
+            </AppButton>
+            <AppButton className="works-info__action" onTap={() => void onHd(url)}>
+              <img src={assetUrl('lib/assets/res/icon78.png')} alt="" />
+              <span>超清</span>
+            </AppButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <WorksInfoBody
+        img={url}
+        prompt={work.prompt}
+        tight
+        onCopy={() => void onCopy(work.prompt)}
+        buttons={
+          <>
+            <AppButton className="works-info__btn" onTap={() => onCreateVideo(url)}>
+              生成视频
+            </AppButton>
+            <AppButton className="works-info__btn" onTap={() => onEdit(url)}>
+              编辑图片
+            </AppButton>
+          </>
+        }
+      />
+    </IonPage>
+  );
 }
