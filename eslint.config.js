@@ -40,6 +40,13 @@ const exceptions = [
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
   { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
   { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
+  { file: 'src/pages/ai_video/img_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/lip_syncing.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/video_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/creat_short_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/custom_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/img_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/ai_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
 ];
 
 const below = (row) => layers.slice(row + 1).flat();

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { guideClipPicture, makePdf, makePng, makeWav } from './media.js';
 import { makeMp4 } from './mp4.js';
 import { drawSampleFiles } from './seed_draw.js';
+import { audioSampleFiles } from './seed_audio.js';
 
 let clip: Buffer | undefined;
 let guideClip: Buffer | undefined;
@@ -63,6 +64,7 @@ export function sampleFiles(): Map<string, StoredFile> {
   m.set('sample/novel.docx', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: TYPES.docx });
   m.set('sample/deck.pptx', { bytes: makePdf('TovikAIOrvelo sample deck'), contentType: TYPES.pptx });
   for (const [k, f] of drawSampleFiles()) m.set(k, f);
+  for (const [k, v] of audioSampleFiles()) m.set(k, v);
   return m;
 }
 

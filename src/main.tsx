@@ -18,6 +18,7 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
         '/__kit': () => import('../e2e/harness/kit_harness'),
         '/__media': () => import('../e2e/harness/media_harness'),
         '/__drawKit': () => import('../e2e/harness/draw_kit_harness'),
+        '/__audio': () => import('../e2e/harness/audio_harness'),
       }
     : {};
 const harness = harnesses[location.pathname];

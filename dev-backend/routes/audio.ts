@@ -4,6 +4,7 @@ import { api, fileUrl, findMine, mine, newestFirst, removeMine, str, toId, type 
 import { isoText } from '../data.js';
 import { newJob } from '../jobs.js';
 import { Views } from '../views.js';
+import { BGM_TRACKS, SOUND_EFFECTS } from '../seed_audio.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 
@@ -155,12 +156,7 @@ export function registerAudio(b: Backend): void {
     (ctx) =>
       ok(
         ctx.res,
-        [
-          { id: 1, prompt: '掌声', hot: 1, collect: false, groupId: 1, className: '人声' },
-          { id: 2, prompt: '雨声', hot: 0, collect: true, groupId: 2, className: '自然' },
-          { id: 3, prompt: '鸟鸣', hot: 1, collect: false, groupId: 2, className: '自然' },
-          { id: 4, prompt: '提示音', hot: 0, collect: false, groupId: null, className: null },
-        ].map((e) => ({ ...e, mp3Url: fileUrl(ctx, 'sample/tone.wav') })),
+        SOUND_EFFECTS.map((e) => ({ ...e, mp3Url: fileUrl(ctx, 'sample/effect.wav') })),
       ),
     true,
   );
@@ -171,10 +167,10 @@ export function registerAudio(b: Backend): void {
     (ctx) =>
       ok(
         ctx.res,
-        ['轻快钢琴', '温暖吉他', '电子节拍'].map((prompt, i) => ({
+        BGM_TRACKS.map(({ prompt, file }, i) => ({
           id: i + 1,
           prompt,
-          mp3Url: fileUrl(ctx, 'sample/song.wav'),
+          mp3Url: fileUrl(ctx, file),
           picUrl: fileUrl(ctx, COVERS[i % 3]),
         })),
       ),

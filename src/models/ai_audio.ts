@@ -1,7 +1,7 @@
 import { modelBackend } from './model_backend';
 import { AudioFile } from './base_file';
 import { MixinIWorkModel } from './i_work_model';
-import { readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
+import { idEquals, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
 
 /** One synthesized audio work; task status 1 means finished, 0 waiting, 2 failed. */
 export class MyAudioModel extends MixinIWorkModel {
@@ -115,18 +115,45 @@ export class BgmModel extends AudioFile {
   }
 }
 
-/** A sound effect with the type groups it belongs to. */
+/** A sound-effect category: a tab of the sound-effect picker. Equal by `groupId`. */
+export class SoundEffectTypeModel {
+  constructor(
+    readonly groupId: number,
+    readonly className: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SoundEffectTypeModel && other.groupId === this.groupId;
+  }
+
+  static readonly query = new SoundEffectTypeModel(-200, '搜索');
+  static readonly hot = new SoundEffectTypeModel(-100, '热门');
+  static readonly collect = new SoundEffectTypeModel(-99, '收藏');
+  static readonly other = new SoundEffectTypeModel(999, '其他');
+}
+
+/** A sound effect with the categories it is listed under. Equal by `id`. */
 export class SoundEffectModel extends AudioFile {
   constructor(
     readonly id: Id,
     name: string,
     mp3Url: string,
-    readonly types: unknown[] = [],
+    readonly types: SoundEffectTypeModel[] = [],
   ) {
     super(name, mp3Url, '音效');
   }
 
+  equals(other: unknown): boolean {
+    return other instanceof SoundEffectModel && idEquals(other.id, this.id);
+  }
+
   static fromApi(map: JsonMap): SoundEffectModel {
-    return new SoundEffectModel(requireId(map, 'id'), readString(map, 'prompt', ''), readString(map, 'mp3Url', ''), readList(map, 'types'));
+    const types: SoundEffectTypeModel[] = [];
+    // Only the number 1 marks a hot effect and only true a collected one.
+    if (map.hot === 1) types.push(SoundEffectTypeModel.hot);
+    if (map.collect === true) types.push(SoundEffectTypeModel.collect);
+    const hasGroup = map.groupId !== null && map.groupId !== undefined && map.className !== null && map.className !== undefined;
+    types.push(hasGroup ? new SoundEffectTypeModel(requireInt(map, 'groupId'), requireString(map, 'className')) : SoundEffectTypeModel.other);
+    return new SoundEffectModel(requireId(map, 'id'), readString(map, 'prompt', ''), readString(map, 'mp3Url', ''), types);
   }
 }

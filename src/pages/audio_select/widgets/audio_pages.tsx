@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import type { BaseFile } from '../../../models/base_file';
+import type { OnlineFile } from '../../../models/online_file';
+import { bgmStoreList, StoreListBgmModelExtension } from '../../../store/bgm';
+import { myAudioStoreList } from '../../../store/my_audio';
+import { myMusicStoreList } from '../../../store/my_music';
+import { myOnlineAudioFileStore, OnlineFileExtension } from '../../../store/my_online_file';
+import { formatTimeString, toDurationStr } from '../../../vex/helpers/extension';
+import { Nav } from '../../../vex/navigation';
+import { useNotifier } from '../../../vex/widgets/notifier';
+import { AppButton } from '../../../widgets/app_button';
+import { SelectPopup } from '../../../widgets/select_popup';
+import {
+  audioFile,
+  isInUse,
+  musicFile,
+  onDeleteUpload,
+  onSelectLocal,
+  onSelectVideo,
+  UPLOADS_EMPTY_TEXT,
+} from '../audio_select_logic';
+import { EmptyWidget } from './empty';
+import { PlayControl, UseAudioItem } from './use_audio_item';
+
+export interface AudioPageProps {
+  current: BaseFile | null | undefined;
+  onUse: (file: BaseFile | null) => void;
+  onPlay: (file: BaseFile) => void;
+  /** Closes the sheet without a choice, before another screen opens. */
+  dismiss: () => void;
+}
+
+// Loader failures are not shown: the list keeps what it had.
+const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+function timeText(text: string): string {
+  try {
+    return formatTimeString(text, 'yyyy-MM-dd HH:mm:ss');
+  } catch {
+    return text;
+  }
+}
+
+function subLine(createTime: string, ms: number): string {
+  const parts = [createTime ? timeText(createTime) : '', ms > 0 ? toDurationStr(ms / 1000) : ''];
+  return parts.filter(Boolean).join('  ');
+}
+
+export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
+  const list = useNotifier(myOnlineAudioFileStore);
+  useEffect(() => quietly(OnlineFileExtension.getList()), []);
+  const uploaded = (f: OnlineFile | null) => {
+    if (f) onUse(f);
+  };
+  const menu = (f: OnlineFile) =>
+    void SelectPopup.open([{ label: '删除', onTap: () => void onDeleteUpload(f, current, onUse) }], f.name);
+  return (
+    <div className="audio-page">
+      <div className="audio-page-list">
+        {list.isEmpty ? (
+          <EmptyWidget text={UPLOADS_EMPTY_TEXT} />
+        ) : (
+          list.map((f) => (
+            <UseAudioItem
+              key={String(f.id)}
+              play={<PlayControl url={f.mp3Url} onPlay={() => onPlay(f)} />}
+              title={f.name}
+              subtitle={subLine(f.createTime, f.audioDuration)}
+              inUse={isInUse('upload', current, f.id)}
+              onUse={() => onUse(f)}
+              onTextTap={() => menu(f)}
+            />
+          ))
+        )}
+      </div>
+      <div className="audio-page-buttons">
+        <AppButton className="audio-filled-button" onTap={async () => uploaded(await onSelectVideo())}>
+          提取视频音频
+        </AppButton>
+        <AppButton className="audio-outlined-button" onTap={async () => uploaded(await onSelectLocal())}>
+          选择本地
+        </AppButton>
+      </div>
+    </div>
+  );
+}
+
+function CreateButton({ path, dismiss }: { path: string; dismiss: () => void }) {
+  return (
+    <div className="audio-page-buttons">
+      <AppButton
+        className="audio-filled-button audio-create-button"
+        onTap={() => {
+          dismiss();
+          void Nav.push(path);
+        }}
+      >
+        去创建
+      </AppButton>
+    </div>
+  );
+}
+
+export function MyMusicSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
+  const list = useNotifier(myMusicStoreList);
+  useEffect(() => quietly(myMusicStoreList.getList()), []);
+  return (
+    <div className="audio-page">
+      <div className="audio-page-list">
+        {list.succeedList.map((m) => {
+          const f = musicFile(m);
+          return (
+            <UseAudioItem
+              key={String(m.id)}
+              play={<PlayControl url={m.mp3Url} song onPlay={() => onPlay(f)} />}
+              title={m.songName}
+              subtitle={subLine(m.createTime, m.audioLength)}
+              inUse={isInUse('music', current, m.id)}
+              onUse={() => onUse(f)}
+            />
+          );
+        })}
+      </div>
+      <CreateButton path="/aiMusic" dismiss={dismiss} />
+    </div>
+  );
+}
+
+export function MyAudioSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
+  const list = useNotifier(myAudioStoreList);
+  useEffect(() => quietly(myAudioStoreList.getList()), []);
+  return (
+    <div className="audio-page">
+      <div className="audio-page-list">
+        {list.succeedList.map((m) => {
+          const f = audioFile(m);
+          return (
+            <UseAudioItem
+              key={String(m.id)}
+              play={<PlayControl url={m.mp3Url} onPlay={() => onPlay(f)} />}
+              title={m.title}
+              subtitle={m.createTime}
+              inUse={isInUse('audio', current, m.id)}
+              onUse={() => onUse(f)}
+            />
+          );
+        })}
+      </div>
+      <CreateButton path="/textToAudio" dismiss={dismiss} />
+    </div>
+  );
+}
+
+export function BgmSelect({ current, onUse, onPlay }: AudioPageProps) {
+  const list = useNotifier(bgmStoreList);
+  useEffect(() => quietly(StoreListBgmModelExtension.getList()), []);
+  return (
+    <div className="audio-page">
+      <div className="audio-page-list">
+        {list.map((b) => (
+          <UseAudioItem
+            key={String(b.id)}
+            play={<PlayControl url={b.mp3Url} onPlay={() => onPlay(b)} />}
+            title={b.name}
+            inUse={isInUse('bgm', current, b.id)}
+            onUse={() => onUse(b)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
