@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { guideClipPicture, makePdf, makePng, makeWav } from './media.js';
 import { makeMp4 } from './mp4.js';
+import { sameKindSampleFiles } from './seed_home.js';
 
 let clip: Buffer | undefined;
 let guideClip: Buffer | undefined;
@@ -61,6 +62,7 @@ export function sampleFiles(): Map<string, StoredFile> {
   m.set('sample/novel.pdf', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: 'application/pdf' });
   m.set('sample/novel.docx', { bytes: makePdf('TovikAIOrvelo sample document'), contentType: TYPES.docx });
   m.set('sample/deck.pptx', { bytes: makePdf('TovikAIOrvelo sample deck'), contentType: TYPES.pptx });
+  for (const [k, v] of sameKindSampleFiles()) m.set(k, v);
   return m;
 }
 
