@@ -53,14 +53,14 @@ export const homeArt = {
   animeCard: svg(
     90,
     75,
-    `${grad('a', '#8EE8FF', '#5B6CFF')}<rect x="18" y="14" width="58" height="52" rx="10" fill="url(#a)" opacity=".9"/>` +
-      '<path d="M38 28 L60 40 L38 52Z" fill="#fff"/><circle cx="22" cy="18" r="6" fill="#FFE27A"/>',
+    `${grad('a', '#8EE8FF', '#5B6CFF')}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#a)" opacity=".9"/>` +
+      '<path d="M58 36 L74 46 L58 56Z" fill="#fff"/><circle cx="46" cy="28" r="5" fill="#FFE27A"/>',
   ),
   drawCard: svg(
     90,
     75,
-    `${grad('d', '#FFB3D1', '#B15CFF')}<rect x="18" y="14" width="58" height="52" rx="10" fill="url(#d)" opacity=".9"/>` +
-      '<path d="M26 58 L42 38 L52 50 L58 44 L70 58Z" fill="#fff"/><circle cx="60" cy="28" r="6" fill="#fff"/>',
+    `${grad('d', '#FFB3D1', '#B15CFF')}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#d)" opacity=".9"/>` +
+      '<path d="M48 60 L60 44 L67 53 L72 48 L80 60Z" fill="#fff"/><circle cx="74" cy="36" r="4" fill="#fff"/>',
   ),
 };
 

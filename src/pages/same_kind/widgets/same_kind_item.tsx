@@ -13,7 +13,8 @@ export interface SameKindItemProps {
   onRatio: (index: number, ratio: number) => void;
 }
 
-export const SameKindItem = memo(function SameKindItem({ model, box, index, onRatio }: SameKindItemProps) {
+export const SameKindItem = memo(
+  function SameKindItem({ model, box, index, onRatio }: SameKindItemProps) {
   return (
     <AppButton
       className="same-kind-item"
@@ -44,4 +45,14 @@ export const SameKindItem = memo(function SameKindItem({ model, box, index, onRa
       </div>
     </AppButton>
   );
-});
+  },
+  // A new layout makes new boxes; a card re-renders only when its own box moved.
+  (a, b) =>
+    a.model === b.model &&
+    a.index === b.index &&
+    a.onRatio === b.onRatio &&
+    a.box.x === b.box.x &&
+    a.box.y === b.box.y &&
+    a.box.w === b.box.w &&
+    a.box.coverH === b.box.coverH,
+);

@@ -6,6 +6,8 @@ import { SameKindItem } from './same_kind_item';
 
 /** Cards this far beyond the view stay rendered, so a fling does not show blanks. */
 const OVERSCAN = 600;
+/** The rendered band moves in steps this large, so most scroll frames re-render nothing. */
+const BAND_STEP = 200;
 
 export interface SameKindTypeListProps {
   type: SamekindTypeModel;
@@ -63,7 +65,10 @@ export function SameKindTypeList({ type, load = apiLoad }: SameKindTypeListProps
         return next;
       });
     }
-    if (el) setView((v) => (v.top === el.scrollTop ? v : { ...v, top: el.scrollTop }));
+    if (el) {
+      const top = Math.floor(el.scrollTop / BAND_STEP) * BAND_STEP;
+      setView((v) => (v.top === top ? v : { ...v, top }));
+    }
   }, []);
 
   const schedule = useCallback(() => {
@@ -83,7 +88,7 @@ export function SameKindTypeList({ type, load = apiLoad }: SameKindTypeListProps
     () => masonryLayout(list.map((_, i) => ratios[i]), view.width, columns),
     [list, ratios, view.width, columns],
   );
-  const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - OVERSCAN, view.top + view.height + OVERSCAN) : [];
+  const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - OVERSCAN, view.top + BAND_STEP + view.height + OVERSCAN) : [];
 
   return (
     <div ref={scroller} className="same-kind-scroll" onScroll={schedule} data-category={String(type.id)}>
