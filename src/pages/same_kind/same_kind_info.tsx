@@ -13,7 +13,7 @@ export function SameKindInfo() {
   if (!model) return null;
   return (
     <IonPage className="same-kind-info">
-      <IonHeader className="same-kind-info-bar ion-no-border" translucent>
+      <IonHeader className="same-kind-info-bar ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
