@@ -86,37 +86,47 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const r = await page.evaluate(
-    ({ frames, step }) =>
-      new Promise((resolve) => {
-        const el = document.querySelector('.same-kind-scroll');
-        const deltas = [];
-        let maxVideos = 0;
-        let maxCards = 0;
-        let last = 0;
-        let n = 0;
-        const tick = (t) => {
-          if (last) deltas.push(t - last);
-          last = t;
-          maxVideos = Math.max(maxVideos, document.querySelectorAll('video').length);
-          maxCards = Math.max(maxCards, document.querySelectorAll('.same-kind-item').length);
-          if (++n > frames) {
-            resolve({ deltas, maxVideos, maxCards, scrolled: el.scrollTop, height: el.scrollHeight, total: document.querySelectorAll('.same-kind-item').length });
-            return;
-          }
-          el.scrollTop += step;
+  // Frames of the page standing still first: on a busy machine they show what the scroll adds.
+  const run = (n, px) =>
+    page.evaluate(
+      ({ n, px }) =>
+        new Promise((resolve) => {
+          const el = document.querySelector('.same-kind-scroll');
+          const deltas = [];
+          let maxVideos = 0;
+          let maxCards = 0;
+          let last = 0;
+          let k = 0;
+          const tick = (t) => {
+            if (last) deltas.push(t - last);
+            last = t;
+            maxVideos = Math.max(maxVideos, document.querySelectorAll('video').length);
+            maxCards = Math.max(maxCards, document.querySelectorAll('.same-kind-item').length);
+            if (++k > n) {
+              resolve({ deltas, maxVideos, maxCards, scrolled: el.scrollTop, height: el.scrollHeight });
+              return;
+            }
+            el.scrollTop += px;
+            requestAnimationFrame(tick);
+          };
           requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { frames, step },
-  );
+        }),
+      { n, px },
+    );
+  const idle = await run(120, 0);
+  const r = await run(frames, step);
   await browser.close();
 
+  const quantile = (d) => {
+    const sorted = [...d].sort((a, b) => a - b);
+    return (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  };
+  const q = quantile(r.deltas);
+  const qi = quantile(idle.deltas);
   const sorted = [...r.deltas].sort((a, b) => a - b);
-  const q = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
   console.log(`same-kind grid, 500 examples, 4x CPU slow-down, ${frames} frames at ${step} px/frame (scrolled ${Math.round(r.scrolled)} of ${r.height} px)`);
   console.log(`frame time p50 ${q(0.5).toFixed(1)} ms, p95 ${q(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`);
+  console.log(`standing still, for comparison: p50 ${qi(0.5).toFixed(1)} ms, p95 ${qi(0.95).toFixed(1)} ms`);
   console.log(`frames over 20 ms: ${r.deltas.filter((d) => d > 20).length} of ${r.deltas.length}`);
   console.log(`live video elements at most ${r.maxVideos}; cards rendered at most ${r.maxCards} (of 500)`);
 } finally {

@@ -5,9 +5,9 @@ import { isListCategory, masonryLayout, visibleBoxes } from '../same_kind_logic'
 import { SameKindItem } from './same_kind_item';
 
 /** Cards this far beyond the view stay rendered, so a fling does not show blanks. */
-const OVERSCAN = 600;
+const OVERSCAN = 800;
 /** The rendered band moves in steps this large, so most scroll frames re-render nothing. */
-const BAND_STEP = 200;
+const BAND_STEP = 500;
 
 export interface SameKindTypeListProps {
   type: SamekindTypeModel;
