@@ -3,6 +3,12 @@ import { expect, test } from './fixtures';
 import { pressBack, settled } from './helpers';
 
 const route = (page: Page) => page.getByTestId('route').locator('visible=true');
+const homeShown = async (page: Page) => {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('AI动漫视频')).toBeVisible();
+  // The groups load after the first frame; wait for them so the page's height holds still.
+  await expect(page.getByText('AI办公')).toBeVisible();
+};
 
 test.describe('deep links', () => {
   for (const [from, to] of [
@@ -69,7 +75,7 @@ test('go empties the stack: the back key leaves nothing behind', async ({ page }
   // The push that opened the child was left another way: no result.
   await pressBack(page);
   await settled(page);
-  await expect(route(page)).toHaveText('/home');
+  await homeShown(page);
   await expect(page.locator('.vex-layer')).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/home');
 });
@@ -83,7 +89,7 @@ test('tabs keep their pages and the "me" tab refreshes the user each time', asyn
   await page.getByRole('tab', { name: '我的' }).click();
   await meShown();
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect(route(page)).toHaveText('/home');
+  await homeShown(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await meShown();
   await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBe(4);
@@ -120,14 +126,14 @@ test('a swipe from the left edge pops the page, which then yields no result', as
 
 test('a tab page keeps its scroll position across tab switches', async ({ page }) => {
   await page.goto('/home');
-  await expect(route(page)).toHaveText('/home');
+  await homeShown(page);
   const homeScroll = () =>
     page.evaluate(async () => {
-      const content = document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('ion-content.home-page') as unknown as { getScrollElement(): Promise<HTMLElement> };
       return (await content.getScrollElement()).scrollTop;
     });
   await page.evaluate(async () => {
-    const content = document.querySelector('ion-content') as unknown as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = document.querySelector('ion-content.home-page') as unknown as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const filler = document.createElement('div');
     filler.style.height = '3000px';
     content.appendChild(filler);
@@ -139,6 +145,6 @@ test('a tab page keeps its scroll position across tab switches', async ({ page }
   await expect(page).toHaveURL(/\/me$/);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect(route(page)).toHaveText('/home');
+  await homeShown(page);
   expect(await homeScroll()).toBe(700);
 });

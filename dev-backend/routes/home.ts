@@ -1,6 +1,7 @@
 import type { Backend, Ctx } from '../server.js';
 import { fail, ok } from '../server.js';
 import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
+import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
@@ -54,36 +55,6 @@ function templateById(ctx: Ctx, id: number) {
     return { ...templates(ctx, kind)[0], id, sameTitile: '自定义视频', customVideo: true };
   }
   return undefined;
-}
-
-const SAMEKIND_TYPES = [
-  { id: 1, sameTitile: '热门' },
-  { id: 2, sameTitile: '绘画' },
-  { id: 3, sameTitile: '视频' },
-];
-
-function samekind(ctx: ApiCtx, typeId: number) {
-  const cover = (i: number) => fileUrl(ctx, COVERS[i % 3]);
-  const rows = [
-    { sameTitile: '水彩城市', sameType: 0, sameTips: '水彩风格的城市街景，柔和的光线' },
-    { sameTitile: '古风少女', sameType: 0, sameTips: '古风少女，汉服，樱花，工笔画' },
-    { sameTitile: '故事成片', sameType: 1, sameTips: '从前有一只小狐狸，它住在森林深处。' },
-    { sameTitile: '花开瞬间', sameType: 2, sameTips: '花朵缓缓绽放，镜头推进' },
-    { sameTitile: '日夜交替', sameType: 2, sameTips: '从白天过渡到夜晚', sameResources: `${cover(0)},${cover(1)}` },
-    { sameTitile: '照片唱歌', sameType: 3, sameTips: '', sameVoice: fileUrl(ctx, 'sample/song.wav') },
-  ];
-  // 1: everything; 2: drawing; 3: video.
-  const pick = typeId === 2 ? rows.filter((r) => r.sameType === 0) : typeId === 3 ? rows.filter((r) => r.sameType !== 0) : rows;
-  return pick.map((r, i) => ({
-    id: typeId * 100 + i + 1,
-    sameUse: 12000 + i * 3500,
-    sameCover: cover(i),
-    sameVideo: r.sameType === 1 || r.sameType === 2 ? fileUrl(ctx, VIDEO) : '',
-    sameVoice: '',
-    route: '',
-    sameResources: '',
-    ...r,
-  }));
 }
 
 /** Starts a video job of the user and answers its id as text. */
@@ -156,7 +127,7 @@ export function registerHome(b: Backend): void {
   });
 
   api(b, '/api/samekind/getCategoryList', '', (ctx) => ok(ctx.res, SAMEKIND_TYPES), true);
-  api(b, '/api/samekind/drawTheSameCategoryList/*', '', (ctx) => ok(ctx.res, samekind(ctx, Number(ctx.params[0]) || 1)), true);
+  api(b, '/api/samekind/drawTheSameCategoryList/*', '', (ctx) => ok(ctx.res, sameKindExamples(ctx, Number(ctx.params[0]) || 0)), true);
   api(
     b,
     '/api/samekind/kindClickCount',

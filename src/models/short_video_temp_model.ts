@@ -9,6 +9,17 @@ export enum ShortVideoType {
   expression = 'expression',
 }
 
+/** "/creatShortVideo" or "/shortVideoGropuList" with the option's query in the order id, classId, type, label. */
+export function shortVideoLocation(path: string, option: { id?: Id; classId?: Id; type: ShortVideoType; label: string }): string {
+  const q = new URLSearchParams();
+  if (option.id !== undefined) q.append('id', String(option.id));
+  if (option.classId !== undefined) q.append('classId', String(option.classId));
+  q.append('type', option.type);
+  q.append('label', option.label);
+  // URLSearchParams writes spaces as "+"; the page reads either, but addresses elsewhere use %20.
+  return `${path}?${q.toString().replace(/\+/g, '%20')}`;
+}
+
 /** A short-video template. */
 export abstract class BaseShortVideoTempModel {
   id: Id = 0;
@@ -37,6 +48,11 @@ export abstract class BaseShortVideoTempModel {
 
   get title(): string {
     return this.sameTitile;
+  }
+
+  /** Opens the template's work page; `label` is the title of the group it was picked from. */
+  goCreat(label: string, nav: { push(location: string): unknown }): void {
+    void nav.push(shortVideoLocation('/creatShortVideo', { id: this.id, classId: this.classId, type: this.type, label }));
   }
 }
 

@@ -1,5 +1,63 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { Nav } from '../../vex/navigation';
+import { BigImgBlock, IconTab, IVBlock, IvGroup } from '../../widgets/iv_block';
+import { homeArt, homeIcons } from './home_art';
+import { bigCards, fixedGroups, getData, iconTabs, type IvGroupModel } from './home_logic';
+import './home.css';
 
-export default function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+const cardArt = [
+  { img: homeArt.animeCard, color: '#3A5BD9' },
+  { img: homeArt.drawCard, color: '#7A3CC8' },
+];
+const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuman, homeIcons.novel, homeIcons.music];
+
+export function HomePage() {
+  const fixed = useMemo(() => fixedGroups(), []);
+  const [groups, setGroups] = useState<IvGroupModel[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void getData(fixed).then((g) => live && setGroups(g));
+    return () => {
+      live = false;
+    };
+  }, [fixed]);
+
+  return (
+    <IonPage>
+      <IonContent className="home-page">
+        <div className="home-body">
+          <div className="home-panel">
+            <div className="home-cards">
+              {bigCards.map((c, i) => (
+                <BigImgBlock
+                  key={c.path}
+                  title={c.title}
+                  subtitle={c.subtitle ?? ''}
+                  img={cardArt[i].img}
+                  color={cardArt[i].color}
+                  onTap={() => void Nav.push(c.path)}
+                />
+              ))}
+            </div>
+            <div className="home-icons">
+              {iconTabs.map((t, i) => (
+                <IconTab key={t.path} title={t.title} icon={iconArt[i]} isNew={t.isNew} onTap={() => void Nav.push(t.path)} />
+              ))}
+            </div>
+          </div>
+          {groups.map((g) => (
+            <IvGroup key={g.key} title={g.title} linkText={g.linkText} onLink={g.onLink}>
+              {g.tiles.map((t) => (
+                <IVBlock key={t.key} title={t.title} cover={t.cover} video={t.video} badge={t.badge} badgeIcon={homeArt.badge} onTap={t.onTap} />
+              ))}
+            </IvGroup>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
+
+export default HomePage;

@@ -1,5 +1,47 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { SamekindModel } from '../../models/samekind_model';
+import { Nav, usePageExtra } from '../../vex/navigation';
+import { VexImage } from '../../vex/widgets/image';
+import { AppButton } from '../../widgets/app_button';
+import { VideoPlayerView } from '../../widgets/video_player_view';
+import { onMakeSame } from './same_kind_logic';
+import './same_kind_info.css';
 
-export default function SameKindInfo() {
-  return <PlaceholderPage name="SameKindInfo" />;
+export function SameKindInfo() {
+  const model = usePageExtra<SamekindModel>();
+  if (!model) return null;
+  return (
+    <IonPage className="same-kind-info">
+      <IonHeader className="same-kind-info-bar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen className="same-kind-info-content">
+        {model.sameVideo !== '' ? (
+          <VideoPlayerView src={model.sameVideo} autoPlay className="same-kind-info-video" />
+        ) : (
+          <VexImage className="same-kind-info-cover" url={model.sameCover} fit="cover" width="100%" />
+        )}
+        {model.sameTips !== '' && (
+          <div className="same-kind-info-tips">
+            <div className="same-kind-info-tips-head">提示词</div>
+            <div className="same-kind-info-tips-text">{model.sameTips}</div>
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="same-kind-info-footer ion-no-border">
+        <AppButton className="app-primary-button same-kind-info-go" onTap={() => onMakeSame(model)}>
+          做同款
+        </AppButton>
+      </IonFooter>
+    </IonPage>
+  );
 }
+
+export default SameKindInfo;
