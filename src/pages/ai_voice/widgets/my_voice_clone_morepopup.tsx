@@ -1,9 +1,11 @@
+import { audioPlayerController } from '../../../utils/audio_player_controller';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 
 /** The "更多" sheet of a cloned voice; a row closes the sheet, then runs its action. */
 export const MyVoiceCloneMorepopup = {
   async open({ onDelete, onRename }: { onDelete?: () => void; onRename?: () => void }): Promise<void> {
+    audioPlayerController.stop();
     const action = await VexUtil.showModalBottom<() => void>(
       (close) => (
         <div className="voice-more-sheet">
