@@ -37,6 +37,7 @@ const exceptions = [
   { file: 'src/config/app_config.ts', from: 'src/platform', why: 'the installed version is read from the device (package_info imports nothing above it)' },
   { file: 'src/utils/request.ts', from: 'src/models', why: 'envelopes are read with the JSON readers and BodyParamModel bodies serialised; both files import nothing' },
   { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
+  { file: 'src/store/ai_tts.ts', from: 'src/vex', why: 'a failure of the speech engine while reading aloud is toasted by the store itself' },
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
   { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
   { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },

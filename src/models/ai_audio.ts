@@ -41,29 +41,37 @@ export class MyAudioModel extends MixinIWorkModel {
   }
 }
 
-/** The audio work made by a speech request in a cloned or common voice. */
-export class MyAudioMiniMaxModel {
-  constructor(
-    readonly id: Id,
-    readonly mp3Url: string,
-    readonly title: string,
-    readonly raw: JsonMap,
-  ) {}
-
-  static fromApiJson(map: JsonMap): MyAudioMiniMaxModel {
-    return new MyAudioMiniMaxModel(requireId(map, 'id'), readString(map, 'mp3Url', ''), readString(map, 'text', ''), map);
+/** The audio work made by a speech request in a cloned or common voice; a speech work like any other. */
+export class MyAudioMiniMaxModel extends MyAudioModel {
+  static override fromApiJson(map: JsonMap): MyAudioMiniMaxModel {
+    const m = MyAudioModel.fromApiJson(map);
+    return new MyAudioMiniMaxModel(m.id, m.taskStatus, m.title, m.mp3Url, m.createTime, m.respError);
   }
 }
 
+/** A voice speech can be made with: a cloned one or a stock one. */
+export abstract class VoiceCloneModel {
+  abstract readonly id: Id;
+  abstract readonly createTime: string;
+  /** The name shown. */
+  abstract get name(): string;
+  /** A sample of the voice. */
+  abstract get audioUrl(): string;
+  /** The code synthesis requests send. */
+  abstract get code(): string;
+}
+
 /** A voice the user cloned. */
-export class MyVoiceCloneModel {
+export class MyVoiceCloneModel extends VoiceCloneModel {
   constructor(
     readonly id: Id,
     public voiceTitle: string,
     readonly createTime: string,
     readonly mp3Url: string,
     readonly voiceId: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMyJson(map: JsonMap): MyVoiceCloneModel {
     return new MyVoiceCloneModel(
@@ -74,10 +82,20 @@ export class MyVoiceCloneModel {
       requireString(map, 'voiceId'),
     );
   }
+
+  get name(): string {
+    return this.voiceTitle;
+  }
+  get audioUrl(): string {
+    return this.mp3Url;
+  }
+  get code(): string {
+    return this.voiceId;
+  }
 }
 
 /** A common voice. */
-export class CommonVoiceCloneModel {
+export class CommonVoiceCloneModel extends VoiceCloneModel {
   constructor(
     readonly id: Id,
     readonly voiceName: string,
@@ -85,7 +103,9 @@ export class CommonVoiceCloneModel {
     readonly voiceType: string,
     readonly head: string,
     readonly createTime = '',
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMyJson(map: JsonMap): CommonVoiceCloneModel {
     return new CommonVoiceCloneModel(
@@ -96,6 +116,16 @@ export class CommonVoiceCloneModel {
       requireString(map, 'head'),
       readString(map, 'createTime', ''),
     );
+  }
+
+  get name(): string {
+    return this.voiceName;
+  }
+  get audioUrl(): string {
+    return this.demoUrl;
+  }
+  get code(): string {
+    return this.voiceType;
   }
 }
 

@@ -13,12 +13,13 @@ export type CreateAiMusicParam = InstanceType<typeof CreateAiMusicParam>;
 export interface TextToVoiceMinimaxFields {
   callWord: string;
   voiceId: string;
-  channel: number;
-  emotion: string;
-  pitch: number;
-  speed: number;
-  tone: string;
-  vol: number;
+  // Never set by the app: sent as null so the server uses its own.
+  channel: number | null;
+  emotion: string | null;
+  pitch: number | null;
+  speed: number | null;
+  tone: string | null;
+  vol: number | null;
 }
 /** Speech in a cloned or common voice. */
 export const ParamTextToVoiceMinimax = defineParam<TextToVoiceMinimaxFields>(['callWord', 'voiceId', 'channel', 'emotion', 'pitch', 'speed', 'tone', 'vol']);

@@ -1,5 +1,114 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButton } from '@ionic/react';
+import { chevronBack, micOutline, optionsOutline } from 'ionicons/icons';
+import { Api } from '../../api';
+import { AiTTsPern } from '../../models/ai_tts';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav, usePageExtra } from '../../vex/navigation';
+import { AppButton } from '../../widgets/app_button';
+import { FormItem } from '../../widgets/form_item';
+import { TtsPrenPopup } from '../../widgets/tts_pren_popup';
+import {
+  counterText,
+  defaultVoiceSettings,
+  settingsDiffer,
+  submitTextToAudio,
+  TEXT_LIMIT,
+  type TextToAudioPageParam,
+  type VoiceSettings,
+} from './text_to_audio_logic';
+import { clipGraphemes } from '../../widgets/grapheme_text';
+import { VoiceSetHs } from './widgets/voice_set_hs';
+import './text_to_audio.css';
 
-export default function TextToAudio() {
-  return <PlaceholderPage name="TextToAudio" />;
+function TabView({ image, icon, label, highlighted, onTap }: { image?: string; icon: string; label: string; highlighted: boolean; onTap: () => void }) {
+  return (
+    <AppButton className="tta-tile" data-highlighted={highlighted ? 'true' : 'false'} aria-label={label} onTap={onTap}>
+      {image ? <img className="tta-tile-img" src={image} alt="" /> : <span className="tta-tile-img"><IonIcon icon={icon} /></span>}
+      <div className="tta-tile-label">{label}</div>
+    </AppButton>
+  );
 }
+
+export function TextToAudio() {
+  const param = usePageExtra<TextToAudioPageParam>();
+  // The page's text may be longer than the field allows; it is kept whole until edited.
+  const [text, setText] = useState(param?.text ?? '');
+  const [voice, setVoice] = useState<AiTTsPern>(AiTTsPern.zero);
+  const [settings, setSettings] = useState<VoiceSettings>(defaultVoiceSettings);
+  const closed = useRef(new AbortController());
+  useEffect(() => {
+    const c = new AbortController();
+    closed.current = c;
+    return () => c.abort();
+  }, []);
+
+  const onClear = async () => {
+    if (await VexUtil.showAlert('确定要清空文本吗')) setText('');
+  };
+  const onPrenTap = async () => {
+    const v = await TtsPrenPopup.open(voice, () => Api.getAListOfVoiceActorsToListenToHs());
+    if (v) setVoice(v);
+  };
+  const onSet = async () => {
+    const v = await VoiceSetHs.open(settings);
+    if (v && settingsDiffer(v, settings)) setSettings(v);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>合成音频</IonTitle>
+          <IonButtons slot="end">
+            <AppButton
+              className="app-primary-button tta-submit"
+              needLogin
+              onTap={() => void submitTextToAudio(text, voice, settings, param, undefined, closed.current.signal)}
+            >
+              提交
+            </AppButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="tta-body">
+          <FormItem label="描述" expand>
+            <div className="tta-box">
+              <textarea
+                aria-label="描述"
+                placeholder="请输入描述"
+                value={text}
+                onChange={(e) => setText(clipGraphemes(e.target.value, Math.max(TEXT_LIMIT, text.length)))}
+              />
+              <div className="tta-row">
+                {text !== '' && (
+                  <AppButton className="tta-clear" onTap={() => void onClear()}>
+                    清空文本
+                  </AppButton>
+                )}
+                <span className="grow" />
+                <span>{counterText(text)}</span>
+              </div>
+            </div>
+          </FormItem>
+        </div>
+      </IonContent>
+      <div className="tta-tiles">
+        {voice === AiTTsPern.zero ? (
+          <TabView icon={micOutline} label="主播" highlighted={false} onTap={() => void onPrenTap()} />
+        ) : (
+          <TabView image={voice.head || undefined} icon={micOutline} label={voice.voiceName} highlighted onTap={() => void onPrenTap()} />
+        )}
+        <TabView icon={optionsOutline} label="设置" highlighted={false} onTap={() => void onSet()} />
+      </div>
+    </IonPage>
+  );
+}
+
+export default TextToAudio;
