@@ -29,7 +29,11 @@ const onLaunch = location.pathname === '/' && !harness;
 // index.html is shown first and painted; only then is the app fetched, whose parsing
 // would otherwise hold that frame back.
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page started hidden gets no frames; it must not wait for one.
+    setTimeout(resolve, 100);
+  });
 }
 const ready = onLaunch
   ? Preferences.appAgreement().then((agreed) => {
