@@ -1,5 +1,6 @@
-import { StrictMode, Suspense, lazy, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+// The styles come first and whole, so the launch look drawn by index.html and the
+// launch page share every rule.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -8,8 +9,10 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme/theme.css';
-import App from './app';
-import { releaseBootSplash } from './boot_splash';
+import './pages/launch/launch.css';
+import './pages/launch/widgets/app_agreement.css';
+import { Preferences } from './utils/preferences';
+import { showBootConsent } from './boot_splash';
 
 // Test builds only: pages of the shared components for end-to-end checks and screenshots.
 const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
@@ -22,36 +25,27 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
       }
     : {};
 const harness = harnesses[location.pathname];
-
 const onLaunch = location.pathname === '/' && !harness;
-// The launch screen is fetched with the app rather than when the outlet gets to it.
-if (onLaunch) void import('./pages/launch/launch');
 
-/** The screens the launch screen leaves for, fetched while it waits for its decision. */
-function preloadNextScreens(): void {
-  if (!onLaunch) return;
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 100));
-  idle(
-    () => {
-      void import('./pages/guide/guide');
-      void import('./pages/login/login');
-      void import('./pages/root/root');
-      void import('./pages/home/home');
-    },
-    { timeout: 1000 },
-  );
+// This chunk holds no React and no Ionic. On a first start the consent card drawn by
+// index.html is shown first and painted; only then is the app fetched, whose parsing
+// would otherwise hold that frame back.
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page started hidden gets no frames; it must not wait for one.
+    setTimeout(resolve, 100);
+  });
 }
-const Harness = harness ? lazy(harness) : null;
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    {Harness ? (
-      <Suspense fallback={null}>
-        <Harness />
-      </Suspense>
-    ) : (
-      <App />
-    )}
-  </StrictMode>,
-);
-releaseBootSplash(document, preloadNextScreens);
+const ready = onLaunch
+  ? Preferences.appAgreement().then((agreed) => {
+      if (agreed) return;
+      showBootConsent(document);
+      return afterPaint();
+    })
+  : Promise.resolve();
+void ready.then(async () => {
+  if (onLaunch) void import('./pages/launch/launch');
+  const m = await import('./app_start');
+  m.startApp(harness, onLaunch);
+});

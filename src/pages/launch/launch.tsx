@@ -49,10 +49,10 @@ export default function Launch() {
                 </BackWillPopScope>
               </div>
               <div className="launch-card-actions">
-                <button type="button" className="launch-disagree" onClick={() => void flow.disagree()}>
+                <button type="button" className="launch-disagree" data-tap="disagree" onClick={() => void flow.disagree()}>
                   不同意
                 </button>
-                <button type="button" className="launch-agree" onClick={onAgree}>
+                <button type="button" className="launch-agree" data-tap="agree" onClick={onAgree}>
                   同意
                 </button>
               </div>
