@@ -1,6 +1,7 @@
 import { Clock } from './clock.js';
 import { finishedJob, newJob, type Job } from './jobs.js';
 import { sampleFiles, type StoredFile } from './files.js';
+import { seedWorkStates } from './seed_works.js';
 
 export interface User {
   bid: bigint | number;
@@ -106,6 +107,7 @@ export class DataStore {
     this.uploads = { inFlight: 0, maxInFlight: 0, forms: 0, parts: 0, completes: 0 };
     this.multipart.clear();
     seedWorks(this);
+    seedWorkStates(this);
   }
 
   userByToken(token: string): User | undefined {
