@@ -6,7 +6,6 @@ import { UnfocusWrapper } from './vex/widgets/unfocus';
 import { AppNavigatorView } from './vex/navigator_view';
 import { startNavigation } from './vex/start_navigation';
 import { wireMediaLayer } from './vex/helpers/media_wiring';
-import { configureMediaHooks } from './vex/helpers/media_hooks';
 import { Nav } from './vex/navigation';
 import { setLogoutNavigator } from './api';
 import { restoreSignIn } from './store/sign_in_restore';
@@ -14,8 +13,6 @@ import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
 wireMediaLayer();
-// The picture pop-up's "资料库": the works library's image sheet, loaded when first opened.
-configureMediaHooks({ selectWorks: () => import('./widgets/works/work_img_popup').then((m) => m.WorkImgWidget.pickImage()) });
 
 // Sign-out leaves for the login screen with an empty stack.
 setLogoutNavigator(() => Nav.go('/login'));
