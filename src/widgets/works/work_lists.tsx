@@ -161,7 +161,7 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + layout.spacing,
-    overscan: 3,
+    overscan: 1,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
 
