@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { createBackend } from '../dev-backend/app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const outDir = 'dist-bench-works';
+const outDir = 'dist-bench/works';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const works = Math.max(1, Number(process.env.BENCH_WORKS ?? 1000));
 
