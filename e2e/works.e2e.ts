@@ -45,6 +45,19 @@ test('the tabs, their order and the kind in the address', async ({ page }) => {
   await screen(page, 'works_audio');
 });
 
+test('the old addresses land on their tab', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  for (const [from, to, title] of [
+    ['/myCreate', '/works/article', '文案'],
+    ['/aiMyDrawList', '/works/image', 'AI图片'],
+    ['/myVideos', '/works/video', 'AI视频'],
+  ]) {
+    await page.goto(from);
+    await expect(selectedTab(page)).toHaveText(title);
+    expect(new URL(page.url()).pathname).toBe(to);
+  }
+});
+
 test('batch delete goes one by one, names the refused work and keeps it selected', async ({ page, backend }) => {
   await openWorks(page, '/works/audio', false);
   const rows = page.locator('.work-row');

@@ -118,6 +118,7 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
     const el = ref.current;
     if (!el) return;
     setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
