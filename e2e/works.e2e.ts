@@ -180,3 +180,23 @@ test('chat images poll every 3 s while shown and stop when the screen closes', a
   await backend.marker(page);
   expect(await polls()).toBe(closed);
 });
+
+test('the audio more sheet: a failed work cannot be shared; a renamed work shows its new title', async ({ page, backend }) => {
+  await openWorks(page, '/works/audio');
+  const row = (title: string) => page.locator('.work-row', { hasText: title });
+  await expect(row('正在合成的语音').getByRole('button', { name: '更多' })).toHaveCount(0);
+  await row('合成失败的语音').getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['重命名', '删除']);
+  await page.getByTestId('sheet-barrier').click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+  await row('欢迎使用语音合成').getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['分享', '重命名', '删除']);
+  await screen(page, 'works_audio_more');
+  await page.getByRole('menuitem', { name: '重命名' }).click();
+  await page.locator('.vex-rename input').fill('新的标题');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(row('新的标题')).toBeVisible();
+  const sent = await backend.requests('/webapi/api/renameMyAudio');
+  expect(sent).toHaveLength(1);
+});
