@@ -1,5 +1,6 @@
 import { Backend } from './server.js';
 import { registerTestApi } from './routes/test_api.js';
+import { registerWorksSeedApi } from './seed_works.js';
 import { registerAccount } from './routes/account.js';
 import { registerQiniu } from './routes/qiniu.js';
 import { registerStreams } from './routes/streams.js';
@@ -16,6 +17,7 @@ import { registerPages } from './routes/pages.js';
 export function createBackend(): Backend {
   const b = new Backend();
   registerTestApi(b);
+  registerWorksSeedApi(b);
   registerAccount(b);
   registerQiniu(b);
   registerStreams(b);

@@ -2,6 +2,7 @@ import { Clock } from './clock.js';
 import { finishedJob, newJob, type Job } from './jobs.js';
 import { sampleFiles, type StoredFile } from './files.js';
 import { seedVoice } from './seed_voice.js';
+import { seedWorkStates } from './seed_works.js';
 
 export interface User {
   bid: bigint | number;
@@ -108,6 +109,7 @@ export class DataStore {
     this.multipart.clear();
     seedWorks(this);
     seedVoice(this);
+    seedWorkStates(this);
   }
 
   userByToken(token: string): User | undefined {

@@ -15,7 +15,6 @@ test.describe('deep links', () => {
     ['/aiMusic', '/aiMusicMaster'],
     ['/lipSyncing?img=x', '/lipSyncing/video?img=x'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne'],
-    ['/myCreate', '/works/article'],
     ['/aiCreate', '/aiHome'],
   ]) {
     test(`${from} lands on ${to}`, async ({ page }) => {

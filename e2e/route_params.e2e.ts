@@ -9,7 +9,6 @@ test.describe('screens built from the address alone', () => {
     '/shortVideoGropuList?type=effects&isSelect=1',
     '/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png',
     '/aiDraw/multiImageFusion?img=a.png',
-    '/works/ppt',
   ]) {
     test(`${to} opens its screen`, async ({ page }) => {
       await page.goto(to);

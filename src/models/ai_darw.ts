@@ -70,8 +70,9 @@ export class AiMyDarwWorksModel extends MixinIWorkModel {
     return modelBackend().delDrawMyToImg(this.id);
   }
 
+  /** The backend has no collection toggle for own drawings: say so rather than pretend it worked. */
   async toCollect(): Promise<boolean> {
-    return true;
+    throw new Error('该作品暂不支持取消收藏');
   }
 }
 

@@ -106,17 +106,22 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
     return this.content instanceof ChatToImgMsgAssetsContentModel ? this.content.assets : '';
   }
 
+  /**
+   * Toggles the collection on the backend. The answer only confirms the toggle,
+   * so the flag flips once it is confirmed; a refusal raises and keeps the flag.
+   */
   async toCollect(): Promise<boolean> {
-    this.collect = await modelBackend().collectChatToImgById(this.id);
-    return this.collect;
+    const confirmed = await modelBackend().collectChatToImgById(this.id);
+    if (confirmed) this.collect = !this.collect;
+    return confirmed;
   }
 
-  /** Copies state, content and schedule of a fresher copy of this message. */
+  /** Copies state, content and schedule of a fresher copy of this message; all or nothing. */
   withModel(other: ChatToImgMsgModel): this {
-    this.state = other.state;
     if (Object.getPrototypeOf(other.content) !== Object.getPrototypeOf(this.content)) {
       throw new TypeError('content of another kind');
     }
+    this.state = other.state;
     this.content = other.content as C;
     this.schedule = other.schedule;
     return this;

@@ -41,10 +41,10 @@ export const StoreListIWorkModelExt = {
     return list.any((item) => model.equals(item));
   },
 
-  /** The work's own deletion first; only on success is it removed from the list. */
+  /** The work's own deletion first; only when the backend confirms is it removed from the list. */
   async delete<T extends IWorkModel>(list: WorkList<T>, model: IWorkModel): Promise<boolean> {
     const done = await model.delete();
-    list.removeWhere((item) => model.equals(item));
+    if (done) list.removeWhere((item) => model.equals(item));
     return done;
   },
 };

@@ -1,7 +1,7 @@
 import { cameraLayer, type ImageSource } from '../platform/camera';
 import { tempDir } from '../platform/temp_dir';
 import { Request } from '../utils/request';
-import { mediaHooks } from '../vex/helpers/media_hooks';
+import { configureMediaHooks, mediaHooks } from '../vex/helpers/media_hooks';
 import { dashlessUuid, fileExtension } from '../vex/helpers/media_text';
 import { VexUtilMedia, type ImageInfo } from '../vex/helpers/vex_util_media';
 import { ImageCropper, type CropOptions } from './image_cropper';
@@ -35,6 +35,9 @@ async function cacheRemote(url: string): Promise<string> {
   }
   return path;
 }
+
+// "资料库" is the works library's image sheet, loaded when first opened.
+configureMediaHooks({ selectWorks: () => import('./works/work_img_popup').then((m) => m.WorkImgWidget.pickImage()) });
 
 export const ImgSelectPopup = {
   /** A picture path or address from one of the sources; null when nothing was chosen. */

@@ -1,0 +1,129 @@
+import { memo } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, play } from 'ionicons/icons';
+import type { AiMyDarwWorksModel } from '../../models/ai_darw';
+import {
+  ChatToImgMsgModelByVideo,
+  ChatToImgStateEnum,
+  MyChatToImgModelByDraw,
+  type ChatToImgMsgModel,
+  type MyChatToImgModel,
+} from '../../models/chat_to_img_msg_model';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav } from '../../vex/navigation';
+import { AppButton } from '../app_button';
+import { VexImg } from '../veximg';
+import './works_tiles.css';
+
+export function MyChatToImgItemImg({ src, onTap }: { src: string; onTap?: () => void }) {
+  return (
+    <AppButton className="mcti-fill" opaque onTap={onTap} aria-label="查看作品">
+      <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />
+    </AppButton>
+  );
+}
+
+export function MyChatToImgItemVideo({ src, playMark, onTap }: { src: string; playMark: boolean; onTap?: () => void }) {
+  return (
+    <AppButton className="mcti-fill" opaque onTap={onTap} aria-label="播放作品">
+      <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />
+      {playMark && (
+        <span className="mcti-play" data-testid="play-mark">
+          <IonIcon icon={play} />
+        </span>
+      )}
+    </AppButton>
+  );
+}
+
+export function MyChatToImgItemIng({ text }: { text: string }) {
+  return (
+    <div className="mcti-center mcti-col">
+      <IonSpinner name="crescent" className="mcti-spinner" />
+      <span className="mcti-grey">{text}</span>
+    </div>
+  );
+}
+
+export function MyChatToImgItemAwait({ text }: { text: string }) {
+  return (
+    <div className="mcti-center">
+      <span className="mcti-white">{text}</span>
+    </div>
+  );
+}
+
+export function MyChatToImgItemErr({ detail, onTap }: { detail: string; onTap?: () => void }) {
+  const body = (
+    <div className="mcti-center mcti-col">
+      <IonIcon icon={alertCircleOutline} className="mcti-err-icon" />
+      <span className="mcti-grey">生成失败</span>
+      {detail !== '' && (
+        <AppButton
+          className="mcti-detail"
+          onTap={() => VexUtil.showAlert(detail, { title: '失败', showCancel: false })}
+        >
+          {detail}
+        </AppButton>
+      )}
+    </div>
+  );
+  return onTap ? (
+    <AppButton className="mcti-fill" opaque onTap={onTap}>
+      {body}
+    </AppButton>
+  ) : (
+    body
+  );
+}
+
+export function MyChatToImgItemFromDraw({ model }: { model: AiMyDarwWorksModel }) {
+  switch (model.jobType) {
+    case 0:
+      return <MyChatToImgItemIng text="图片生成中" />;
+    case 1:
+      return <MyChatToImgItemImg src={model.imgBase64} onTap={() => void Nav.push('/aiDrawMyWorksInfo', model)} />;
+    case 3:
+      return <MyChatToImgItemAwait text="图片等待中" />;
+    default:
+      return <MyChatToImgItemErr detail={model.errorMsg} />;
+  }
+}
+
+export function MyChatToImgItemFromChat({ model, playMark }: { model: ChatToImgMsgModel; playMark: boolean }) {
+  const video = model instanceof ChatToImgMsgModelByVideo;
+  switch (model.state) {
+    case ChatToImgStateEnum.ing:
+      return <MyChatToImgItemIng text={video ? '视频生成中' : '图片生成中'} />;
+    case ChatToImgStateEnum.awai:
+      return <MyChatToImgItemAwait text={video ? '视频等待中' : '图片等待中'} />;
+    case ChatToImgStateEnum.err:
+      return (
+        <MyChatToImgItemErr
+          detail=""
+          onTap={() => {
+            if (model.remakes !== '') void VexUtil.toast(model.remakes);
+          }}
+        />
+      );
+    default:
+      return video ? (
+        <MyChatToImgItemVideo src={model.imgUrl} playMark={playMark} onTap={() => void Nav.push('/chatToImgPreviewVideo', model)} />
+      ) : (
+        <MyChatToImgItemImg src={model.path} onTap={() => void Nav.push('/chatToImgPreviewImg', model)} />
+      );
+  }
+}
+
+/** The tile of one drawing or chat-made image or video. */
+export const MyChatToImgItem = memo(function MyChatToImgItem({ work, playMark }: { work: MyChatToImgModel; playMark: boolean }) {
+  return (
+    <div className="mcti-card" data-work-id={String(work.id)}>
+      {work instanceof MyChatToImgModelByDraw ? (
+        <MyChatToImgItemFromDraw model={work.model} />
+      ) : (
+        <MyChatToImgItemFromChat model={work.model as ChatToImgMsgModel} playMark={playMark} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,210 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { MyAudioModel } from '../../models/ai_audio';
+import { MyAiMusic } from '../../models/ai_music';
+import { MyAiPPT, MyCreateModel, MyFullNovelModel } from '../../models/ai_create';
+import { MyVideoModel } from '../../models/ai_video';
+import { MyChatToImgModel, MyChatToImgModelByChat, type ChatToImgMsgModel } from '../../models/chat_to_img_msg_model';
+import type { IWorkModel } from '../../models/i_work_model';
+import { WorkTabEnum } from '../../models/work_tab_enum';
+import type { WorkStoreList } from '../../store/works_stores';
+import { useListen } from '../../vex/widgets/notifier';
+import { minWidthGridLayout } from '../min_width_grid';
+import { ChatToImgItemListen } from './chat_to_img_item_listen';
+import { EditItem } from './edit_item';
+import { MyChatToImgItem } from './my_chat_to_img_item';
+import { MyAiMusicItem, MyAiPPTItem, MyAudioItem, MyCreateItem, MyFullNovelItem, MyVideoItemThm } from './work_tiles';
+import type { WorkSelection } from './work_selection';
+import type { StoreModel } from '../../store/store';
+import './works_tiles.css';
+
+export const RETENTION_NOTE = '作品仅保留30天,请及时下载。';
+
+export function RetentionNote() {
+  return (
+    <div className="works-note">
+      <IonIcon icon={notificationsOutline} />
+      <span>{RETENTION_NOTE}</span>
+    </div>
+  );
+}
+
+export interface WorkListProps {
+  type: WorkTabEnum;
+  /** Leaves out the retention note whatever the kind. */
+  noNote?: boolean;
+  store: WorkStoreList<IWorkModel>;
+  selection: WorkSelection;
+  selectMode: StoreModel<boolean>;
+  /** Picker form: only complete works, every change asked of it. */
+  onSelect?: (work: IWorkModel, selected: boolean) => unknown;
+  /** The audio tile's more action. */
+  onAudioMore?: (work: MyAudioModel) => void;
+  /** Chat-made works keep their jobs fresh; the collections do not. */
+  poll?: boolean;
+}
+
+interface Layout {
+  grid: boolean;
+  minWidth: number;
+  /** Fixed cell height; square cells when absent. */
+  cellHeight?: number;
+  spacing: number;
+  note: 'always' | 'library' | 'never';
+}
+
+export function layoutOf(type: WorkTabEnum): Layout {
+  switch (type) {
+    case WorkTabEnum.video:
+      return { grid: true, minWidth: 150, spacing: 13, note: 'always' };
+    case WorkTabEnum.image:
+      return { grid: true, minWidth: 320 / 3, cellHeight: 110, spacing: 13, note: 'library' };
+    default:
+      return { grid: false, minWidth: 0, spacing: 15, note: 'never' };
+  }
+}
+
+/** The tile a work of the kind is drawn with. */
+export function workTile(type: WorkTabEnum, work: IWorkModel, onAudioMore?: (w: MyAudioModel) => void, poll = true): ReactNode {
+  if (work instanceof MyChatToImgModel) {
+    const playMark = type !== WorkTabEnum.video;
+    if (poll && work instanceof MyChatToImgModelByChat) {
+      return (
+        <ChatToImgItemListen message={work.model as ChatToImgMsgModel} builder={() => <MyChatToImgItem work={work} playMark={playMark} />} />
+      );
+    }
+    return <MyChatToImgItem work={work} playMark={playMark} />;
+  }
+  if (work instanceof MyVideoModel) return <MyVideoItemThm work={work} />;
+  if (work instanceof MyAiMusic) return <MyAiMusicItem work={work} />;
+  if (work instanceof MyAudioModel) return <MyAudioItem work={work} onMore={onAudioMore ? () => onAudioMore(work) : undefined} />;
+  if (work instanceof MyCreateModel) return <MyCreateItem work={work} />;
+  if (work instanceof MyFullNovelModel) return <MyFullNovelItem work={work} />;
+  if (work instanceof MyAiPPT) return <MyAiPPTItem work={work} />;
+  return null;
+}
+
+// Bound by position in these lists; by work elsewhere, so a tile's poller follows its work.
+function keyOf(type: WorkTabEnum, work: IWorkModel, index: number): string {
+  const byPosition = type === WorkTabEnum.music || type === WorkTabEnum.novel || (type === WorkTabEnum.image && !(work instanceof MyChatToImgModelByChat));
+  return byPosition ? `#${index}` : `${work.constructor.name}:${String(work.id)}`;
+}
+
+interface CellProps {
+  type: WorkTabEnum;
+  work: IWorkModel;
+  selectMode: boolean;
+  selected: boolean;
+  selection: WorkSelection;
+  onSelect?: WorkListProps['onSelect'];
+  onAudioMore?: WorkListProps['onAudioMore'];
+  poll: boolean;
+  version: number;
+}
+
+const Cell = memo(function Cell({ type, work, selectMode, selection, onSelect, onAudioMore, poll }: CellProps) {
+  return (
+    <EditItem selectMode={selectMode} selection={selection} work={work} onSelect={onSelect}>
+      {workTile(type, work, onAudioMore, poll)}
+    </EditItem>
+  );
+});
+
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const PAD = 15;
+export const AUDIO_RELOAD_MS = 5000;
+
+/**
+ * One kind's works, windowed: only the rows near the view are mounted, so a
+ * long list costs what one screen costs. Loads its store after the first frame.
+ */
+export function WorkList({ type, store, selection, selectMode, onSelect, onAudioMore, poll = true, noNote = false }: WorkListProps) {
+  useListen(store);
+  useListen(selection);
+  const mode = useListen(selectMode).value || onSelect !== undefined;
+  const layout = layoutOf(type);
+  const works = onSelect ? store.completeList : store.toArray();
+  const showNote = !noNote && (layout.note === 'always' || (layout.note === 'library' && !onSelect));
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void store.getList().catch(() => undefined));
+    // Speech jobs often finish just after the list opens: look once more after 5 s.
+    const again = type === WorkTabEnum.audio ? setTimeout(() => void store.getList().catch(() => undefined), AUDIO_RELOAD_MS) : undefined;
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(again);
+    };
+  }, [store, type]);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const width = Math.max(0, useWidth(scrollRef) - PAD * 2);
+  const grid = layout.grid ? minWidthGridLayout({ extent: width || 360, minWidth: layout.minWidth, crossAxisSpacing: layout.spacing, mainAxisExtent: layout.cellHeight }) : null;
+  const columns = grid?.columns ?? 1;
+  const rowHeight = grid ? grid.cellMain : type === WorkTabEnum.audio || type === WorkTabEnum.music ? 64 : 76;
+  const rows = Math.ceil(works.length / columns);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight + layout.spacing,
+    overscan: 1,
+  });
+  useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
+
+  const version = store.version;
+  return (
+    <div className="work-list-wrap" data-kind={WorkTabEnum[type]}>
+      {showNote && <RetentionNote />}
+      <div className="work-list" ref={scrollRef}>
+      <div className="work-list-body" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            className="work-list-row"
+            style={{
+              transform: `translateY(${row.start}px)`,
+              height: rowHeight,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: layout.spacing,
+            }}
+          >
+            {works.slice(row.index * columns, row.index * columns + columns).map((work, j) => {
+              const index = row.index * columns + j;
+              return (
+                <div key={keyOf(type, work, index)} className="work-list-cell">
+                  <Cell
+                    type={type}
+                    work={work}
+                    selectMode={mode}
+                    selected={selection.any((w) => work.equals(w))}
+                    selection={selection}
+                    onSelect={onSelect}
+                    onAudioMore={onAudioMore}
+                    poll={poll}
+                    version={version}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+      </div>
+    </div>
+  );
+}
