@@ -29,6 +29,11 @@ export class WorkStoreList<T extends IWorkModel> extends StoreList<T> {
   get completeList(): T[] {
     return this.where(this.pickable);
   }
+
+  /** The works a sound can be taken from: the finished ones. */
+  get succeedList(): T[] {
+    return this.completeList;
+  }
 }
 
 export class MyVideoStoreList extends WorkStoreList<IWorkModel> {}

@@ -3,8 +3,7 @@ import { BgmModel, MyAudioModel } from '../../models/ai_audio';
 import { BaseFile } from '../../models/base_file';
 import { MyAiMusic, MyAiMusicStatus } from '../../models/ai_music';
 import { OnlineFile } from '../../models/online_file';
-import { MyAudioStoreList } from '../../store/my_audio';
-import { MyMusicStoreList } from '../../store/my_music';
+import { MyAudioStoreList, MyMusicStoreList } from '../../store/works_stores';
 import { StoreList, StoreModel } from '../../store/store';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
 import {
@@ -79,14 +78,11 @@ describe('volume', () => {
 
 describe('works lists', () => {
   it('songs list only finished songs, speech only taskStatus 1', async () => {
-    const music = new MyMusicStoreList({
-      getMyAiMusic: async () => [song(1, MyAiMusicStatus.done), song(2, MyAiMusicStatus.ing), song(3, MyAiMusicStatus.err)],
-    });
-    const audio = new MyAudioStoreList({
-      getMyAudioHistory: async () => [new MyAudioModel(1, 0, 'a'), new MyAudioModel(2, 1, 'b'), new MyAudioModel(3, 2, 'c')],
-    });
-    expect((await music.getList()).succeedList.map((m) => m.id)).toEqual([1]);
-    expect((await audio.getList()).succeedList.map((m) => m.id)).toEqual([2]);
+    const music = new MyMusicStoreList(async () => [song(1, MyAiMusicStatus.done), song(2, MyAiMusicStatus.ing), song(3, MyAiMusicStatus.err)]);
+    const audio = new MyAudioStoreList(async () => [new MyAudioModel(1, 0, 'a'), new MyAudioModel(2, 1, 'b'), new MyAudioModel(3, 2, 'c')]);
+    await Promise.all([music.getList(), audio.getList()]);
+    expect(music.succeedList.map((m) => m.id)).toEqual([1]);
+    expect(audio.succeedList.map((m) => m.id)).toEqual([2]);
   });
 });
 
