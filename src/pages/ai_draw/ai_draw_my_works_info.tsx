@@ -1,11 +1,11 @@
-import { IonButtons, IonHeader, IonButton, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButtons, IonPage } from '@ionic/react';
 import type { AiMyDarwWorksModel } from '../../models/ai_darw';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../widgets/in_item';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { usePageExtra } from '../../vex/navigation';
 import { WorksInfoBody } from './widgets/works_info_body';
 import { onCopy, onCreateVideo, onEdit, onHd, onSave } from './ai_draw_works_info_logic';
+import { BackAppBar } from '../../widgets/back_app_bar';
 
 /** One of the user's own drawings: save, upscale, edit or make a video of it. */
 export default function AiDrawMyWorksInfo() {
@@ -14,14 +14,9 @@ export default function AiDrawMyWorksInfo() {
   const url = work.imgBase64;
   return (
     <IonPage className="works-info-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>作品详情</IonTitle>
+      <BackAppBar
+        title="作品详情"
+        end={
           <IonButtons slot="end" style={{ paddingRight: 8 }}>
             <AppButton className="works-info__action" onTap={() => void onSave(url)}>
               <img src={assetUrl('lib/assets/res/icon77.png')} alt="" />
@@ -32,8 +27,8 @@ export default function AiDrawMyWorksInfo() {
               <span>超清</span>
             </AppButton>
           </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <WorksInfoBody
         img={url}
         prompt={work.prompt}

@@ -1,9 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { SamekindModel } from '../../models/samekind_model';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { usePageExtra } from '../../vex/navigation';
 import { VexImage } from '../../vex/widgets/image';
 import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import { onMakeSame } from './same_kind_logic';
 import './same_kind_info.css';
@@ -13,15 +13,7 @@ export function SameKindInfo() {
   if (!model) return null;
   return (
     <IonPage className="same-kind-info">
-      <IonHeader className="same-kind-info-bar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar className="same-kind-info-bar ion-no-border" />
       <IonContent fullscreen className="same-kind-info-content">
         {model.sameVideo !== '' ? (
           <VideoPlayerView src={model.sameVideo} autoPlay className="same-kind-info-video" />

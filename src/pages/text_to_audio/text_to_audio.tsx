@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButton } from '@ionic/react';
-import { chevronBack, micOutline, optionsOutline } from 'ionicons/icons';
+import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { micOutline, optionsOutline } from 'ionicons/icons';
 import { Api } from '../../api';
 import { AiTTsPern } from '../../models/ai_tts';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { FormItem } from '../../widgets/form_item';
 import { TtsPrenPopup } from '../../widgets/tts_pren_popup';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import {
   counterText,
   defaultVoiceSettings,
@@ -57,14 +58,9 @@ export function TextToAudio() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>合成音频</IonTitle>
+      <BackAppBar
+        title="合成音频"
+        end={
           <IonButtons slot="end">
             <AppButton
               className="app-primary-button tta-submit"
@@ -74,8 +70,8 @@ export function TextToAudio() {
               提交
             </AppButton>
           </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <IonContent scrollY={false}>
         <div className="tta-body">
           <FormItem label="描述" expand>
