@@ -20,5 +20,5 @@ test('the drawing form pieces: style row order, chips and the comparison', async
 
   await expect(page.getByText('修复前')).toBeVisible();
   await expect(page.getByText('修复后')).toBeVisible();
-  await screen(page, 'draw_form_pieces');
+  await screen(page, 'draw_form_controls');
 });
