@@ -191,8 +191,11 @@ test('an own drawing: upscaling returns to the chat; a failed one keeps the page
   await expect(page).toHaveURL(/\/aiDrawMyWorksInfo$/);
   await settled(page);
 
-  await page.getByRole('button', { name: '超清' }).click();
-  await expect(page).toHaveURL(/\/chatToImg$/);
+  // A tap within 500 ms of the last one is dropped: tap again until one gets through.
+  await expect(async () => {
+    await page.getByRole('button', { name: '超清' }).click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/chatToImg$/, { timeout: 1000 });
+  }).toPass();
   const sent = await backend.requests('/webapi/api/imageTransferToUltraHD/0');
   expect(sent.at(-1)?.body).toEqual({ singlePic: `${backend.origin}/files/sample/draw-wide.png` });
 });
