@@ -1,8 +1,6 @@
 import { cameraLayer, type ImageSource } from '../platform/camera';
-import { tempDir } from '../platform/temp_dir';
-import { Request } from '../utils/request';
 import { configureMediaHooks, mediaHooks } from '../vex/helpers/media_hooks';
-import { dashlessUuid, fileExtension } from '../vex/helpers/media_text';
+import { cacheRemoteImage } from '../vex/helpers/cache_remote';
 import { VexUtilMedia, type ImageInfo } from '../vex/helpers/vex_util_media';
 import { ImageCropper, type CropOptions } from './image_cropper';
 import { SelectPopup } from './select_popup';
@@ -22,18 +20,6 @@ export interface PickAndCropOptions extends CropOptions {
   types?: ImgSelectSource[];
   /** The screen's own checks on the picture's pixel size; throw to refuse. */
   check?: (info: ImageInfo) => void | Promise<void>;
-}
-
-/** Fetches a works-library address into the temporary directory, keeping its extension. */
-async function cacheRemote(url: string): Promise<string> {
-  const ext = fileExtension(new URL(url).pathname) || 'jpg';
-  const path = await tempDir.pathFor(`${dashlessUuid()}.${ext}`);
-  try {
-    await Request.download(url, path);
-  } catch {
-    throw new Error('图片下载失败');
-  }
-  return path;
 }
 
 // "资料库" is the works library's image sheet, loaded when first opened.
@@ -72,7 +58,7 @@ export const ImgSelectPopup = {
   async pickAndCrop(opts: PickAndCropOptions = {}): Promise<string | null> {
     const picked = await ImgSelectPopup.open({ types: opts.types });
     if (!picked) return null;
-    const local = /^https?:/i.test(picked) ? await mediaHooks.loading(() => cacheRemote(picked)) : picked;
+    const local = /^https?:/i.test(picked) ? await mediaHooks.loading(() => cacheRemoteImage(picked)) : picked;
     if (opts.check) await opts.check(await VexUtilMedia.getImageInfo(local));
     const cropped = await ImageCropper.crop(local, opts);
     if (!cropped) throw new Error('');

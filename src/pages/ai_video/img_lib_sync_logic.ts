@@ -1,10 +1,8 @@
 import { AppConfig } from '../../config/app_config';
 import type { AudioFile, BaseFile } from '../../models/base_file';
 import { ImgLibSyncParam } from '../../models/video_params';
-import { tempDir } from '../../platform/temp_dir';
-import { Request } from '../../utils/request';
 import { errorText } from '../../vex/helpers/error_text';
-import { dashlessUuid, fileExtension } from '../../vex/helpers/media_text';
+import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
@@ -51,17 +49,6 @@ export interface ImgLibSyncDeps extends ScreenDeps {
   media: Pick<typeof VexUtil, 'getImageInfo' | 'getMediaDuration' | 'audioIntercept'>;
 }
 
-async function cacheRemote(url: string): Promise<string> {
-  const ext = fileExtension(new URL(url).pathname) || 'jpg';
-  const path = await tempDir.pathFor(`${dashlessUuid()}.${ext}`);
-  try {
-    await Request.download(url, path);
-  } catch {
-    throw new Error('图片下载失败');
-  }
-  return path;
-}
-
 export function imgLibSyncDeps(chooseSource: ImgLibSyncDeps['chooseSource'], askConsent: ImgLibSyncDeps['askConsent']): ImgLibSyncDeps {
   return {
     ...screenDeps,
@@ -69,7 +56,7 @@ export function imgLibSyncDeps(chooseSource: ImgLibSyncDeps['chooseSource'], ask
     askConsent,
     chooseSource,
     pickimg: (s) => ImgSelectPopup.pickimg(s),
-    cacheRemote,
+    cacheRemote: cacheRemoteImage,
     crop: (path) => ImageCropper.crop(path, { quality: 80, presets: IMG_LIB_SYNC_PRESETS }),
     submitConfirm: () => SubmiPopup.open(),
     askCut: () => VexUtil.showAlert(CUT_ASK),

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { mic, pause, play } from 'ionicons/icons';
+import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
-import { AudioPlayerView } from '../../widgets/audio_player_view';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormInput } from '../../widgets/form_input';
 import { FormItem } from '../../widgets/form_item';
 import { checkSample, pickSampleFile, sampleRequirementsText, submitClone } from './creat_voice_clone_minimax_logic';
 import { RecordPopup } from './widgets/record';
+import { VoicePlayButton } from './widgets/voice_play_button';
 import './ai_voice.css';
 
 export function CreatVoiceCloneMiniMax() {
@@ -59,19 +59,7 @@ export function CreatVoiceCloneMiniMax() {
               <div className="voice-clone-panel">
                 <div className="voice-clone-hint">请试听音频效果，满意后再提交，我们将使用此音频来复刻您的音色</div>
                 <div className="voice-clone-sample">
-                  <AudioPlayerView
-                    url={sample}
-                    stopOnDispose
-                    playing={
-                      <span className="voice-play" aria-label="暂停">
-                        <IonIcon icon={pause} />
-                      </span>
-                    }
-                  >
-                    <span className="voice-play" aria-label="试听">
-                      <IonIcon icon={play} />
-                    </span>
-                  </AudioPlayerView>
+                  <VoicePlayButton url={sample} stopOnDispose />
                   <div className="voice-wave" aria-hidden="true" />
                 </div>
               </div>

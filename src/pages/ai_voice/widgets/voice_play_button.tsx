@@ -4,10 +4,11 @@ import { AudioPlayerView } from '../../../widgets/audio_player_view';
 import '../ai_voice.css';
 
 /** The round preview control of a voice on the shared player. */
-export function VoicePlayButton({ url }: { url: string }) {
+export function VoicePlayButton({ url, stopOnDispose }: { url: string; stopOnDispose?: boolean }) {
   return (
     <AudioPlayerView
       url={url}
+      stopOnDispose={stopOnDispose}
       playing={
         <span className="voice-play" aria-label="暂停">
           <IonIcon icon={pause} />
