@@ -193,8 +193,8 @@ test('an own drawing: upscaling returns to the chat; a failed one keeps the page
 
   // A tap within 500 ms of the last one is dropped: tap again until one gets through.
   await expect(async () => {
-    await page.getByRole('button', { name: '超清' }).click({ timeout: 2000 });
-    await expect(page).toHaveURL(/\/chatToImg$/, { timeout: 1000 });
+    if (!/\/chatToImg$/.test(page.url())) await page.getByRole('button', { name: '超清' }).click({ timeout: 2000 });
+    await expect(page).toHaveURL(/\/chatToImg$/, { timeout: 2000 });
   }).toPass();
   const sent = await backend.requests('/webapi/api/imageTransferToUltraHD/0');
   expect(sent.at(-1)?.body).toEqual({ singlePic: `${backend.origin}/files/sample/draw-wide.png` });

@@ -14,11 +14,14 @@ async function openFromPhotoSinging(page: Page) {
   await expect(sheet(page)).toBeVisible();
 }
 
-/** Taps until `shown` appears: a tap inside the button's 500 ms window is ignored by design. */
+/**
+ * Taps until `shown` appears: a tap inside the button's 500 ms window is ignored by design.
+ * A tap that did land but showed late is not repeated, or the second tap would hit the overlay.
+ */
 async function tapUntil(target: Locator, shown: Locator) {
   await expect(async () => {
-    await target.click({ timeout: 1000 });
-    await expect(shown).toBeVisible({ timeout: 1000 });
+    if (!(await shown.isVisible())) await target.click({ timeout: 1000 });
+    await expect(shown).toBeVisible({ timeout: 2000 });
   }).toPass();
 }
 
