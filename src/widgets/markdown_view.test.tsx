@@ -1,0 +1,35 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MarkdownView } from './markdown_view';
+
+afterEach(cleanup);
+
+describe('MarkdownView', () => {
+  it('renders headings, lists and tables', () => {
+    const { container } = render(<MarkdownView text={'# 标题\n\n- 一\n- 二\n\n| a | b |\n|---|---|\n| 1 | 2 |'} />);
+    expect(container.querySelector('h1')?.textContent).toBe('标题');
+    expect(container.querySelectorAll('li')).toHaveLength(2);
+    expect(container.querySelector('td')?.textContent).toBe('1');
+  });
+
+  it.each([
+    ['an img tag with a handler', '<img src=x onerror=alert(1)>'],
+    ['bold HTML', '<b>x</b>'],
+    ['a script', '<script>alert(1)</script>'],
+  ])('shows %s as text and makes no element of it', (_name, html) => {
+    const { container } = render(<MarkdownView text={`前 ${html} 后`} />);
+    expect(container.querySelector('img, b, script')).toBeNull();
+    expect(container.textContent).toContain(html);
+  });
+
+  it('makes links inert and loads no remote image', () => {
+    const { container } = render(
+      <MarkdownView text={'[点我](javascript:alert(1)) [站点](https://example.com) ![图](https://example.com/a.png)'} />,
+    );
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[href], [src]')).toBeNull();
+    expect(container.textContent).toContain('点我');
+    expect(container.textContent).toContain('图');
+  });
+});
