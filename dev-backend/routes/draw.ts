@@ -5,6 +5,7 @@ import { finishedJob, newJob, phaseOf } from '../jobs.js';
 import type { Rec } from '../data.js';
 import { Views } from '../views.js';
 import { drawCategories, drawSamples } from '../seed_draw.js';
+import { incantationRows, modifyCategories, vemtStyles } from '../seed_draw_text.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const cover = (n: bigint | number) => COVERS[Number(BigInt(n) % 3n)];
@@ -49,34 +50,9 @@ export function registerDraw(b: Backend): void {
   api(b, '/api/drawingStyleQueries', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTx: `${s.title}风格` }))), true);
   api(b, '/api/newVideoStyleSheet', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ ...s, styleTxt: `${s.title}风格` }))), true);
   api(b, '/api/publicStyleModule', '', (ctx) => ok(ctx.res, styles(ctx).map((s) => ({ title: s.title, styleId: 100 + s.id, coverPic: s.coverPic }))), true);
-  api(
-    b,
-    '/api/getAigcAListOfStyles',
-    '',
-    (ctx) => ok(ctx.res, styles(ctx).map((s, i) => ({ ...s, styleTxt: `${s.title}风格`, styleBelong: i < 3 ? '热门' : '艺术' }))),
-    true,
-  );
-  api(
-    b,
-    '/api/categorizeAccordingToModifiers/0',
-    '',
-    (ctx) =>
-      ok(ctx.res, [
-        { categoryID: 1, categoryName: '画面', subclassData: { macrotaxonomy: '光线', macrotaxonomyId: 11, macrotaxonomyData: [{ id: 1, title: '柔光' }, { id: 2, title: '逆光' }] } },
-        { categoryID: 1, categoryName: '画面', subclassData: { macrotaxonomy: '镜头', macrotaxonomyId: 12, macrotaxonomyData: [{ id: 3, title: '广角' }, { id: 4, title: '特写' }] } },
-        { categoryID: 2, categoryName: '风格', subclassData: { macrotaxonomy: '绘画', macrotaxonomyId: 21, macrotaxonomyData: [{ id: 5, title: '水彩' }, { id: 6, title: '油画' }] } },
-        { categoryID: 2, categoryName: '风格', subclassData: { macrotaxonomy: '空分类', macrotaxonomyId: 22, macrotaxonomyData: [] } },
-        { categoryID: 3, categoryName: '质量' },
-      ]),
-    true,
-  );
-  api(
-    b,
-    '/api/modify4/aiModifiedImageClassificationList',
-    '',
-    (ctx) => ok(ctx.res, [{ id: 1, sameTitile: '人物' }, { id: 2, sameTitile: '背景' }, { id: 3, sameTitile: '风格' }]),
-    true,
-  );
+  api(b, '/api/getAigcAListOfStyles', '', (ctx) => ok(ctx.res, vemtStyles((k) => fileUrl(ctx, k))), true);
+  api(b, '/api/categorizeAccordingToModifiers/0', '', (ctx) => ok(ctx.res, incantationRows), true);
+  api(b, '/api/modify4/aiModifiedImageClassificationList', '', (ctx) => ok(ctx.res, modifyCategories), true);
 
   // Immediate engines answer with the image.
   api(b, '/api/vincentDiagram', 'prompt! resultConfig!{resolution!} rspImgType! negativePrompt! logoAdd! styles!', (ctx) => {
