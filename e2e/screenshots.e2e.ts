@@ -235,3 +235,29 @@ test('a placeholder page has the same back chevron as every page', async ({ page
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
+
+test('the text-prompt drawing forms, the prompt library and AI改图', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  for (const [path, name, button, ratio] of [
+    ['/aiDraw/textToImg', 'draw_text_to_img', '生成', '16:9 电脑壁纸'],
+    ['/aiDraw/textToImgCd', 'draw_text_to_img_cd', '生成作品', '16:9 电脑壁纸'],
+    ['/aiDraw/textToImgVemt', 'draw_text_to_img_vemt', '生成', '16:9 电脑壁纸'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('option').first()).toHaveAttribute('data-selected', 'true');
+    await shootAll(page, name, {
+      inView: [page.getByRole('button', { name: button, exact: true })],
+      reachable: [page.getByRole('button', { name: '咒语生成器' }), page.getByRole('radio', { name: ratio })],
+    });
+  }
+  await page.getByRole('button', { name: '咒语生成器' }).click();
+  await page.getByRole('checkbox', { name: '柔光', exact: true }).click();
+  await expect(page.getByRole('button', { name: '前往生成' })).toBeVisible();
+  await shootAll(page, 'incantation', {
+    inView: [...topBar(page, '咒语生成器'), page.getByRole('button', { name: '随机生成' }), page.getByRole('button', { name: '前往生成' })],
+    reachable: [page.getByRole('checkbox', { name: '杰作', exact: true })],
+  });
+  await page.goto('/aiModifyImg?prompt=%E6%8D%A2%E8%93%9D%E5%A4%A9');
+  await expect(page.getByRole('tab', { name: '服饰' })).toBeVisible();
+  await shootAll(page, 'ai_modify_img', { inView: topBar(page, 'AI改图'), reachable: [page.getByRole('textbox', { name: '命令' })] });
+});
