@@ -47,7 +47,10 @@ export default function Incantation() {
     l.timer = setTimeout(() => (l.on = false), SCROLL_LOCK_MS);
     const el = list.current;
     const section = sections.current[i];
-    if (el && section) el.scrollTo({ top: section.offsetTop - el.offsetTop, behavior: 'smooth' });
+    if (el && section) {
+      const top = el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      el.scrollTo({ top, behavior: 'smooth' });
+    }
   };
 
   const onRandom = async () => {
