@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { AiModifyImgParam } from '../../router';
-import { aiModifyEgTypeStore } from '../../store/incantation_store';
+import { aiModifyEgTypeStore } from '../../store/ai_modify_eg_type_store';
 import { usePageExtra } from '../../vex/navigation';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { BackAppBar } from '../../widgets/back_app_bar';

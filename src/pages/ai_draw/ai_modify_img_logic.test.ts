@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiModifyEgType } from '../../models/incantation';
-import { AiModifyEgTypeStore } from '../../store/incantation_store';
+import { AiModifyEgTypeStore } from '../../store/ai_modify_eg_type_store';
 import { modifyStart } from './ai_modify_img_logic';
 
 describe('the image modification form', () => {
