@@ -239,7 +239,8 @@ export function registerStreams(b: Backend): void {
         finishedJob(),
       ),
     );
-    await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
+    // The key is assigned once writing has begun: the first events carry none.
+    await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result, i) => ({ result, md5Key: i < 2 ? '' : md5Key }))));
   });
 
   stream(b, '/api/submitCharacterSettingToGenerateOutlineV2/*', '', async (ctx) => {
