@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { appNavigator } from '../../vex/navigation';
+import { Nav } from '../../vex/navigation';
 import { useListen } from '../../vex/widgets/notifier';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { AppButton } from '../../widgets/app_button';
@@ -11,6 +11,13 @@ import { StepView1 } from './widgets/step1';
 import { StepView2 } from './widgets/step2';
 import { StepView3 } from './widgets/step3';
 import './full_novel.css';
+
+/** The back arrow asks as the back key does. */
+async function leave(wizard: FullNovelWizard): Promise<void> {
+  if (!(await wizard.onWillPop())) return;
+  if (Nav.canPop()) Nav.pop();
+  else Nav.go('/home');
+}
 
 /** The novel wizard: settings, character settings, outline, then the chapters are written. */
 export default function FullNovel() {
@@ -27,7 +34,7 @@ export default function FullNovel() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="返回" onClick={() => void appNavigator.back()}>
+              <IonButton aria-label="返回" onClick={() => void leave(wizard)}>
                 <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
               </IonButton>
             </IonButtons>
