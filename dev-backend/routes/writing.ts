@@ -81,14 +81,15 @@ export function registerWriting(b: Backend): void {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return fail(ctx.res, '小说不存在', 500);
     if (d().chapters.some((c) => c.novel === n.md5Key)) return fail(ctx.res, '小说已在生成中', 500);
-    const count = Math.max(1, Math.min(5, str(n.outline).split('\n').filter((l) => l.trim()).length || 3));
+    const plotLines = str(n.outline).split('\n').filter((l) => l.trim());
+    const count = Math.max(1, Math.min(5, plotLines.length || 3));
     const now = d().now();
     n.job = newJob(now, { waitMs: 2000, runMs: count * CHAPTER_MS });
     for (let i = 1; i <= count; i++) {
       d().chapters.push(
         d().create(
           ctx.user!.account,
-          { novel: n.md5Key, number: i, title: `第${i}章`, text: `${str(n.title)}·第${i}章\n\n${str(n.outline).split('\n')[i - 1] ?? ''}\n\n故事在这里展开……` },
+          { novel: n.md5Key, number: i, title: `第${i}章`, text: `## ${str(n.title)}·第${i}章\n\n${plotLines[i - 1] ?? ''}\n\n故事在这里展开……` },
           newJob(now, { waitMs: 2000 + (i - 1) * CHAPTER_MS, runMs: CHAPTER_MS }),
         ),
       );

@@ -8,7 +8,7 @@ import moreIcon from '../../assets/res/icon26.svg';
 import waitIcon from '../../assets/res/icon25.svg';
 import writingImg from '../../assets/res/img1.svg';
 import { exportPop } from './novel_export_pop';
-import { deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, type NovelTileDeps } from './my_full_novel_item_logic';
+import { deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, outlineText, type NovelTileDeps } from './my_full_novel_item_logic';
 import './my_full_novel_item.css';
 
 export const novelTileDeps: NovelTileDeps = {
@@ -74,7 +74,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
       </div>
       <div className="novel-tile-line" />
       <AppButton className="novel-tile-body" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
-        <div className="novel-tile-outline">{work.mainPoint}</div>
+        <div className="novel-tile-outline">{outlineText(work.mainPoint)}</div>
         <div className="novel-tile-info">
           <div className="novel-tile-meta">
             <span className="novel-tile-time">{novelTimeText(work.createTime)}</span>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MyFullNovelModel } from '../../models/my_full_novel';
 import { ApiResult } from '../../utils/request';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
-import { DELETE_CONFIRM, DELETE_FAILED, deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, type NovelTileDeps } from './my_full_novel_item_logic';
+import { DELETE_CONFIRM, DELETE_FAILED, deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, outlineText, type NovelTileDeps } from './my_full_novel_item_logic';
 
 const novel = (extra: Record<string, unknown> = {}) => MyFullNovelModel.fromApi({ id: 1, md5Key: 'k', ...extra });
 
@@ -25,6 +25,10 @@ describe('the novel tile', () => {
     ['', ''],
     ['昨天', '昨天'],
   ])('time %s reads %s', (time, text) => expect(novelTimeText(time)).toBe(text));
+
+  it('shows the outline as plain text, not as Markdown marks', () => {
+    expect(outlineText('# 星河\n\n一名**少年**\n\n1. 启程')).toBe('星河 一名少年 启程');
+  });
 });
 
 function tileDeps(del: () => Promise<boolean>, confirm = true) {

@@ -1,5 +1,5 @@
 import { MyFullNovelState, type MyFullNovelModel } from '../../models/my_full_novel';
-import { formatTimeString } from '../../vex/helpers/extension';
+import { extractTextFromMarkdown, formatTimeString } from '../../vex/helpers/extension';
 import { errorText } from '../../vex/helpers/error_text';
 import type { ScreenDeps } from '../../vex/screen_deps';
 
@@ -27,6 +27,19 @@ export function novelTimeText(createTime: string): string {
   } catch {
     return createTime;
   }
+}
+
+const outlineCache = new Map<string, string>();
+
+/** The outline's start as plain text on one run of lines; the tile shows two of them. */
+export function outlineText(markdown: string): string {
+  let text = outlineCache.get(markdown);
+  if (text === undefined) {
+    text = extractTextFromMarkdown(markdown.slice(0, 400)).replace(/\s+/g, ' ').trim();
+    if (outlineCache.size > 200) outlineCache.clear();
+    outlineCache.set(markdown, text);
+  }
+  return text;
 }
 
 export interface NovelTileDeps extends Pick<ScreenDeps, 'confirm' | 'loading' | 'toast'> {
