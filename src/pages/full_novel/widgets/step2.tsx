@@ -34,7 +34,7 @@ export function StepTextView({ label, text, loading, onEdit }: StepTextViewProps
       >
         <div className="step-text-box">
           <div className="step-text-scroll" ref={scroll}>
-            <FullNovelInfoContent text={text} shrinkWrap physics="never" />
+            <FullNovelInfoContent text={text} shrinkWrap physics="never" streaming={loading} />
             {loading && <div className="step-text-loading">AI生成中...</div>}
           </div>
         </div>
