@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openInApp, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { openInApp, pressBack, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 const CHARACTER = '/steamapi/api/submitFormToGenerateCharacterSettingsV2/7';
 const OUTLINE = '/steamapi/api/submitCharacterSettingToGenerateOutlineV2/';
@@ -45,6 +46,8 @@ test('the wizard: form, streamed characters and outline under one key, edit and 
   expect(JSON.stringify(character.body)).toMatch(/^\{"fromId":7,"title":"星海","genre":"玄幻","chapters":"3","mainPoint":/);
 
   await currentStep(page).getByText('修改').click();
+  await expect(page.getByLabel('编辑内容')).toHaveValue(/主角/);
+  await screen(page, 'full_novel_text_edit');
   await page.getByLabel('编辑内容').fill('主角：林远，一位年轻的航海家。');
   await page.getByText('完成').click();
   await expect(page.getByLabel('编辑内容')).toHaveCount(0);
@@ -56,6 +59,7 @@ test('the wizard: form, streamed characters and outline under one key, edit and 
   await nextButton(page).click();
   await expect(nextButton(page)).toHaveText('生成小说');
   await expect(currentStep(page).getByText(/第一章/)).toBeVisible();
+  await screen(page, 'full_novel_step3');
   expect((await requestsFrom(backend, OUTLINE)).map((r) => r.path)).toEqual([`${OUTLINE}${key}`]);
 
   await nextButton(page).click();
@@ -103,24 +107,30 @@ test('a stream cut off mid-way shows the failure alert and no button', async ({ 
   await expect(nextButton(page)).toHaveCount(0);
 });
 
-test('leaving during a stream asks first and shows no failure alert', async ({ page, backend }) => {
-  await backend.control('/__test/stream-config', { chunkMs: 400 });
-  await seedPreferences(page, signedIn);
-  await startSignedIn(page, '/home');
-  await openInApp(page, '/fullNovel');
-  await expect(page.getByText('小说标题')).toBeVisible();
-  await fillForm(page);
-  await nextButton(page).click();
-  await expect(currentStep(page).getByText('AI生成中...')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('确定要退出吗?')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.full-novel')).toHaveCount(0);
-  // Open the wizard again: had the cancelled stream raised its alert, it would be on screen by now.
-  await openInApp(page, '/fullNovel');
-  await expect(page.getByText('小说标题')).toBeVisible();
-  await expect(page.getByText('网络异常，生成失败。 `')).toHaveCount(0);
-});
+for (const [way, leave] of [
+  ['the back arrow', (page: Page) => page.getByRole('button', { name: '返回' }).click()],
+  ['the back key', (page: Page) => pressBack(page)],
+] as const) {
+  test(`leaving during a stream by ${way} asks first and shows no failure alert`, async ({ page, backend }) => {
+    await backend.control('/__test/stream-config', { chunkMs: 400 });
+    await seedPreferences(page, signedIn);
+    await startSignedIn(page, '/home');
+    await page.getByText('长篇小说', { exact: true }).click();
+    await expect(page.getByText('小说标题')).toBeVisible();
+    await fillForm(page);
+    await nextButton(page).click();
+    await expect(currentStep(page).getByText('AI生成中...')).toBeVisible();
+    await leave(page);
+    await expect(page.getByText('确定要退出吗?')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.full-novel')).toHaveCount(0);
+    await expect(page.getByText('长篇小说', { exact: true })).toBeVisible();
+    // Open the wizard again: had the cancelled stream raised its alert, it would be on screen by now.
+    await openInApp(page, '/fullNovel');
+    await expect(page.getByText('小说标题')).toBeVisible();
+    await expect(page.getByText('网络异常，生成失败。 `')).toHaveCount(0);
+  });
+}
 
 const listed = (novels: Array<Record<string, unknown>>) => ({ path: '/webapi/api/getTheGeneratedListOfMyNovelsV2', body: envelope(novels) });
 const record = (o: Record<string, unknown>) => ({ createTime: '2026-12-20T10:00:00', mainPoint: '一段大纲', howManyChapters: 3, ...o });
@@ -199,6 +209,8 @@ test('the reader: tabs, a finished chapter, export as Word', async ({ page, back
   const download = page.waitForEvent('download');
   await page.getByText('导出Word').click();
   expect((await download).suggestedFilename()).toBe('星河旅人.docx');
+  // A Word file is a ZIP package.
+  expect(readFileSync((await (await download).path())!).subarray(0, 2).toString('latin1')).toBe('PK');
 });
 
 test('the reader: stopping a chapter, a refused stop, and a stopped chapter', async ({ page, backend }) => {

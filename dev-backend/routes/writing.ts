@@ -4,6 +4,7 @@ import { api, fileUrl, findMine, mine, newestFirst, phase, str, type ApiCtx } fr
 import { newJob, phaseOf } from '../jobs.js';
 import { makePdf } from '../media.js';
 import { Views } from '../views.js';
+import { makeDocx } from '../seed_novel.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const CHAPTER_MS = 6000;
@@ -125,8 +126,11 @@ export function registerWriting(b: Backend): void {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return fail(ctx.res, '小说不存在', 500);
     const key = `exports/${str(n.md5Key)}.${ext}`;
+    const chapters = d()
+      .chapters.filter((c) => c.novel === n.md5Key && phase(c, d()) === 'done' && !c.stopped)
+      .sort((a, b) => Number(a.number) - Number(b.number));
     d().files.set(key, {
-      bytes: makePdf(`Novel ${str(n.md5Key)}`),
+      bytes: ext === 'pdf' ? makePdf(`Novel ${str(n.md5Key)}`) : makeDocx([str(n.title), ...chapters.flatMap((c) => str(c.text).split(/\n+/))]),
       contentType: ext === 'pdf' ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     });
     ok(ctx.res, fileUrl(ctx, key));

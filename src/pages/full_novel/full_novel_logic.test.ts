@@ -204,6 +204,15 @@ describe('the wizard', () => {
     expect(w.outlineText).toBe('新文本');
   });
 
+  it('a form that fails to load toasts and leaves step 1 empty; the screen is kept on until it closes', async () => {
+    const { w, d, deps } = wizardWith({ getFullNovelFormInfo: async () => Promise.reject(new ApiResult(500, '表单加载失败')) });
+    await w.open();
+    expect([d.toasts, w.formModel]).toEqual([['表单加载失败'], null]);
+    expect(deps.keepAwake.acquire).toHaveBeenCalledTimes(1);
+    w.dispose();
+    expect(deps.keepAwake.release).toHaveBeenCalledTimes(1);
+  });
+
   it('"取消" on the leave question stays', async () => {
     const { w } = wizardWith({}, { confirm: false });
     expect(await w.onWillPop()).toBe(false);
