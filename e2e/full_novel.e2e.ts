@@ -157,6 +157,7 @@ test('tiles: a novel being written has no more button, a waiting one offers only
   await expect(tile(page, '排队中').getByText('等待中...')).toBeVisible();
   await tile(page, '排队中').getByLabel('更多').click();
   await expect(page.getByRole('menuitem')).toHaveText(['删除']);
+  await screen(page, 'full_novel_more_sheet');
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.getByText('确定要删除吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -211,12 +212,20 @@ test('the reader: tabs, a finished chapter, export as Word', async ({ page, back
   expect((await download).suggestedFilename()).toBe('星河旅人.docx');
   // A Word file is a ZIP package.
   expect(readFileSync((await (await download).path())!).subarray(0, 2).toString('latin1')).toBe('PK');
+
+  // "一键配音" hands the chapter on as plain text, without Markdown marks.
+  await page.clock.fastForward(600);
+  await page.getByText('一键配音').click();
+  await expect(page.getByPlaceholder('请输入描述')).toHaveValue(/^第1章 启程\n星河旅人的故事在这里继续。夜色渐深，主角站在窗前/);
+  await expect(page.getByPlaceholder('请输入描述')).not.toHaveValue(/[#*>]/);
 });
 
 test('the reader: stopping a chapter, a refused stop, and a stopped chapter', async ({ page, backend }) => {
   await backend.fault({ path: '/webapi/api/stopGeneratingNovels/novel-md5-0002', body: envelope(false), times: 1 });
   await openNovels(page);
   await tile(page, '长安夜雨').getByText('唐代长安城').click();
+  await expect(page.getByRole('tab', { name: /第2章/ })).toContainText('生成中');
+  await expect(page.getByText('导出', { exact: true })).toHaveCount(0);
   await page.getByRole('tab', { name: /第2章/ }).click();
   await expect(page.getByText('正在生成...')).toBeVisible();
   await screen(page, 'full_novel_reader_writing');

@@ -16,9 +16,8 @@ export const novelTileDeps: NovelTileDeps = {
   loading: screenDeps.loading,
   toast: screenDeps.toast,
   exportPop: (n) => exportPop(n),
-  remove: (n) => {
-    myFullNoveStoreList.remove(n);
-  },
+  // By equality: a reload of the list meanwhile holds other objects for the same novel.
+  remove: (n) => myFullNoveStoreList.removeWhere((w) => n.equals(w)),
 };
 
 type MoreAction = () => void;
