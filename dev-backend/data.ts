@@ -1,6 +1,7 @@
 import { Clock } from './clock.js';
 import { finishedJob, newJob, type Job } from './jobs.js';
 import { sampleFiles, type StoredFile } from './files.js';
+import { seedNovels } from './seed_novel.js';
 import { seedVoice } from './seed_voice.js';
 import { seedWorkStates } from './seed_works.js';
 
@@ -169,20 +170,7 @@ function seedWorks(d: DataStore): void {
     d.rec({ md5Key: 'ppt-md5-0002', subject: '季度工作汇报', templateCover: IMG[1], file: 'sample/deck.pptx' }, 20_000, running()),
     d.rec({ md5Key: 'ppt-md5-0003', subject: '失败的演示', templateCover: IMG[2], file: '' }, 500_000, failed),
   ];
-  d.novels = [
-    d.rec({ md5Key: 'novel-md5-0001', title: '星河旅人', mainPoint: '一名少年在星际间寻找失落的故乡。', chapters: 3 }, 86_400_000, done),
-    d.rec({ md5Key: 'novel-md5-0002', title: '长安夜雨', mainPoint: '唐代长安城里的一桩悬案。', chapters: 4 }, 30_000, running()),
-  ];
-  d.chapters = [];
-  for (const n of d.novels) {
-    const count = n.chapters as number;
-    for (let i = 1; i <= count; i++) {
-      const job = n.job === done ? done : i === 1 ? done : i === 2 ? running() : waiting();
-      d.chapters.push(
-        d.rec({ novel: n.md5Key, number: i, title: `第${i}章`, text: `${n.title as string}·第${i}章\n\n夜色渐深，故事在这里继续展开……` }, 0, job),
-      );
-    }
-  }
+  seedNovels(d);
   d.writings = [
     d.rec({ remark: '周报助手', mesQuestion: '帮我写一份本周工作周报', aiResult: '本周完成了以下工作：\n1. 需求评审\n2. 接口联调', aiId: 'ai-w-1' }, 86_400_000),
     d.rec({ remark: 'AI文档解析', mesQuestion: '总结这份文档', aiResult: '文档主要讲述了示例内容。', aiId: '', fileUrl: '/files/sample/novel.pdf' }, 40_000_000),

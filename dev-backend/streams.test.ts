@@ -74,7 +74,9 @@ describe('streamed answers', () => {
 
   it('novel steps: character settings give a key that the outline step accepts', async () => {
     const evs = events((await chunksOf(await open('/api/submitFormToGenerateCharacterSettingsV2/7', { fromId: 7, title: '测试' }))).join(''));
-    const key = evs[0].md5Key as string;
+    // The first events come before the key: a reader must take the first non-empty one.
+    expect(evs[0].md5Key).toBe('');
+    const key = evs.map((e) => e.md5Key as string).find((k) => k !== '')!;
     expect(key).toMatch(/^novel-/);
     const outline = events((await chunksOf(await open(`/api/submitCharacterSettingToGenerateOutlineV2/${key}`, {}))).join(''));
     expect(outline.map((e) => e.result).join('')).toContain('第一章');

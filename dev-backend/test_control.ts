@@ -28,6 +28,8 @@ export interface Fault {
   drop?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Write the head and `body`, then destroy the socket: a stream that breaks off mid-way. */
+  cut?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -58,6 +60,11 @@ export class TestControl {
     if (f.hang) return true;
     if (f.drop) {
       res.socket?.destroy();
+      return true;
+    }
+    if (f.cut) {
+      res.writeHead(f.httpStatus ?? 200, { 'content-type': f.contentType ?? 'text/event-stream; charset=utf-8', 'access-control-allow-origin': '*' });
+      res.write(f.body ?? '', () => setTimeout(() => res.socket?.destroy(), 50));
       return true;
     }
     if (f.httpStatus !== undefined || f.body !== undefined) {

@@ -261,3 +261,22 @@ test('the text-prompt drawing forms, the prompt library and AI改图', async ({ 
   await expect(page.getByRole('tab', { name: '服饰' })).toBeVisible();
   await shootAll(page, 'ai_modify_img', { inView: topBar(page, 'AI改图'), reachable: [page.getByRole('textbox', { name: '命令' })] });
 });
+
+test('the novel wizard, the novel tiles and the reader', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/fullNovel');
+  await expect(page.getByText('小说标题')).toBeVisible();
+  await shootAll(page, 'full_novel', {
+    inView: [...topBar(page, '长篇小说'), page.locator('.full-novel-next'), page.getByText('小说配置')],
+    reachable: [page.getByPlaceholder('简单描述故事内容')],
+  });
+  await page.goto('/works/novel');
+  const tile = page.locator('.novel-tile', { hasText: '星河旅人' });
+  await shootAll(page, 'novel_tiles', { inView: [page.locator('.novel-tile').first().getByLabel('更多')] });
+  await tile.getByText('一名少年').click();
+  await page.getByRole('tab', { name: '第1章' }).click();
+  await expect(page.getByText('一键成片')).toBeVisible();
+  await shootAll(page, 'novel_reader', {
+    inView: [page.getByText('导出', { exact: true }), page.getByRole('tab', { name: '大纲' }), page.getByText('一键配音'), page.getByText('一键成片')],
+  });
+});

@@ -230,7 +230,7 @@ export function registerStreams(b: Backend): void {
       .filter(([k]) => k !== 'fromId')
       .map(([k, v]) => `${k}：${str(v)}`)
       .join('；');
-    const text = `主角：林远，二十岁，勇敢而好奇。\n配角：苏晴，聪慧的向导。\n设定：${fields || '默认设定'}。`;
+    const text = `**主角**：林远，二十岁，勇敢而好奇。\n\n**配角**：苏晴，聪慧的向导。\n\n设定：${fields || '默认设定'}。`;
     const title = str(ctx.b.title) || str(ctx.b.theme) || '新的小说';
     d().novels.push(
       d().create(
@@ -239,7 +239,8 @@ export function registerStreams(b: Backend): void {
         finishedJob(),
       ),
     );
-    await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
+    // The key is assigned once writing has begun: the first events carry none.
+    await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result, i) => ({ result, md5Key: i < 2 ? '' : md5Key }))));
   });
 
   stream(b, '/api/submitCharacterSettingToGenerateOutlineV2/*', '', async (ctx) => {
@@ -251,7 +252,7 @@ export function registerStreams(b: Backend): void {
     const text = plots
       .slice(0, count)
       .map((p, i) => `第${'一二三四五'[i]}章 ${p}`)
-      .join('\n');
+      .join('\n\n');
     novel.outline = text;
     await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result) => ({ result, md5Key }))));
   });

@@ -4,6 +4,7 @@ import { api, fileUrl, findMine, mine, newestFirst, phase, str, type ApiCtx } fr
 import { newJob, phaseOf } from '../jobs.js';
 import { makePdf } from '../media.js';
 import { Views } from '../views.js';
+import { makeDocx } from '../seed_novel.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const CHAPTER_MS = 6000;
@@ -81,14 +82,15 @@ export function registerWriting(b: Backend): void {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return fail(ctx.res, '小说不存在', 500);
     if (d().chapters.some((c) => c.novel === n.md5Key)) return fail(ctx.res, '小说已在生成中', 500);
-    const count = Math.max(1, Math.min(5, str(n.outline).split('\n').filter((l) => l.trim()).length || 3));
+    const plotLines = str(n.outline).split('\n').filter((l) => l.trim());
+    const count = Math.max(1, Math.min(5, plotLines.length || 3));
     const now = d().now();
     n.job = newJob(now, { waitMs: 2000, runMs: count * CHAPTER_MS });
     for (let i = 1; i <= count; i++) {
       d().chapters.push(
         d().create(
           ctx.user!.account,
-          { novel: n.md5Key, number: i, title: `第${i}章`, text: `${str(n.title)}·第${i}章\n\n${str(n.outline).split('\n')[i - 1] ?? ''}\n\n故事在这里展开……` },
+          { novel: n.md5Key, number: i, title: `第${i}章`, text: `## ${str(n.title)}·第${i}章\n\n${plotLines[i - 1] ?? ''}\n\n故事在这里展开……` },
           newJob(now, { waitMs: 2000 + (i - 1) * CHAPTER_MS, runMs: CHAPTER_MS }),
         ),
       );
@@ -124,8 +126,11 @@ export function registerWriting(b: Backend): void {
     const n = novelOf(ctx, ctx.params[0]);
     if (!n) return fail(ctx.res, '小说不存在', 500);
     const key = `exports/${str(n.md5Key)}.${ext}`;
+    const chapters = d()
+      .chapters.filter((c) => c.novel === n.md5Key && phase(c, d()) === 'done' && !c.stopped)
+      .sort((a, b) => Number(a.number) - Number(b.number));
     d().files.set(key, {
-      bytes: makePdf(`Novel ${str(n.md5Key)}`),
+      bytes: ext === 'pdf' ? makePdf(`Novel ${str(n.md5Key)}`) : makeDocx([str(n.title), ...chapters.flatMap((c) => str(c.text).split(/\n+/))]),
       contentType: ext === 'pdf' ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     });
     ok(ctx.res, fileUrl(ctx, key));

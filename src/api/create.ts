@@ -52,9 +52,7 @@ export const createApi = {
     return convert(() => {
       const from = data.from;
       if (!isJsonMap(from)) throw new TypeError('"from" is not an object');
-      const form: JsonMap = { ...from, id: data.fromId };
-      if (form.titile === undefined || form.titile === null) form.titile = data.remark;
-      return FullNovelFormModel.fromJson(form);
+      return FullNovelFormModel.fromJson({ ...from, id: data.fromId });
     });
   },
 

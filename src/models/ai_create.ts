@@ -1,6 +1,9 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
-import { isJsonMap, readAsText, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { readAsText, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+
+export { MyFullNovelModel, MyFullNovelSectionModel, MyFullNovelState } from './my_full_novel';
+export { FullNovelFormModel } from './full_novel_form';
 
 export enum MyAiPPTStatus {
   ing = 'ing',
@@ -42,68 +45,6 @@ export class MyAiPPT extends MixinIWorkModel {
 
   delete(): Promise<boolean> {
     return modelBackend().deleteMyAiPPT(this.id);
-  }
-}
-
-/** One generated novel. */
-export class MyFullNovelModel extends MixinIWorkModel {
-  id: Id = 0;
-  md5Key = '';
-  title = '';
-  createTime = '';
-  mainPoint = '';
-  whetherGenerate = 0;
-  howManyChapters = 0;
-  generatingNumber = 0;
-
-  static fromApi(map: JsonMap): MyFullNovelModel {
-    const m = new MyFullNovelModel();
-    m.id = requireId(map, 'id');
-    m.md5Key = requireString(map, 'md5Key');
-    m.title = readString(map, 'title', '');
-    m.createTime = readString(map, 'createTime', '');
-    m.mainPoint = readString(map, 'mainPoint', '');
-    m.whetherGenerate = readInt(map, 'whetherGenerate', 0);
-    m.howManyChapters = readInt(map, 'howManyChapters', 0);
-    m.generatingNumber = readInt(map, 'generatingNumber', 0);
-    return m;
-  }
-
-  static fromJsonList(list: unknown[]): MyFullNovelModel[] {
-    return list.map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('novel is not an object');
-      return MyFullNovelModel.fromApi(e);
-    });
-  }
-
-  /** Chapters written, as the reader's progress line counts them. */
-  get isComplete(): boolean {
-    return this.whetherGenerate === 1;
-  }
-
-  delete(): Promise<boolean> {
-    return modelBackend().delMyFullNovel([this.md5Key]);
-  }
-}
-
-/** One chapter of a novel. */
-export class MyFullNovelSectionModel {
-  id: Id = 0;
-  title = '';
-  generateContent = '';
-  generateStauts = 0;
-  typeStyle = '';
-  md5Key = '';
-
-  static fromApi(map: JsonMap): MyFullNovelSectionModel {
-    const m = new MyFullNovelSectionModel();
-    m.id = readId(map, 'id', 0);
-    m.title = readString(map, 'title', '');
-    m.generateContent = readString(map, 'generateContent', '');
-    m.generateStauts = readInt(map, 'generateStauts', 0);
-    m.typeStyle = readAsText(map, 'typeStyle');
-    m.md5Key = readString(map, 'md5Key', '');
-    return m;
   }
 }
 
@@ -156,21 +97,5 @@ export class PptTempModel {
       readString(map, 'style', ''),
       readString(map, 'ppt', ''),
     );
-  }
-}
-
-/** The novel wizard's form, as prepared by the form operation. */
-export class FullNovelFormModel {
-  constructor(
-    readonly id: unknown,
-    readonly titile: string,
-    readonly items: unknown[],
-    readonly raw: JsonMap,
-  ) {}
-
-  static fromJson(map: JsonMap): FullNovelFormModel {
-    const items = map.items;
-    if (items !== undefined && items !== null && !Array.isArray(items)) throw new TypeError('"items" is not a list');
-    return new FullNovelFormModel(map.id, readString(map, 'titile', ''), Array.isArray(items) ? items : [], map);
   }
 }

@@ -14,6 +14,9 @@ export interface ModelBackend {
   renameMyAudio(id: Id, name: string): Promise<boolean>;
   deleteMyAiPPT(id: Id): Promise<boolean>;
   delMyFullNovel(md5Keys: string[]): Promise<boolean>;
+  fullNovelExportPdf(md5Key: string): Promise<string>;
+  fullNovelExportWord(md5Key: string): Promise<string>;
+  downloadFile(address: string, opts?: { onReceiveProgress?: (received: number, total: number) => void; saveName?: string }): Promise<string>;
   deleteAChatHistoryByIds(ids: Id[]): Promise<boolean>;
   delDrawMyToImg(id: Id): Promise<boolean>;
   deleteMyAiMusic(id: Id): Promise<boolean>;

@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Nav } from '../../vex/navigation';
+import { useListen } from '../../vex/widgets/notifier';
+import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
+import { AppButton } from '../../widgets/app_button';
+import { FullNovelWizard, STEP_TITLES } from './full_novel_logic';
+import { StepBar } from './widgets/step';
+import { StepView1 } from './widgets/step1';
+import { StepView2 } from './widgets/step2';
+import { StepView3 } from './widgets/step3';
+import './full_novel.css';
 
+/** The back arrow asks as the back key does. */
+async function leave(wizard: FullNovelWizard): Promise<void> {
+  if (!(await wizard.onWillPop())) return;
+  if (Nav.canPop()) Nav.pop();
+  else Nav.go('/home');
+}
+
+/** The novel wizard: settings, character settings, outline, then the chapters are written. */
 export default function FullNovel() {
-  return <PlaceholderPage name="FullNovel" />;
+  const [wizard] = useState(() => new FullNovelWizard());
+  useListen(wizard);
+  useEffect(() => {
+    void wizard.open();
+    return () => wizard.dispose();
+  }, [wizard]);
+
+  return (
+    <IonPage className="full-novel">
+      <BackWillPopScope onWillPop={() => wizard.onWillPop()}>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="返回" onClick={() => void leave(wizard)}>
+                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>长篇小说</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          <div className="full-novel-body">
+            <StepBar titles={STEP_TITLES} index={wizard.stepIndex} />
+            <div className="full-novel-pages">
+              <div className="full-novel-track" style={{ transform: `translateX(-${wizard.stepIndex * 100}%)` }}>
+                <div className="full-novel-page" aria-hidden={wizard.stepIndex !== 0}>
+                  <StepView1 form={wizard.formModel} />
+                </div>
+                <div className="full-novel-page" aria-hidden={wizard.stepIndex !== 1}>
+                  {wizard.stepIndex >= 1 && (
+                    <StepView2 text={wizard.characterText} loading={wizard.characterLoading} onEdit={() => void wizard.editCharacterPrompt()} />
+                  )}
+                </div>
+                <div className="full-novel-page" aria-hidden={wizard.stepIndex !== 2}>
+                  {wizard.stepIndex >= 2 && (
+                    <StepView3 text={wizard.outlineText} loading={wizard.outlineLoading} onEdit={() => void wizard.editOutline()} />
+                  )}
+                </div>
+                <div className="full-novel-page" />
+              </div>
+            </div>
+          </div>
+        </IonContent>
+        {wizard.showButton && (
+          <IonFooter className="full-novel-footer">
+            <AppButton className="full-novel-next" onTap={() => void wizard.onNext()}>
+              {wizard.buttonText}
+            </AppButton>
+          </IonFooter>
+        )}
+      </BackWillPopScope>
+    </IonPage>
+  );
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, musicalNotes, play } from 'ionicons/icons';
 import { MyAudioModel } from '../../models/ai_audio';
 import { MyAiMusic, MyAiMusicStatus } from '../../models/ai_music';
-import { MyAiPPT, MyAiPPTStatus, MyCreateModel, MyFullNovelModel } from '../../models/ai_create';
+import { MyAiPPT, MyAiPPTStatus, MyCreateModel } from '../../models/ai_create';
 import { MyVideoModel, VideoCreatStatus, VideoCreatVersion } from '../../models/ai_video';
 import { VideoPlayerOptions } from '../../models/video_player_options';
 import { VexUtil } from '../../vex/helpers/utils';
@@ -126,22 +126,7 @@ export function MyCreateItem({ work }: { work: MyCreateModel }) {
   );
 }
 
-function novelLine(n: MyFullNovelModel): string {
-  if (n.isComplete) return `已完成 · 共${n.howManyChapters}章`;
-  return `生成中 · ${n.generatingNumber}/${n.howManyChapters}章`;
-}
-
-/** A novel: title and progress; a tap opens it. */
-export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
-  return (
-    <AppButton className="work-row" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)} data-work-id={String(work.id)}>
-      <div className="work-row-main">
-        <div className="work-row-title">{work.title}</div>
-        <div className="work-row-sub">{novelLine(work)}</div>
-      </div>
-    </AppButton>
-  );
-}
+export { MyFullNovelItem } from './my_full_novel_item';
 
 const pptText: Record<MyAiPPTStatus, string> = {
   [MyAiPPTStatus.ing]: '生成中',
