@@ -112,6 +112,22 @@ out(
   }),
 );
 
+// The "AI" writer badge of the speech text box.
+out(
+  'img79.png',
+  png(72, 34, (x, y, w, h) => {
+    const r = h / 2;
+    const cx = Math.min(Math.max(x, r), w - r);
+    if (Math.hypot(x - cx, y - r) > r) return [0, 0, 0, 0];
+    // A spark: two crossing strokes at the left, the rest the badge's gradient.
+    const sx = x - 17;
+    const sy = y - 17;
+    if ((Math.abs(sx) < 2 && Math.abs(sy) < 10) || (Math.abs(sy) < 2 && Math.abs(sx) < 10) || Math.abs(Math.abs(sx) - Math.abs(sy)) < 1.2 && Math.abs(sx) < 6) return [255, 255, 255, 255];
+    const c = mix([97, 218, 253], [62, 75, 244], x / w);
+    return [c[0], c[1], c[2], 255];
+  }),
+);
+
 // Looping clips: a light sweeping across a small picture (YCbCr).
 const clips: Array<[string, number, number]> = [
   ['video2.mp4', 60, 150],
