@@ -117,6 +117,7 @@ test.describe('tool shell', () => {
 test.describe('clips from pictures', () => {
   test('one image: checks, the example chip, 高品质 and the works', async ({ page, backend }) => {
     await open(page, '/aiVideo/imgToVideoFragmentOne');
+    await expect(page.getByTestId('ai-video-group').getByRole('tab', { selected: true })).toBeInViewport({ ratio: 1 });
     await tapSubmit(page);
     await expect(toast(page, '请上传您的图片')).toBeVisible();
     await pickImage(page, '请上传');

@@ -11,12 +11,31 @@ export default function AiVideoGroup({ state, child }: ShellFrameProps) {
   const index = videoTabIndex(state.pathname);
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = row.current;
-    const tab = el?.children[index] as HTMLElement | undefined;
-    if (!tab || !el) return;
-    if (tab.offsetLeft < el.scrollLeft || tab.offsetLeft + tab.offsetWidth > el.scrollLeft + el.clientWidth) {
-      el.scrollLeft = Math.max(0, tab.offsetLeft - (el.clientWidth - tab.offsetWidth) / 2);
-    }
+    // The selected tool is brought into sight; until the frame's styles have loaded the row
+    // cannot scroll yet, so it tries again on the next frames.
+    const reveal = () => {
+      const el = row.current;
+      const tab = el?.children[index] as HTMLElement | undefined;
+      if (!tab || !el || el.clientWidth === 0) return false;
+      const left = tab.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft;
+      if (left >= el.scrollLeft && left + tab.offsetWidth <= el.scrollLeft + el.clientWidth) return true;
+      el.scrollLeft = Math.max(0, left - (el.clientWidth - tab.offsetWidth) / 2);
+      return el.scrollLeft > 0 || left < 0;
+    };
+    let frames = 0;
+    let raf = 0;
+    const again = () => {
+      if (reveal() || ++frames > 120) return;
+      raf = requestAnimationFrame(again);
+    };
+    again();
+    // A page hidden during its transition loses the row's offset: show the tab again once it has its size back.
+    const ro = new ResizeObserver(() => reveal());
+    if (row.current) ro.observe(row.current);
+    return () => {
+      cancelAnimationFrame(raf);
+      ro.disconnect();
+    };
   }, [index]);
   return (
     <IonPage className="ai-video-group" data-testid="ai-video-group">
