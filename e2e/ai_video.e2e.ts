@@ -233,7 +233,7 @@ test.describe('prompt pop-ups', () => {
     await seedPreferences(page, signedIn);
     await startSignedIn(page, '/textToVoiceMinimax');
     await page.locator('textarea[aria-label="文案"]').fill('旧的文案');
-    await page.getByRole('button', { name: 'AI写文案' }).click();
+    await page.getByRole('button', { name: 'AI帮写' }).click();
     const pop = page.getByTestId('ai-popup');
     await pop.getByLabel('关键词').fill('春天');
     await pop.getByText('AI生成').click();

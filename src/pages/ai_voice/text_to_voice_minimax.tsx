@@ -58,7 +58,7 @@ export function TextToVoiceMinimax() {
                 <div className="tts-text-row">
                   <AppButton
                     className="voice-text-button"
-                    aria-label="AI写文案"
+                    aria-label="AI帮写"
                     onTap={async () => {
                       const t = await AiPopup.open();
                       if (t !== '') setText(t);
