@@ -212,6 +212,15 @@ test.describe('prompt pop-ups', () => {
     await page.mouse.click(8, 8);
     await expect(page.getByTestId('ai-popup')).toHaveCount(0);
     await expect(field(page)).toHaveValue('保留');
+    // The back key closes it the same way and stays on the page.
+    await page.clock.fastForward(600);
+    await page.getByText('DeepSeek').click();
+    await expect(page.getByTestId('ai-popup')).toBeVisible();
+    await settled(page);
+    await pressBack(page);
+    await expect(page.getByTestId('ai-popup')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/aiVideo\/textToAudioVideoFragment$/);
+    await expect(field(page)).toHaveValue('保留');
   });
 
   test('a refused stream is toasted and the pop-up stays with its words', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CancelToken } from '../utils/request';
 import { AppButton } from './app_button';
-import { showOverlay } from './media_overlay';
+import { overlays } from '../vex/overlay';
 import {
   DEFAULT_HINT,
   generateOnce,
@@ -134,8 +134,11 @@ function DeepseekPopup({ onPrompter, close }: { onPrompter: Prompter; close: (v:
   );
 }
 
+// One of the app's overlays, so the back key closes it (with "") before it reaches the page.
 const open = (render: (close: (v: string) => void) => React.ReactNode): Promise<string> =>
-  showOverlay<string>((close) => render((v) => close(v)), { className: 'ai-popup-modal', backdropDismiss: false }).then((v) => v ?? '');
+  overlays
+    .open<string>({ kind: 'custom', back: { close: true, result: '' }, render: (c) => render((v) => c.close(v)) })
+    .result.then((v) => v ?? '');
 
 /** Keywords to a full prompt in one answer; "" when closed without one. */
 export const AiPopup = {
