@@ -75,15 +75,19 @@ out('img24.png', png(780, 452, scene([[18, 32, 92], [88, 54, 160]], [255, 196, 1
 out(
   'img24-1.png',
   png(268, 164, (x, y, w, h) => {
-    // A play mark in a rounded badge.
+    // A play mark in a rounded badge with a soft edge.
+    const r = 28;
+    const px = Math.min(Math.max(x, r + 6), w - r - 6);
+    const py = Math.min(Math.max(y, r + 10), h - r - 10);
+    const d = Math.hypot(x - px, y - py) - r;
+    if (d > 1) return [0, 0, 0, 0];
+    const a = d > 0 ? 1 - d : 1;
     const u = x / w;
     const v = y / h;
-    const inBadge = Math.abs(u - 0.5) < 0.46 && Math.abs(v - 0.5) < 0.42;
-    if (!inBadge) return [0, 0, 0, 0];
-    const tri = u > 0.4 && u < 0.64 && Math.abs(v - 0.5) < (0.64 - u) * 1.4;
-    if (tri) return [255, 255, 255, 255];
+    const tri = u > 0.42 && u < 0.62 && Math.abs(v - 0.5) < (0.62 - u) * 1.3;
+    if (tri) return [255, 255, 255, 255 * a];
     const c = mix([97, 218, 253], [62, 75, 244], u);
-    return [c[0], c[1], c[2], 235];
+    return [c[0], c[1], c[2], 235 * a];
   }),
 );
 
