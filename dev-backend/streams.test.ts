@@ -118,3 +118,21 @@ describe('streamed answers', () => {
     expect(events(again.join('')).length).toBeGreaterThan(3);
   });
 });
+
+describe('the prompt writer in its second framing', () => {
+  it('"data: " events apart by CRLF, with characters cut between chunks', async () => {
+    const { crlfChunks } = await import('./routes/streams.js');
+    const chunks = crlfChunks([{ content: '橘猫奔跑' }, { content: '，画面温暖明亮' }, { content: '电影质感。' }]);
+    const text = Buffer.concat(chunks).toString('utf8');
+    expect(text.split('\r\n\r\n').filter(Boolean).map((e) => JSON.parse(e.slice('data: '.length)).content).join('')).toBe('橘猫奔跑，画面温暖明亮电影质感。');
+    const dec = new TextDecoder('utf-8', { fatal: true });
+    expect(chunks.some((c) => {
+      try {
+        dec.decode(c);
+        return false;
+      } catch {
+        return true;
+      }
+    })).toBe(true);
+  });
+});

@@ -11,15 +11,17 @@ const homeShown = async (page: Page) => {
 };
 
 test.describe('deep links', () => {
-  for (const [from, to] of [
+  // A built screen shows a text of its own; the others still show their route.
+  for (const [from, to, shows] of [
     ['/aiMusic', '/aiMusicMaster'],
     ['/lipSyncing?img=x', '/lipSyncing/video?img=x'],
-    ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne'],
+    ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne', '请上传'],
     ['/aiCreate', '/aiHome'],
   ]) {
     test(`${from} lands on ${to}`, async ({ page }) => {
       await page.goto(from);
-      await expect(route(page)).toHaveText(to);
+      if (shows) await expect(page.getByText(shows, { exact: true })).toBeVisible();
+      else await expect(route(page)).toHaveText(to);
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
     });
   }

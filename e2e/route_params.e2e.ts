@@ -7,7 +7,6 @@ test.describe('screens built from the address alone', () => {
   for (const to of [
     '/creatShortVideo?id=3&classId=4&type=dance&label=x',
     '/shortVideoGropuList?type=effects&isSelect=1',
-    '/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png',
     '/aiDraw/multiImageFusion?img=a.png',
   ]) {
     test(`${to} opens its screen`, async ({ page }) => {
@@ -15,6 +14,12 @@ test.describe('screens built from the address alone', () => {
       await expect(route(page)).toHaveText(to);
     });
   }
+
+  test('/aiVideo/imgToAudioVideoFragment takes its text and every picture from the address', async ({ page }) => {
+    await page.goto('/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png');
+    await expect(page.getByLabel('视频描述')).toHaveValue('t');
+    await expect(page.locator('[data-testid="select-img"][data-filled="true"]')).toHaveCount(2);
+  });
 
   for (const to of ['/creatShortVideo?label=x', '/shortVideoGropuList?type=nope', '/creatShortVideo?type=dance&id=abc']) {
     test(`${to} cannot make the page's option and offers a way out`, async ({ page }) => {

@@ -280,3 +280,27 @@ test('the novel wizard, the novel tiles and the reader', async ({ page }) => {
     inView: [page.getByText('导出', { exact: true }), page.getByRole('tab', { name: '大纲' }), page.getByText('一键配音'), page.getByText('一键成片')],
   });
 });
+
+test('the video hub and its clip pages', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiVideo');
+  await expect(page.getByTestId('ai-video-samples').getByTestId('ai-video-eg')).toHaveCount(2);
+  await shootAll(page, 'ai_video_hub', {
+    inView: [page.getByRole('button', { name: '热门功能' })],
+    // A sample tile is taller than a phone on its side: its caption must still be reachable.
+    reachable: [page.getByTestId('ai-video-samples').getByText('森林晨雾')],
+  });
+  for (const [path, first] of [
+    ['/aiVideo/imgToVideoFragmentMultiple', '参考图1'],
+    ['/aiVideo/textToVideoFragment', 'DeepSeek'],
+    ['/aiVideo/imgToAudioVideoFragment', '选择图片'],
+  ] as const) {
+    await page.goto(path);
+    const submit = page.getByText('立即生成', { exact: true });
+    await expect(submit).toBeVisible();
+    await shootAll(page, `ai_video${path.replace('/aiVideo/', '_')}`, {
+      inView: [page.locator('ion-title').locator('visible=true').getByText('AI视频', { exact: true }), submit],
+      reachable: [page.getByText(first, { exact: true }), page.getByTestId('prompt-counter')],
+    });
+  }
+});

@@ -2,6 +2,7 @@ import type { Backend, Ctx } from '../server.js';
 import { fail, ok } from '../server.js';
 import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
 import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
+import { VIDEO_SAMPLE_CLIP, VIDEO_SAMPLES } from '../seed_video.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
@@ -148,12 +149,7 @@ export function registerHome(b: Backend): void {
     (ctx) =>
       ok(
         ctx.res,
-        ['城市延时摄影', '海浪与日落', '森林晨雾'].map((prompt, i) => ({
-          id: 700 + i,
-          prompt,
-          bgPic: fileUrl(ctx, COVERS[i]),
-          picUrl: fileUrl(ctx, VIDEO),
-        })),
+        VIDEO_SAMPLES.map((s) => ({ id: s.id, prompt: s.prompt, bgPic: fileUrl(ctx, s.cover), picUrl: fileUrl(ctx, VIDEO_SAMPLE_CLIP) })),
       ),
     true,
   );

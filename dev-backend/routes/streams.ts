@@ -6,9 +6,10 @@ import { stream, str, type ApiCtx } from '../api.js';
 import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
+import { promptAnswer } from '../seed_video.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
-export const streamConfig = { chunkMs: 60 };
+export const streamConfig: { chunkMs: number; promptFraming: 'lf' | 'crlf' } = { chunkMs: 60, promptFraming: 'lf' };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -33,7 +34,7 @@ const JSON_STREAM_TYPE = 'application/json;charset=UTF-8';
  * Writes each chunk as its own write, paced so that a reader sees them arrive one by one.
  * Stops early when the client goes away.
  */
-async function writeChunks(res: ServerResponse, chunks: string[], contentType = SSE_TYPE): Promise<void> {
+async function writeChunks(res: ServerResponse, chunks: Array<string | Buffer>, contentType = SSE_TYPE): Promise<void> {
   let closed = false;
   res.once('close', () => {
     closed = true;
@@ -64,6 +65,24 @@ export function sseChunks(events: unknown[]): string[] {
       out.push(text.slice(0, 8), text.slice(8));
     } else out.push(text);
   });
+  return out;
+}
+
+/**
+ * The other framing of the prompt writer: "data: " with a blank, "\r\n\r\n" between events,
+ * and each pair of events cut in the middle of a character's bytes.
+ */
+export function crlfChunks(events: unknown[]): Buffer[] {
+  const all = Buffer.from(events.map((e) => `data: ${JSON.stringify(e)}\r\n\r\n`).join(''), 'utf8');
+  const out: Buffer[] = [];
+  let at = 0;
+  while (at < all.length) {
+    let end = Math.min(all.length, at + 57);
+    // Land inside a multi-byte character when there is one near.
+    while (end < all.length && end < at + 80 && (all[end] & 0xc0) !== 0x80) end++;
+    out.push(all.subarray(at, end));
+    at = end;
+  }
   return out;
 }
 
@@ -112,8 +131,10 @@ export function registerStreams(b: Backend): void {
   b.on('POST', '/__test/stream-config', ({ res, json }) => {
     const ms = (json as { chunkMs?: unknown } | undefined)?.chunkMs;
     if (typeof ms === 'number' && ms >= 0) streamConfig.chunkMs = ms;
+    const framing = (json as { promptFraming?: unknown } | undefined)?.promptFraming;
+    if (framing === 'lf' || framing === 'crlf') streamConfig.promptFraming = framing;
     res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ chunkMs: streamConfig.chunkMs }));
+    res.end(JSON.stringify({ chunkMs: streamConfig.chunkMs, promptFraming: streamConfig.promptFraming }));
   });
 
   const d = () => b.data;
@@ -259,7 +280,7 @@ export function registerStreams(b: Backend): void {
 
   stream(b, '/api/deepseekSingleSession', 'issue!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
-    const text = `一只可爱的橘猫在阳光下的草地上奔跑，镜头缓缓推进，画面温暖明亮，电影质感。`;
-    await writeChunks(ctx.res, sseChunks(pieces(text, 4).map((content) => ({ content, stamp: 'normalNews' }))));
+    const events = pieces(promptAnswer(str(ctx.b.issue)), 4).map((content) => ({ content, stamp: 'normalNews' }));
+    await writeChunks(ctx.res, streamConfig.promptFraming === 'crlf' ? crlfChunks(events) : sseChunks(events));
   });
 }

@@ -10,6 +10,7 @@ export function registerTestApi(b: Backend): void {
     control.reset();
     data.seed();
     streamConfig.chunkMs = 60;
+    streamConfig.promptFraming = 'lf';
     sendJson(res, { ok: true });
   });
   // Moves the jobs' clock: {advanceMs} adds time, {freezeAt} stops it (null lets it run).

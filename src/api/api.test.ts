@@ -260,3 +260,14 @@ describe('streamed operations', () => {
     expect(String(e)).toBe('请求失败');
   });
 });
+
+describe('hub samples', () => {
+  it.each([
+    ['a record without an integer id', [{ id: 1, prompt: 'a' }, { id: 'x', prompt: 'bad' }, { id: 3, prompt: 'c' }], ['a', 'c']],
+    ['a record that is not an object', [null, { id: 2, prompt: 'b' }], ['b']],
+    ['no list', null, []],
+  ])('%s is left out, the others stay', async (_name, data, prompts) => {
+    answer('/api/getASampleVideoOfTheHomepage', data);
+    expect((await Api.getASampleVideoOfTheHomepage()).map((m) => m.prompt)).toEqual(prompts);
+  });
+});

@@ -95,8 +95,17 @@ export const videoApi = {
     return listOf(await Request.post('/api/vidu/expressionImitation/0'), ShortVideoTempExpressionModel.fromJson);
   },
 
+  /** The hub's samples; a malformed record is left out rather than losing the whole list. */
   async getASampleVideoOfTheHomepage(): Promise<AiVideoModel[]> {
-    return listOf(await Request.post('/api/getASampleVideoOfTheHomepage'), AiVideoModel.fromApiJson);
+    const out: AiVideoModel[] = [];
+    for (const e of rawList(await Request.post('/api/getASampleVideoOfTheHomepage'))) {
+      try {
+        out.push(AiVideoModel.fromApiJson(asJsonMap(e)));
+      } catch {
+        // skipped
+      }
+    }
+    return out;
   },
 
   /** The prompt pop-up's answer in one piece. */

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { ImgToVideoFormPage } from './widgets/img_to_video_form';
 
 export default function AiImgToVideoFragment() {
-  return <PlaceholderPage name="AiImgToVideoFragment" />;
+  return <ImgToVideoFormPage kind="one" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { ImgToVideoFormPage } from './widgets/img_to_video_form';
 
 export default function AiImgToVideoFragmentBeginAndEnd() {
-  return <PlaceholderPage name="AiImgToVideoFragmentBeginAndEnd" />;
+  return <ImgToVideoFormPage kind="beginAndEnd" />;
 }

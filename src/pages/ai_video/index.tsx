@@ -1,5 +1,123 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { play } from 'ionicons/icons';
+import type { AiVideoModel } from '../../models/ai_video';
+import { Nav } from '../../vex/navigation';
+import { AppButton } from '../../widgets/app_button';
+import { assetUrl, InItemImg, InItemVideo } from '../../widgets/in_item';
+import { MinWidthGrid } from '../../widgets/min_width_grid';
+import { VexImg } from '../../widgets/veximg';
+import { TabItem } from '../ai_draw/widgets/tab_item';
+import { featureCells, HEADER_HEIGHT, listedSamples, loadSamples, navs, onBannerTap, PINNED_HEIGHT, playSample, type HubCell } from './index_logic';
+import './index.css';
 
+export function AiVideoEgItem({ model }: { model: AiVideoModel }) {
+  return (
+    <AppButton className="ai-video-eg" aria-label={model.prompt || '示例视频'} data-testid="ai-video-eg" onTap={() => playSample(model)}>
+      <VexImg src={model.bgPic} width="100%" height="100%" fit="cover" />
+      <span className="ai-video-eg__play" aria-hidden="true">
+        <IonIcon icon={play} />
+      </span>
+      <span className="ai-video-eg__band">{model.prompt}</span>
+    </AppButton>
+  );
+}
+
+/** The samples in two columns; `hideFirst` leaves out the one the feature grid shows. */
+export function TypeList({ list, hideFirst }: { list: readonly AiVideoModel[]; hideFirst: boolean }) {
+  const shown = listedSamples(list, hideFirst);
+  return (
+    <div className="ai-video__samples" data-testid="ai-video-samples">
+      {shown.map((m, i) => (
+        <div key={i} className="ai-video__sample-cell">
+          <AiVideoEgItem model={m} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Cell({ cell }: { cell: HubCell }) {
+  if (cell.kind === 'sample') return <AiVideoEgItem model={cell.sample} />;
+  const n = cell.nav;
+  const tap = () => void Nav.push(n.path);
+  return n.video === '' ? (
+    <InItemImg img={n.img} title={n.title} subTitle={n.subTitle} isNew={n.isNew} onTap={tap} />
+  ) : (
+    <InItemVideo video={n.video} poster={n.img} title={n.title} subTitle={n.subTitle} isNew={n.isNew} onTap={tap} />
+  );
+}
+
+/** The "AI视频" tab: banner, the feature cards and the backend's sample videos. */
 export default function AiVideo() {
-  return <PlaceholderPage name="AiVideo" />;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<readonly AiVideoModel[]>([]);
+  const [collapsed, setCollapsed] = useState(false);
+  const anim = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void loadSamples([]).then((l) => live && setList(l));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(anim.current);
+    };
+  }, []);
+
+  const toTop = () => {
+    const el = scroller.current;
+    if (!el) return;
+    cancelAnimationFrame(anim.current);
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 300);
+      el.scrollTop = from * (1 - t);
+      if (t < 1) anim.current = requestAnimationFrame(step);
+    };
+    anim.current = requestAnimationFrame(step);
+  };
+
+  const hideFirst = navs.length % 2 === 1;
+  const cells = featureCells(navs, list);
+
+  return (
+    <IonPage className="ai-video">
+      <div
+        ref={scroller}
+        className="ai-video__scroll"
+        data-testid="ai-video-scroll"
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - PINNED_HEIGHT)}
+      >
+        <div className={`ai-video__bar${collapsed ? ' ai-video__bar--pinned' : ''}`}>
+          <TabItem title="热门功能" select onTap={toTop} />
+          <TabItem title="我的作品" select={false} onTap={() => void Nav.push('/myVideos')} />
+        </div>
+        <div className="ai-video__header">
+          <AppButton className="ai-video__banner" aria-label="AI视频横幅" onTap={() => onBannerTap(scroller.current?.scrollTop ?? 0)}>
+            <img className="ai-video__banner-bg" src={assetUrl('lib/assets/res/img24.png')} alt="" />
+            <img className="ai-video__banner-title" src={assetUrl('lib/assets/res/img24-1.png')} alt="" />
+          </AppButton>
+        </div>
+        <div data-testid="ai-video-features">
+          <MinWidthGrid
+            className="ai-video__cards"
+            minWidth={150}
+            mainAxisSpacing={13}
+            crossAxisSpacing={13}
+            mainAxisExtent={217}
+            shrinkWrap
+            padding="13px"
+            items={cells.map((c, i) => (
+              <Cell key={c.kind === 'nav' ? c.nav.path : `sample-${i}`} cell={c} />
+            ))}
+          />
+        </div>
+        <TypeList list={list} hideFirst={hideFirst} />
+      </div>
+    </IonPage>
+  );
 }

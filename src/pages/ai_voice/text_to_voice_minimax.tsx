@@ -3,7 +3,9 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { CommonVoiceCloneModel, MyVoiceCloneModel, type VoiceCloneModel } from '../../models/ai_audio';
 import { Nav, usePageExtra } from '../../vex/navigation';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
+import { AiPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
+import { assetUrl } from '../../widgets/in_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { clipGraphemes } from '../../widgets/grapheme_text';
@@ -54,6 +56,16 @@ export function TextToVoiceMinimax() {
                   onChange={(e) => setText(clipGraphemes(e.target.value, TEXT_MAX))}
                 />
                 <div className="tts-text-row">
+                  <AppButton
+                    className="voice-text-button"
+                    aria-label="AI帮写"
+                    onTap={async () => {
+                      const t = await AiPopup.open();
+                      if (t !== '') setText(t);
+                    }}
+                  >
+                    <img src={assetUrl('lib/assets/res/img79.png')} alt="" style={{ height: 17 }} />
+                  </AppButton>
                   <span className="grow" />
                   {text.trim() !== '' && (
                     <AppButton className="voice-text-button" onTap={() => setText('')}>

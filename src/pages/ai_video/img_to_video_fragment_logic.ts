@@ -1,0 +1,174 @@
+import { LabelValue } from '../../models/label_value';
+import { AiImgToVideoFragmentPageParam, type ImgToVideoFragmentType } from '../../models/ai_img_to_video_fragment_page_param';
+import { CreateAiImgToVideoFragmentMultiplParam, CreateAiImgToVideoFragmentParam } from '../../models/video_params';
+import { errorText } from '../../vex/helpers/error_text';
+import { stripEmoji } from '../../vex/helpers/media_text';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav } from '../../vex/navigation';
+import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { ImgSelectPopup } from '../../widgets/img_select_popup';
+import { graphemeLength } from '../../widgets/grapheme_text';
+
+export const NO_IMAGE = '请上传您的图片';
+export const NO_TEXT = '请输入视频描述';
+export const CLEAR_ASK = '确认清空吗？';
+export const GO_WORKS_ASK = '生成中，请稍后，是否前往我的作品中查看';
+export const IMG_HINT = '支持格式：JPG、PNG 最大5M';
+
+export interface ClipDeps extends ScreenDeps {
+  /** A one-button alert. */
+  alert(content: string): Promise<unknown>;
+  replace(path: string): unknown;
+}
+
+export const clipDeps: ClipDeps = {
+  ...screenDeps,
+  alert: (content) => VexUtil.showAlert(content, { showCancel: false }),
+  replace: (path) => Nav.pushReplacement(path),
+};
+
+/**
+ * Runs one submit at a time: a tap while the last one is still running does
+ * nothing, so a slow answer cannot turn into two paid jobs.
+ */
+export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
+  let running = false;
+  return async (...args) => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await fn(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
+
+/** Counter text of a prompt: user-perceived characters of the whole text. */
+export function counterOf(text: string, max: number): { text: string; over: boolean } {
+  const n = graphemeLength(text);
+  return { text: `${n}/${max}字`, over: n > max };
+}
+
+/** Picks a picture for a slot: album, camera or works; fetched when remote, then cropped. */
+export async function selectImg(
+  deps: Pick<ScreenDeps, 'toast'> = screenDeps,
+  pick: () => Promise<string | null> = () => ImgSelectPopup.pickAndCrop({ quality: 80 }),
+): Promise<string | null> {
+  try {
+    return await pick();
+  } catch (e) {
+    // A closed cropper fails with "", which shows nothing.
+    const t = errorText(e);
+    if (t) deps.toast(t);
+    return null;
+  }
+}
+
+/** Local pictures uploaded all at once under the overlay; addresses kept. Null after a toasted failure. */
+export async function uploadAll(images: readonly string[], deps: ScreenDeps): Promise<string[] | null> {
+  const r = await runAction(() => Promise.all(images.map((p) => (p.startsWith('http') ? p : deps.api.uploadFileQiniu(p)))), deps);
+  return r.ok ? r.value : null;
+}
+
+export type ClipOutcome = 'invalid' | 'failed' | 'sent';
+
+/** Posts without the overlay; on success offers the video works. */
+export async function postClip(send: () => Promise<unknown>, deps: ClipDeps): Promise<ClipOutcome> {
+  try {
+    await send();
+  } catch (e) {
+    deps.toast(errorText(e));
+    return 'failed';
+  }
+  if (await deps.confirm(GO_WORKS_ASK)) void deps.replace('/myVideos');
+  else deps.nav.pop();
+  return 'sent';
+}
+
+// ---- the three image pages ----
+
+export const modeStd = new LabelValue('标准', 'std');
+export const modePro = new LabelValue('高品质', 'pro');
+
+export interface ImgPageSpec {
+  slots: number;
+  slotLabels: readonly string[];
+  modeOpts: readonly LabelValue<string>[];
+  durationOpts: readonly LabelValue<string>[];
+  aspectRatioOpts: readonly LabelValue<string>[];
+  /** Recommendation chips. */
+  chips: boolean;
+}
+
+const d5 = new LabelValue('5s', '5');
+const d10 = new LabelValue('10s', '10');
+
+export const imgPageSpecs: Readonly<Record<ImgToVideoFragmentType, ImgPageSpec>> = {
+  one: { slots: 1, slotLabels: ['请上传'], modeOpts: [modeStd, modePro], durationOpts: [d5, d10], aspectRatioOpts: [], chips: true },
+  beginAndEnd: { slots: 2, slotLabels: ['首帧', '尾帧'], modeOpts: [modeStd, modePro], durationOpts: [d5], aspectRatioOpts: [], chips: true },
+  multiple: {
+    slots: 4,
+    slotLabels: ['参考图1', '参考图2', '参考图3', '参考图4'],
+    modeOpts: [new LabelValue('高品质', 'std'), new LabelValue('高清', 'pro')],
+    durationOpts: [d5, d10],
+    aspectRatioOpts: ['16:9', '9:16', '1:1'].map((r) => new LabelValue(r, r)),
+    chips: false,
+  },
+};
+
+export const IMG_TEXT_MAX = 1000;
+
+export interface ImgToVideoForm {
+  images: string[];
+  text: string;
+  cfgScale: number;
+  mode: string;
+  duration: string;
+  aspectRatio: string;
+}
+
+/** The first form of a page: the parameter's text (emoji removed) and pictures, empty slots after. */
+export function initialImgForm(kind: ImgToVideoFragmentType, param: AiImgToVideoFragmentPageParam | undefined): ImgToVideoForm {
+  const spec = imgPageSpecs[kind];
+  const p = param ?? new AiImgToVideoFragmentPageParam();
+  const images = [...p.images.slice(0, spec.slots)];
+  while (images.length < spec.slots) images.push('');
+  return {
+    images,
+    text: stripEmoji(p.text),
+    cfgScale: 0.5,
+    mode: spec.modeOpts[0].value,
+    duration: spec.durationOpts[0].value,
+    aspectRatio: spec.aspectRatioOpts[0]?.value ?? '',
+  };
+}
+
+/** "立即生成" of the single-image, first-and-last and multi-image pages. */
+export async function submitImgToVideo(kind: ImgToVideoFragmentType, form: ImgToVideoForm, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
+  const filled = form.images.filter((i) => i !== '');
+  const missing = kind === 'multiple' ? filled.length === 0 : filled.length < form.images.length;
+  if (missing) {
+    deps.toast(NO_IMAGE);
+    return 'invalid';
+  }
+  if (form.text.trim() === '') {
+    deps.toast(NO_TEXT);
+    return 'invalid';
+  }
+  const urls = await uploadAll(filled, deps);
+  if (!urls) return 'failed';
+  const cfg = Math.round(form.cfgScale * 100) / 100;
+  if (kind === 'multiple') {
+    const p = new CreateAiImgToVideoFragmentMultiplParam('', '', cfg, form.duration, form.mode, form.text.trim());
+    p.aspect_ratio = form.aspectRatio;
+    p.images = urls;
+    return postClip(() => deps.api.createAiImgToVideoFragmentMultiple(p), deps);
+  }
+  if (kind === 'beginAndEnd') {
+    const p = new CreateAiImgToVideoFragmentParam(urls[0], urls[1], cfg, '5', form.mode, form.text);
+    return postClip(() => deps.api.createAiImgToVideoFragmentBeginAndEnd(p), deps);
+  }
+  const p = new CreateAiImgToVideoFragmentParam(urls[0], '', cfg, form.duration, form.mode, form.text);
+  return postClip(() => deps.api.createAiImgToVideoFragment(p), deps);
+}
