@@ -72,7 +72,12 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
     );
   }
   return (
-    <IonModal isOpen={open} className={entry.kind === 'dialog' ? 'vex-dialog' : 'vex-custom-dialog'} backdropDismiss={false} onDidDismiss={onDidDismiss}>
+    <IonModal
+      isOpen={open}
+      className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
+      backdropDismiss={entry.kind === 'custom' && entry.backdropDismiss === true}
+      onDidDismiss={onDidDismiss}
+    >
       {content}
     </IonModal>
   );

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { overlays } from '../vex/overlay';
 
 export interface OverlayOptions {
   /** CSS class of the modal (sizing). */
@@ -10,46 +9,20 @@ export interface OverlayOptions {
 }
 
 /**
- * Shows an Ionic modal outside the page tree and completes with what it was
+ * Shows a modal on the app's overlay stack and completes with what it was
  * closed with (undefined when dismissed by a tap outside or the back key).
+ * Being on the stack, the back key closes it instead of the page under it.
  */
 export function showOverlay<T>(
   render: (close: (value?: T) => void) => ReactNode,
   opts: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    // Inside ion-app, where Ionic's own overlays live, so it lays out over the page.
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    let result: T | undefined;
-    const finish = () => {
-      resolve(result);
-      // Unmount after the dismissal has settled.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-
-    function Overlay() {
-      const [open, setOpen] = useState(true);
-      const close = (value?: T) => {
-        result = value;
-        setOpen(false);
-      };
-      return (
-        <IonModal
-          isOpen={open}
-          className={opts.className}
-          backdropDismiss={opts.backdropDismiss ?? true}
-          onDidDismiss={finish}
-        >
-          {render(close)}
-        </IonModal>
-      );
-    }
-
-    root.render(<Overlay />);
-  });
+  return overlays.open<T>({
+    kind: 'custom',
+    back: { close: true },
+    // Without a class the modal keeps Ionic's own sizing (the whole screen on a phone).
+    className: opts.className ?? 'vex-media-overlay',
+    backdropDismiss: opts.backdropDismiss ?? true,
+    render: (c) => render((v) => c.close(v)),
+  }).result;
 }
