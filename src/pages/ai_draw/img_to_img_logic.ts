@@ -8,12 +8,7 @@ export const IMG_TO_IMG_PROMPT_MAX = 200;
 export const IMG_TO_IMG_HINT = '请输入描述画面内容，描述的形式：[主语]、[细节的描述]、[修饰语或艺术家]。例如：白狐、梦幻修饰、手绘头像、绘图......';
 
 /** The body as the screen opens: strength 0.75, style 201. */
-export function newImgToImgModel(): AiImgToImgParam {
-  const m = new AiImgToImgParam();
-  m.strength = 0.75;
-  m.styles = [AiImgToImgStyleModel.styple201.id];
-  return m;
-}
+export const newImgToImgModel = (): AiImgToImgParam => new AiImgToImgParam();
 
 /** The selected style first, then the others in list order. */
 export function imgToImgStyleList(selected: AiImgToImgStyleModel = AiImgToImgStyleModel.styple201): AiImgToImgStyleModel[] {
