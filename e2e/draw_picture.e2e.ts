@@ -160,6 +160,7 @@ test('product background: size, ratio and crop checks; the example goes out with
 
 test('enhancement: too small refused; the job body as sent; restoration always in colour', async ({ page, backend }) => {
   await open(page, '/imgEnhancement');
+  await expect(page.getByText('修复前')).toBeVisible();
   await screen(page, 'img_enhancement');
   await pickPng(page, page.getByRole('button', { name: '立即体验' }), 49, 800);
   await expect(page.getByText('选择的图片分辨率太小，请重新选择')).toBeVisible();
