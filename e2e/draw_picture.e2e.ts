@@ -264,3 +264,18 @@ test('the product guide opens its tool in its place', async ({ page }) => {
   await settled(page);
   await expect(page).toHaveURL(/\/aiDraw$/);
 });
+
+test('fusion takes its start pictures and text from the address, all of them, with no add slot past four', async ({ page, backend }) => {
+  const pic = `${backend.origin}/files/sample/square.png`;
+  await open(page, `/aiDraw/multiImageFusion?text=${encodeURIComponent('参考图1')}${`&img=${encodeURIComponent(pic)}`.repeat(5)}`);
+  await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1', '@图2', '@图3', '@图4', '@图5']);
+  await expect(page.getByRole('button', { name: '选择图片', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '图片描述' })).toHaveValue('参考图1');
+  await tap(page, '删除@图1');
+  await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1', '@图2', '@图3', '@图4']);
+  await tap(page, '开始创作');
+  await answerAlert(page, '取消');
+  const body = await bodyOf(backend, '/webapi/api/modify4/aiMultiImageFusion');
+  expect(body.image_urls).toEqual([pic, pic, pic, pic]);
+  expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toEqual([]);
+});

@@ -8,13 +8,18 @@ test.describe('screens built from the address alone', () => {
     '/creatShortVideo?id=3&classId=4&type=dance&label=x',
     '/shortVideoGropuList?type=effects&isSelect=1',
     '/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png',
-    '/aiDraw/multiImageFusion?img=a.png',
   ]) {
     test(`${to} opens its screen`, async ({ page }) => {
       await page.goto(to);
       await expect(route(page)).toHaveText(to);
     });
   }
+
+  test('/aiDraw/multiImageFusion?img=a.png&text=t opens with its picture and text', async ({ page }) => {
+    await page.goto('/aiDraw/multiImageFusion?img=a.png&text=t');
+    await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1']);
+    await expect(page.getByRole('textbox', { name: '图片描述' })).toHaveValue('t');
+  });
 
   for (const to of ['/creatShortVideo?label=x', '/shortVideoGropuList?type=nope', '/creatShortVideo?type=dance&id=abc']) {
     test(`${to} cannot make the page's option and offers a way out`, async ({ page }) => {
