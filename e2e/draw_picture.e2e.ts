@@ -56,6 +56,14 @@ test('image to image: no picture, then the defaults inline as Base64; 素描 and
   await pickPng(page, uploadBox(page), 640, 480);
   await crop(page);
   await expect(uploadBox(page)).toHaveAttribute('data-picture', 'set');
+  const first = await uploadBox(page).locator('img').getAttribute('src');
+  // A second pick whose crop is closed keeps the first picture, silently.
+  await pickPng(page, uploadBox(page), 200, 200);
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(uploadBox(page).locator('img')).toHaveAttribute('src', first!);
   await screen(page, 'img_to_img');
   await tap(page, '生成');
   const body = await bodyOf(backend, '/webapi/api/tusentu');
@@ -278,4 +286,27 @@ test('fusion takes its start pictures and text from the address, all of them, wi
   const body = await bodyOf(backend, '/webapi/api/modify4/aiMultiImageFusion');
   expect(body.image_urls).toEqual([pic, pic, pic, pic]);
   expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toEqual([]);
+});
+
+test('outfit: an added figure is chosen at once and goes out uploaded; the default one is chosen again by a tap', async ({ page, backend }) => {
+  await open(page, '/aiDraw/imgReloading');
+  await pickPng(page, page.getByRole('button', { name: '添加上衣' }), 300, 400);
+  await crop(page);
+  await pickPng(page, page.getByRole('button', { name: '添加', exact: true }), 258, 454);
+  await crop(page);
+  const figures = page.getByRole('listbox', { name: '数字模特' }).getByRole('button', { name: '模特' });
+  await expect(figures).toHaveCount(2);
+  await expect(figures.nth(1)).toHaveAttribute('data-selected', 'true');
+  await figures.nth(0).click();
+  await expect(figures.nth(0)).toHaveAttribute('data-selected', 'true');
+  await page.clock.fastForward(600);
+  await figures.nth(1).click();
+  await expect(figures.nth(1)).toHaveAttribute('data-selected', 'true');
+  await tap(page, '生成');
+  await answerAlert(page, '取消');
+  const added = await bodyOf(backend, '/webapi/api/doubao/seedream4');
+  expect(Object.keys(added)).toEqual(['upperGarment', 'model']);
+  expect(added.model).toMatch(/\/files\/.+\.jpg$/);
+  // "取消" left the tool; opened by address, for the drawing hub.
+  await expect(page).toHaveURL(/\/aiDraw$/);
 });

@@ -113,10 +113,16 @@ export function toAddress(path: string, deps: Pick<DrawPictureDeps, 'upload'>): 
   return isRemote(path) ? Promise.resolve(path) : deps.upload(path);
 }
 
-/** After an accepted job: "确定" opens the works library in place; "取消" pops or stays. */
+/**
+ * After an accepted job: "确定" opens the works library in place; "取消" stays,
+ * or closes the tool (to the drawing hub when it was opened by address).
+ */
 export async function offerWorks(deps: DrawPictureDeps, onCancel: 'pop' | 'stay'): Promise<void> {
   if (await deps.confirm(TASK_SUBMITTED)) void deps.replace(MY_DRAW_LIST);
-  else if (onCancel === 'pop') deps.nav.pop();
+  else if (onCancel === 'pop') {
+    if (deps.nav.canPop()) deps.nav.pop();
+    else deps.nav.go('/aiDraw');
+  }
 }
 
 /** Runs a task under the overlay; `false` from a job is a failure like any other. */

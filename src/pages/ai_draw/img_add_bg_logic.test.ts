@@ -66,6 +66,7 @@ describe('product background submit', () => {
 
   it('"取消" closes the tool', async () => {
     const { d } = deps(undefined, false);
+    d.nav.canPop = () => true;
     await submitImgAddBg({ picture: 'p.jpg', prompt: '海边', group }, d);
     expect(d.log.slice(-1)).toEqual(['pop']);
   });

@@ -41,9 +41,13 @@ describe('enhancement and restoration', () => {
     expect([d.log, sent]).toEqual([[], []]);
   });
 
-  it('"取消" closes the screen', async () => {
+  it.each([
+    [true, 'pop'],
+    [false, 'go:/aiDraw'],
+  ])('"取消" closes the screen (something under it: %s)', async (canPop, last) => {
     const { d } = deps('p.jpg', {}, false);
+    d.nav.canPop = () => canPop;
     await onSelectImg('restoration', d);
-    expect(d.log.slice(-1)).toEqual(['pop']);
+    expect(d.log.slice(-1)).toEqual([last]);
   });
 });

@@ -58,6 +58,7 @@ describe('outfit change', () => {
 
   it('"取消" closes the tool', async () => {
     const { d } = deps(false);
+    d.nav.canPop = () => true;
     await submitReloading(filled({ hat: 'h.jpg' }), ImgReloadingDoubaoFieldModel.model('https://asset/m.png'), d);
     expect(d.log.slice(-1)).toEqual(['pop']);
   });
