@@ -6,8 +6,8 @@ import { gradientPng } from './media_fixtures';
 const SUBMITTED = '任务已提交，是否前往我的作品列表查看？';
 const uploadBox = (page: Page) => page.getByRole('button', { name: '上传图片' });
 
-async function open(page: Page, path: string) {
-  await page.clock.install();
+async function open(page: Page, path: string, clock = true) {
+  if (clock) await page.clock.install();
   await seedPreferences(page, signedIn);
   await startSignedIn(page, path);
 }
@@ -35,9 +35,14 @@ async function tap(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-async function answerAlert(page: Page, button: '确定' | '取消') {
+async function answerAlert(page: Page, button: '确定' | '取消', clock = true) {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(SUBMITTED)).toBeVisible();
+  // A quick job closes the overlay while it is still opening; its leave waits on the installed clock.
+  await expect(async () => {
+    if (clock) await page.clock.runFor(50);
+    await expect(page.getByRole('dialog', { name: '请稍后' })).toHaveCount(0, { timeout: 250 });
+  }).toPass();
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -132,7 +137,7 @@ test('a refused line-art job is a failure: toasted, picture and prompt kept', as
   expect(await bodyOf(backend, '/webapi/api/lineart', 2)).toMatchObject({ prompt: '线条清晰' });
 });
 
-test('product background: size, ratio and crop checks; the example goes out without an upload', async ({ page, backend }) => {
+test('product background: size, ratio and crop checks, and the description required', async ({ page, backend }) => {
   await open(page, '/aiDraw/imgAddBg');
   for (const [w, h, text] of [
     [499, 2000, '选择的图片分辨率太小，请重新选择'],
@@ -153,13 +158,20 @@ test('product background: size, ratio and crop checks; the example goes out with
 
   await tap(page, '生成');
   await expect(page.getByText('请请输入描述')).toBeVisible();
+  await backend.marker(page);
+  expect(await backend.requests('/webapi/api/productBackgroundGeneration')).toEqual([]);
+});
 
+test('product background: the example picture goes out as it is, with the default size', async ({ page, backend }) => {
+  // Real time: each button is tapped once.
+  await open(page, '/aiDraw/imgAddBg', false);
   await page.getByRole('button', { name: '示例图' }).click();
+  await expect(uploadBox(page)).toHaveAttribute('data-picture', 'set');
   await page.getByRole('textbox', { name: '描述' }).fill('草坪,阳光');
   await screen(page, 'img_add_bg');
   await backend.clearRequests();
-  await tap(page, '生成');
-  await answerAlert(page, '确定');
+  await page.getByRole('button', { name: '生成', exact: true }).click();
+  await answerAlert(page, '确定', false);
   const body = await bodyOf(backend, '/webapi/api/productBackgroundGeneration');
   expect(body).toEqual({ productUrl: expect.stringMatching(/\/files\/sample\/product-example\.png$/), prompt: '草坪,阳光', resolution: '1280:1280' });
   expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toEqual([]);
@@ -275,14 +287,15 @@ test('the product guide opens its tool in its place', async ({ page }) => {
 
 test('fusion takes its start pictures and text from the address, all of them, with no add slot past four', async ({ page, backend }) => {
   const pic = `${backend.origin}/files/sample/square.png`;
-  await open(page, `/aiDraw/multiImageFusion?text=${encodeURIComponent('参考图1')}${`&img=${encodeURIComponent(pic)}`.repeat(5)}`);
+  // Real time: no tap here follows another on the same button.
+  await open(page, `/aiDraw/multiImageFusion?text=${encodeURIComponent('参考图1')}${`&img=${encodeURIComponent(pic)}`.repeat(5)}`, false);
   await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1', '@图2', '@图3', '@图4', '@图5']);
   await expect(page.getByRole('button', { name: '选择图片', exact: true })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: '图片描述' })).toHaveValue('参考图1');
-  await tap(page, '删除@图1');
+  await page.getByRole('button', { name: '删除@图1' }).click();
   await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1', '@图2', '@图3', '@图4']);
-  await tap(page, '开始创作');
-  await answerAlert(page, '取消');
+  await page.getByRole('button', { name: '开始创作' }).click();
+  await answerAlert(page, '取消', false);
   const body = await bodyOf(backend, '/webapi/api/modify4/aiMultiImageFusion');
   expect(body.image_urls).toEqual([pic, pic, pic, pic]);
   expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toEqual([]);
