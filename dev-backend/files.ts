@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { drawPictureSampleFiles } from './seed_draw_picture.js';
 import { guideClipPicture, makePdf, makePng, makeWav } from './media.js';
 import { makeMp4 } from './mp4.js';
 import { drawSampleFiles } from './seed_draw.js';
@@ -67,6 +68,7 @@ export function sampleFiles(): Map<string, StoredFile> {
   m.set('sample/deck.pptx', { bytes: makePdf('TovikAIOrvelo sample deck'), contentType: TYPES.pptx });
   for (const [k, f] of drawSampleFiles()) m.set(k, f);
   for (const [k, f] of drawTextSampleFiles()) m.set(k, f);
+  for (const [k, f] of drawPictureSampleFiles()) m.set(k, f);
   for (const [k, v] of audioSampleFiles()) m.set(k, v);
   for (const [k, v] of sameKindSampleFiles()) m.set(k, v);
   return m;

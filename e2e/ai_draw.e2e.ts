@@ -104,7 +104,9 @@ test.describe('the tool shell', () => {
     await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
     await tabs(page).filter({ hasText: '线稿提取' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToXg$/);
-    await expect(page.getByTestId('route')).toHaveText('/aiDraw/imgToXg');
+    // The line-art form: a description and no freedom slider.
+    await expect(page.getByRole('textbox', { name: '描述' }).locator('visible=true')).toBeVisible();
+    await expect(page.getByText('生成自由度').locator('visible=true')).toHaveCount(0);
     await expect(page.getByTestId('ai-draw-group')).toHaveCount(1);
     expect(await shell.evaluate((el) => (el as HTMLElement & { mounted?: number }).mounted)).toBe(1);
 

@@ -7,7 +7,6 @@ test.describe('screens built from the address alone', () => {
   for (const to of [
     '/creatShortVideo?id=3&classId=4&type=dance&label=x',
     '/shortVideoGropuList?type=effects&isSelect=1',
-    '/aiDraw/multiImageFusion?img=a.png',
   ]) {
     test(`${to} opens its screen`, async ({ page }) => {
       await page.goto(to);
@@ -19,6 +18,12 @@ test.describe('screens built from the address alone', () => {
     await page.goto('/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png');
     await expect(page.getByLabel('视频描述')).toHaveValue('t');
     await expect(page.locator('[data-testid="select-img"][data-filled="true"]')).toHaveCount(2);
+  });
+
+  test('/aiDraw/multiImageFusion?img=a.png&text=t opens with its picture and text', async ({ page }) => {
+    await page.goto('/aiDraw/multiImageFusion?img=a.png&text=t');
+    await expect(page.locator('.fusion-tile__caption')).toHaveText(['@图1']);
+    await expect(page.getByRole('textbox', { name: '图片描述' })).toHaveValue('t');
   });
 
   for (const to of ['/creatShortVideo?label=x', '/shortVideoGropuList?type=nope', '/creatShortVideo?type=dance&id=abc']) {

@@ -304,3 +304,24 @@ test('the video hub and its clip pages', async ({ page }) => {
     });
   }
 });
+
+test('the picture drawing tools and their guides', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiDraw/imgToImg');
+  const go = (name: string) => page.getByText(name, { exact: true }).locator('visible=true');
+  for (const [path, name, last] of [
+    ['/aiDraw/imgToImg', 'img_to_img', '生成'],
+    ['/aiDraw/imgToImgXst', 'img_to_xsimg', '生成'],
+    ['/aiDraw/imgToKt', 'img_to_kt', '生成'],
+    ['/aiDraw/imgAddBg', 'img_add_bg', '生成'],
+    ['/aiDraw/imgReloading', 'img_reloading', '生成'],
+    ['/aiDraw/multiImageFusion', 'multi_image_fusion', '开始创作'],
+    ['/aiDrawImgToText', 'img_to_text', '一键创作'],
+    ['/imgEnhancement', 'img_enhancement', '立即体验'],
+    ['/imgReloadingGuide', 'img_reloading_guide', '立即体验'],
+  ] as const) {
+    await page.goto(path);
+    await expect(go(last)).toBeVisible();
+    await shootAll(page, name, { inView: [page.getByRole('button', { name: '返回' }).locator('visible=true').last(), go(last)] });
+  }
+});

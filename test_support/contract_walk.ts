@@ -3,6 +3,7 @@
 // dev-backend/contract.test.ts (node environment).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from './test_backend';
+import { gradientPng } from './png';
 import { Api } from '../src/api/index';
 import { Preferences } from '../src/utils/preferences';
 import { ApiResult, CancelToken, ResponseStream } from '../src/utils/request';
@@ -172,17 +173,17 @@ const steps: Step[] = [
   ['aiTextToImgHs', () => Api.aiTextToImgHs(Object.assign(new draw.AiTextToImgHsParam(ResultConfig.resolution1024_1024), { prompt: '猫' }))],
   ['aiTextToImgCdTask', () => Api.aiTextToImgCdTask(new draw.AiTextToImgCdParam({ prompt: '猫', width: 1024, height: 1024, modelStyleId: 1 }))],
   ['aiTextToImgVemtTask', () => Api.aiTextToImgVemtTask(new draw.AiTextToImgVemtParam({ ar: '1:1', prompt: '猫', styles: '' }))],
-  ['aiImgToImg', () => Api.aiImgToImg(Object.assign(new draw.AiImgToImgParam(), { prompt: '猫', inputImage: String(pick('uploaded')) }))],
+  ['aiImgToImg', () => Api.aiImgToImg(Object.assign(new draw.AiImgToImgParam(), { prompt: '猫', styles: [201], inputImage: gradientPng(8, 8).toString('base64') }))],
   ['imgToImgXsVemtTask', () => Api.imgToImgXsVemtTask(new draw.AiImgToXsImgVemtParam({ ar: '1:1', prompt: '猫', image: String(pick('uploaded')), imageWeight: 0.5 }))],
   ['imgToXgVemtTask', () => Api.imgToXgVemtTask(new draw.ImgToXgVemtParam({ prompt: '猫', image: String(pick('uploaded')) }))],
   ['imgToKtVemtTask', () => Api.imgToKtVemtTask(new draw.ImgToKtVemtParam({ image: String(pick('uploaded')), type: 0 }))],
   ['aiImgToText', () => Api.aiImgToText(new draw.AiImgToTextParam({ content: '描述', pic: String(pick('uploaded')) }))],
   ['imgAddBg', () => Api.imgAddBg(new draw.ImgAddBgPatam({ productUrl: String(pick('uploaded')), prompt: '海边', resolution: '1280:1280' }))],
   ['imgReloadingDoubao', () => Api.imgReloadingDoubao({ upperGarment: String(pick('uploaded')), shoes: String(pick('uploaded')), model: String(pick('uploaded')) })],
-  ['aiMultiImageFusion', () => Api.aiMultiImageFusion(1, [String(pick('uploaded')), String(pick('uploaded'))], '融合', '1024:1024')],
+  ['aiMultiImageFusion', () => Api.aiMultiImageFusion(1, [String(pick('uploaded')), String(pick('uploaded'))], '融合', '1:1')],
   [
     'imgEnhancement',
-    () => Api.imgEnhancement(new draw.ImgEnhancementParam({ image_urls: [String(pick('uploaded'))], enable_hdr: true, enable_wb: true, hdr_strength: 1, jpg_quality: 90 })),
+    () => Api.imgEnhancement(new draw.ImgEnhancementParam({ image_urls: [String(pick('uploaded'))], enable_hdr: true, enable_wb: true, hdr_strength: 1, jpg_quality: 100 })),
   ],
   ['imgOldRestoration', () => Api.imgOldRestoration(new draw.ImgOldRestorationParam([String(pick('uploaded'))]))],
   [

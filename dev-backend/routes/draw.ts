@@ -6,6 +6,7 @@ import type { Rec } from '../data.js';
 import { Views } from '../views.js';
 import { drawCategories, drawSamples } from '../seed_draw.js';
 import { incantationRows, modifyCategories, vemtStyles } from '../seed_draw_text.js';
+import { registerDrawPicture } from './draw_picture.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const cover = (n: bigint | number) => COVERS[Number(BigInt(n) % 3n)];
@@ -65,16 +66,6 @@ export function registerDraw(b: Backend): void {
     const r = addDraw(ctx, ctx.b.prompt, true);
     ok(ctx.res, [fileUrl(ctx, r.file)]);
   });
-  api(b, '/api/tusentu', 'prompt! rspImgType! negativePrompt! logoAdd! strength! styles! inputImage', (ctx) => {
-    if (!need(ctx, ctx.b.inputImage, '请上传图片')) return;
-    const r = addDraw(ctx, ctx.b.prompt, true);
-    ok(ctx.res, { resultImage: fileUrl(ctx, r.file) });
-  });
-  api(b, '/api/tusengwen', 'content! pic!', (ctx) => {
-    if (!need(ctx, ctx.b.pic, '请上传图片')) return;
-    ok(ctx.res, { result: `图片中是一处开阔的风景：远处是连绵的山峦，近处有一条小河。${str(ctx.b.content)}` });
-  });
-
   // Jobs listed later in the works library.
   api(b, '/api/submitAPaintingTask', 'prompt! width! height! modelStyleId!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
@@ -85,33 +76,8 @@ export function registerDraw(b: Backend): void {
     addDraw(ctx, ctx.b.prompt, false);
     ok(ctx.res, true);
   });
-  for (const [path, key, body] of [
-    ['/api/reimage', 'image', 'ar! prompt! image! imageWeight!'],
-    ['/api/lineart', 'image', 'prompt! image!'],
-    ['/api/matting', 'image', 'image! type!'],
-  ] as const)
-    api(b, path, body, (ctx) => {
-      if (!need(ctx, ctx.b[key], '请上传图片')) return;
-      addDraw(ctx, ctx.b.prompt ?? path.slice(5), false);
-      ok(ctx.res, true);
-    });
-  const envelopeJob = (imageKey: string) => (ctx: ApiCtx) => {
-    const v = ctx.b[imageKey];
-    const empty = v === undefined || (Array.isArray(v) ? v.length === 0 : typeof v === 'object' && v !== null ? Object.keys(v).length === 0 : str(v) === '');
-    if (empty) return fail(ctx.res, '请选择图片', 500);
-    const r = addDraw(ctx, ctx.b.prompt ?? '', false);
-    ok(ctx.res, str(r.taskId), '任务已提交');
-  };
-  api(b, '/api/productBackgroundGeneration', 'productUrl! prompt! resolution!', envelopeJob('productUrl'));
-  api(b, '/api/modify4/aiMultiImageFusion', 'image_urls! max_images! prompt! size!', envelopeJob('image_urls'));
-  api(b, '/api/pictureEnhancement', 'image_urls! enable_hdr! enable_wb! hdr_strength! jpg_quality!', envelopeJob('image_urls'));
-  api(b, '/api/oldPhotoRestoration', 'image_urls! if_color!', envelopeJob('image_urls'));
-  api(b, '/api/doubao/seedream4', 'model! upperGarment trousers shoes hat jewelry sceneDiagram', (ctx) => {
-    const pics = Object.values(ctx.b).filter((x) => typeof x === 'string' && x);
-    if (pics.length === 0) return fail(ctx.res, '请选择图片', 500);
-    ok(ctx.res, str(addDraw(ctx, '模特换装', false).taskId), '任务已提交');
-  });
-
+  // The tools that start from the user's own pictures.
+  registerDrawPicture(b);
   registerChatToImg(b);
 }
 

@@ -74,3 +74,15 @@ export const WebPages = {
     return `${Settings.assetBase}/localfile/aishili_ts.mp4`;
   },
 };
+
+/** Sample pictures of the drawing tools. */
+export const DrawSamples = {
+  /** The product photos offered under "示例图", on the upload storage. */
+  get productExamples(): string[] {
+    return [`${Settings.uploadBase}/sample/product-example.png`];
+  },
+  /** The default figure of the outfit change, on the asset host. */
+  get defaultModelFigure(): string {
+    return `${Settings.assetBase}/localfile/model_default.png`;
+  },
+};

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { BodyParamModel } from './body_param_model';
 import { defineParam } from './define_param';
 import type { JsonMap } from './json_read';
@@ -59,8 +60,8 @@ export class AiImgToImgParam extends BodyParamModel {
   prompt = '';
   negativePrompt = '';
   logoAdd = 0;
-  strength = 0.5;
-  styles: number[] = [];
+  strength = 0.75;
+  styles: number[] = [201];
   inputImage = '';
   rspImgType = RspImgType.url;
 
@@ -124,8 +125,32 @@ export interface ImgEnhancementFields {
   hdr_strength: number;
   jpg_quality: number;
 }
-export const ImgEnhancementParam = defineParam<ImgEnhancementFields>(['image_urls', 'enable_hdr', 'enable_wb', 'hdr_strength', 'jpg_quality']);
-export type ImgEnhancementParam = InstanceType<typeof ImgEnhancementParam>;
+const ImgEnhancementFieldsParam = defineParam<ImgEnhancementFields>(['image_urls', 'enable_hdr', 'enable_wb', 'hdr_strength', 'jpg_quality']);
+
+/** Picture enhancement; "hdr_strength" always goes out as a real number (1.0, not 1). */
+export class ImgEnhancementParam extends BodyParamModel {
+  private readonly fields: InstanceType<typeof ImgEnhancementFieldsParam>;
+
+  constructor(init: ImgEnhancementFields) {
+    super();
+    this.fields = new ImgEnhancementFieldsParam(init);
+  }
+
+  get hdr_strength(): number {
+    return this.fields.hdr_strength;
+  }
+
+  get image_urls(): string[] {
+    return this.fields.image_urls;
+  }
+
+  toJson(): JsonMap {
+    const out = this.fields.toJson();
+    const v = this.hdr_strength;
+    if (Number.isInteger(v)) out.hdr_strength = new LosslessNumber(`${v}.0`);
+    return out;
+  }
+}
 
 /** Old-photo restoration; always in colour. */
 export class ImgOldRestorationParam extends BodyParamModel {
