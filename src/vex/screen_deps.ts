@@ -43,3 +43,21 @@ export async function runAction<T>(
     return { ok: false };
   }
 }
+
+/**
+ * A submit that cannot start again while one is in flight: a call during the
+ * last one gives undefined and does nothing, so a slow answer cannot turn a
+ * second tap into a second job.
+ */
+export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
+  let busy = false;
+  return async (...args) => {
+    if (busy) return undefined;
+    busy = true;
+    try {
+      return await fn(...args);
+    } finally {
+      busy = false;
+    }
+  };
+}

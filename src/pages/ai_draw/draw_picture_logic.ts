@@ -3,7 +3,7 @@ import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import type { ImageInfo } from '../../vex/helpers/vex_util_media';
 import { Nav } from '../../vex/navigation';
-import { runAction, screenDeps, type ActionResult, type ScreenDeps } from '../../vex/screen_deps';
+import { runAction, screenDeps, singleFlight, type ActionResult, type ScreenDeps } from '../../vex/screen_deps';
 import { ImgSelectPopup, type PickAndCropOptions } from '../../widgets/img_select_popup';
 import { Clipboard } from '../../platform/clipboard';
 import { tempDir } from '../../platform/temp_dir';
@@ -130,19 +130,4 @@ export function submitTask<T>(task: () => Promise<T>, deps: DrawPictureDeps): Pr
   return runAction(task, deps);
 }
 
-/**
- * A submit that cannot start again while one is in flight: a second call
- * during the first gives undefined and does nothing.
- */
-export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
-  let busy = false;
-  return async (...args) => {
-    if (busy) return undefined;
-    busy = true;
-    try {
-      return await fn(...args);
-    } finally {
-      busy = false;
-    }
-  };
-}
+export { singleFlight };

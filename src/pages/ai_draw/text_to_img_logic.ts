@@ -5,7 +5,7 @@ import { AiTextToImgStyleModel } from '../../models/ai_text_to_img_vetm_param';
 import { AiTextToImgCdParam, AiTextToImgHsParam, AiTextToImgParam } from '../../models/draw_params';
 import { ResultConfigScaleList, type ResultConfig } from '../../models/result_config';
 import { Nav } from '../../vex/navigation';
-import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
 
 export const PROMPT_MAX = 200;
@@ -98,21 +98,10 @@ export async function loadStyles<T>(load: () => Promise<T[]>): Promise<T[]> {
   }
 }
 
-/**
- * Lets one submission run at a time: a tap while one is in flight does nothing,
- * whatever the tap throttle or the overlay let through.
- */
+/** One task at a time: a tap while one is in flight does nothing. */
 export function oneAtATime() {
-  let busy = false;
-  return async <T>(task: () => Promise<T>): Promise<T | undefined> => {
-    if (busy) return undefined;
-    busy = true;
-    try {
-      return await task();
-    } finally {
-      busy = false;
-    }
-  };
+  const run = singleFlight((task: () => Promise<unknown>) => task());
+  return <T>(task: () => Promise<T>): Promise<T | undefined> => run(task) as Promise<T | undefined>;
 }
 
 export type DrawOutcome = 'invalid' | 'failed' | 'done' | 'stayed';

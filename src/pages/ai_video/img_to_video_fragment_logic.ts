@@ -5,7 +5,7 @@ import { errorText } from '../../vex/helpers/error_text';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
-import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
@@ -27,22 +27,7 @@ export const clipDeps: ClipDeps = {
   replace: (path) => Nav.pushReplacement(path),
 };
 
-/**
- * Runs one submit at a time: a tap while the last one is still running does
- * nothing, so a slow answer cannot turn into two paid jobs.
- */
-export function singleFlight<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
-  let running = false;
-  return async (...args) => {
-    if (running) return undefined;
-    running = true;
-    try {
-      return await fn(...args);
-    } finally {
-      running = false;
-    }
-  };
-}
+export { singleFlight };
 
 /** Counter text of a prompt: user-perceived characters of the whole text. */
 export function counterOf(text: string, max: number): { text: string; over: boolean } {
