@@ -4,9 +4,17 @@ import { expect, test } from './fixtures';
 const route = (page: Page) => page.getByTestId('route').locator('visible=true');
 
 test.describe('screens built from the address alone', () => {
+  for (const [to, title] of [
+    ['/creatShortVideo?id=3&classId=4&type=dance&label=x', 'x'],
+    ['/shortVideoGropuList?type=effects&isSelect=1&label=y', 'y'],
+  ]) {
+    test(`${to} opens its screen`, async ({ page }) => {
+      await page.goto(to);
+      await expect(page.locator('ion-title').locator('visible=true')).toHaveText(title);
+    });
+  }
+
   for (const to of [
-    '/creatShortVideo?id=3&classId=4&type=dance&label=x',
-    '/shortVideoGropuList?type=effects&isSelect=1',
     '/aiVideo/imgToAudioVideoFragment?text=t&img=a.png&img=b.png',
     '/aiDraw/multiImageFusion?img=a.png',
   ]) {

@@ -227,11 +227,11 @@ for (const [path, name, title] of [
 
 test('a placeholder page has the same back chevron as every page', async ({ page }) => {
   await seedPreferences(page, signedOut);
-  await page.goto('/aiDigiPeople');
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiDigiPeople');
+  await page.goto('/aiToPPT');
+  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiToPPT');
   const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
   await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
-  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiDigiPeople') });
+  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiToPPT') });
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
