@@ -22,11 +22,8 @@ test('digital human: the encoded address, camera through the app, downloads save
   await expect(frame.getByText('AI数字人')).toBeVisible();
   await expect(frame.getByText('已获取')).toBeVisible();
 
+  // The page opens the camera only after the app has granted it.
   await frame.getByRole('button', { name: '开启摄像头' }).click();
-  await expect(page.getByText('需要以下权限才能正常使用')).toBeVisible();
-  await expect(page.getByText('相机')).toBeVisible();
-  await expect(page.getByText('麦克风权限')).toBeVisible();
-  await page.getByText('申请权限').click();
   await expect(frame.getByText('摄像头已开启')).toBeVisible();
   await screen(page, 'digi_people');
 
@@ -54,5 +51,21 @@ test('a refused key request: its text in the alert, then the page closes', async
   await openInApp(page, '/aiDigiPeople');
   await expect(page.getByText('密钥服务不可用')).toBeVisible();
   await page.locator('ion-modal', { hasText: '密钥服务不可用' }).getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/\/me$/);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the camera asked for is explained first; a refusal grants the page nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__permissionScript = { camera: 'denied', microphone: 'denied' };
+  });
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page);
+  await openInApp(page, '/aiDigiPeople');
+  const frame = page.frameLocator('iframe.digi-web-frame');
+  await frame.getByRole('button', { name: '开启摄像头' }).click();
+  await expect(page.getByText('需要以下权限才能正常使用')).toBeVisible();
+  await expect(page.getByText('相机', { exact: true })).toBeVisible();
+  await expect(page.getByText('麦克风权限', { exact: true })).toBeVisible();
+  await page.getByText('申请权限').click();
+  await expect(frame.getByText('未获得摄像头权限')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openInApp, pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { openInApp, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 import { gradientPng } from './media_fixtures';
 import { nodeFfmpegEngine } from '../src/platform/ffmpeg_engine_node';
 
@@ -38,7 +38,7 @@ async function choose(page: Page, title: string) {
 async function fillSlot(page: Page, name: string) {
   await tap(page, page.getByRole('button', { name, exact: true }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册导入' }).click();
+  await page.getByRole('menuitem', { name: '相册导入' }).click();
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: gradientPng(600, 800) });
   await expect(page.getByTestId('crop-screen')).toBeVisible();
   await settled(page);
@@ -91,7 +91,7 @@ test('a failed load: the alert, then the page closes', async ({ page, backend })
   await open(page, '/creatShortVideo?type=animal&label=宠物唱歌');
   await expect(page.getByText('加载失败,请稍后重试')).toBeVisible();
   await page.locator('ion-modal', { hasText: '加载失败,请稍后重试' }).getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/\/me$/);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('own video: 30.001 s and longer are refused, a short one becomes the first tile', async ({ page }) => {
@@ -108,8 +108,9 @@ test('own video: 30.001 s and longer are refused, a short one becomes the first 
   // The length is probed by FFmpeg, loaded on first use.
   await expect(page.getByText('时长限制30s，请重新选择！')).toBeVisible({ timeout: 60_000 });
   await pick('mine.mp4', short);
-  await expect(page.locator('.sv-tile--current').getByRole('button', { name: 'mine.mp4' })).toBeVisible({ timeout: 60_000 });
-  await expect(page.locator('.sv-tile').first().getByRole('button', { name: 'mine.mp4' })).toBeVisible();
+  await expect(page.locator('.sv-tile--current')).toContainText('mine.mp4', { timeout: 60_000 });
+  await expect(page.locator('.sv-tile').first()).toContainText('mine.mp4');
+  await expect(page.locator('.sv-tile')).toContainText(['mine.mp4', '眨眼微笑', '惊讶表情']);
   await screen(page, 'short_video_own_video');
 });
 
@@ -132,8 +133,6 @@ test('the full list: tabs for dance, a pick replaces it with the work page; from
   await expect(page).toHaveURL(/\/creatShortVideo\?id=1201/);
   await expect(page.locator('.sv-tile--current').getByRole('button', { name: '兔子舞' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '热门舞蹈', selected: true })).toBeVisible();
-  await pressBack(page);
-  await expect(page).toHaveURL(/\/me$/);
 });
 
 test('single-group kinds show no tab bar in the full list', async ({ page }) => {

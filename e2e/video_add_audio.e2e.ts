@@ -35,7 +35,7 @@ async function tap(page: Page, name: string) {
 
 async function useTrack(page: Page, box: string, track: string) {
   await page.clock.fastForward(600);
-  await page.getByRole('button', { name: box }).click();
+  await page.locator('.vaa-row', { hasText: box }).locator('.vaa-select').click();
   await sheet(page).getByRole('tab', { name: '背景音乐' }).click();
   await sheet(page).getByTestId('audio-row').filter({ hasText: track }).getByText('使用', { exact: true }).click();
   await expect(sheet(page)).toBeHidden();
@@ -60,7 +60,7 @@ test('add audio: the checks, the length warning, a mix that keeps the video leng
   const chooser = page.waitForEvent('filechooser');
   await tap(page, '点击添加视频');
   await (await chooser).setFiles({ name: 'my clip "1".mp4', mimeType: 'video/mp4', buffer: video });
-  await expect(page.getByRole('button', { name: '移除视频' })).toBeVisible();
+  await expect(page.locator('.vaa-player-close')).toBeVisible();
   await tap(page, '生成视频');
   await expect(page.getByText('请选择音频文件或背景音乐')).toBeVisible();
 
@@ -74,16 +74,19 @@ test('add audio: the checks, the length warning, a mix that keeps the video leng
 
   // "取消" on the picker's "已使用" row takes the voice away again.
   await page.clock.fastForward(600);
-  await page.getByRole('button', { name: '选择音频文件' }).click();
+  await page.locator('.vaa-row', { hasText: '选择音频文件' }).locator('.vaa-select').click();
   await sheet(page).getByText('取消', { exact: true }).first().click();
   await expect(page.getByText('请选择音频文件', { exact: true })).toBeVisible();
 
   await useTrack(page, '选择背景音乐', '轻快钢琴');
   await expect(page.getByText('0.8', { exact: true })).toBeVisible();
+  await page.clock.fastForward(1000);
   await screen(page, 'video_add_audio_ready');
   await tap(page, '生成视频');
   await expect(page).toHaveURL(/\/videoAddAudioSuccessful$/, { timeout: 60_000 });
-  await screen(page, 'video_add_audio_result');
+  // The video plays on its own, so this screen never stands still.
+  await expect(page.getByText('保存到相册')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/video_add_audio_result.png' });
 
   await pressBack(page);
   const leave = '文件未保存，退出后文件会丢失，是否退出';
@@ -101,8 +104,10 @@ test('add audio: the checks, the length warning, a mix that keeps the video leng
   expect(seconds).toBeGreaterThan(2.8);
   expect(seconds).toBeLessThan(3.3);
 
-  await pressBack(page);
-  await expect(page).toHaveURL(/\/me$/);
+  await page.clock.fastForward(600);
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(leave)).toHaveCount(0);
 });
 
 test('player page: examples only play; a local file is saved and given music', async ({ page, backend }) => {
@@ -126,6 +131,6 @@ test('player page: examples only play; a local file is saved and given music', a
   await expect(page.getByText('已保存到相册')).toBeVisible();
   await screen(page, 'video_player_download');
   await tap(page, '添加背景音乐');
-  await expect(page.getByRole('button', { name: '移除视频' })).toBeVisible();
+  await expect(page.locator('.vaa-player-close')).toBeVisible();
   await expect(page.locator('ion-title').getByText('视频配音')).toBeVisible();
 });

@@ -15,6 +15,7 @@ import {
 function deps(o: { key?: string; keyFails?: boolean; bid?: string | null; refuse?: boolean; storageRefused?: boolean; saved?: boolean } = {}) {
   let keyCalls = 0;
   const base = fakeScreenDeps({
+    canPop: true,
     api: {
       frontendKey: async () => {
         keyCalls++;

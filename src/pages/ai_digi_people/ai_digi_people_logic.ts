@@ -8,6 +8,11 @@ import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
+function closePage(deps: ScreenDeps): void {
+  if (deps.nav.canPop()) deps.nav.pop();
+  else deps.nav.go('/home');
+}
+
 export const DOWNLOAD_FAILED = '下载失败';
 export const SAVED = '已保存到相册';
 
@@ -55,7 +60,7 @@ export async function ensureKey(deps: AiDigiPeopleDeps = aiDigiPeopleDeps): Prom
     return true;
   } catch (e) {
     await deps.alert(errorText(e));
-    deps.nav.pop();
+    closePage(deps);
     return false;
   }
 }

@@ -36,7 +36,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
           <IVBlock
             title={t.sameTitile}
             cover={t.sameCover}
-            video={t.sameVideo}
+            video={t.sameVideo.startsWith('http') ? t.sameVideo : ''}
             onTap={() => void new ShortVideoTempInfoPopup(t, () => (state.current.value = t)).show()}
           />
         </div>

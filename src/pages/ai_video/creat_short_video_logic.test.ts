@@ -28,6 +28,7 @@ function setup({ type = ShortVideoType.dance, id, classId, duration = 10_000, ap
       ...api,
     } as never,
     confirm,
+    canPop: true,
   });
   const deps: CreatShortVideoDeps = {
     ...base,

@@ -12,7 +12,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
-import { groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
+import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
 
 export const TILE_EXTENT = 100;
 export const TILE_SPACING = 10;
@@ -143,7 +143,7 @@ export class CreatShortVideoState {
       return true;
     } catch {
       await this.deps.alert(LOAD_FAILED);
-      this.deps.nav.pop();
+      closePage(this.deps);
       return false;
     }
   }

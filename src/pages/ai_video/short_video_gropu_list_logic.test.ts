@@ -17,7 +17,7 @@ function setup(isSelect: boolean, classId?: number, dance = async (g: number) =>
   const popped: unknown[] = [];
   const deps = {
     ...base,
-    nav: { ...base.nav, pop: (r?: unknown) => (popped.push(r), base.log.push('pop'), true) },
+    nav: { ...base.nav, canPop: () => true, pop: (r?: unknown) => (popped.push(r), base.log.push('pop'), true) },
     alert: async (t: string) => void base.log.push(`alert:${t}`),
     replace: (p: string) => void base.log.push(`replace:${p}`),
   };

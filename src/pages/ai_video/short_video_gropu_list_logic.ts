@@ -4,7 +4,7 @@ import { StoreList, StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
-import { groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
+import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
 
 export interface ShortVideoGropuListDeps extends ScreenDeps {
   alert(text: string): Promise<unknown>;
@@ -39,7 +39,7 @@ export class ShortVideoGropuListState {
       return true;
     } catch {
       await this.deps.alert(LOAD_FAILED);
-      this.deps.nav.pop();
+      closePage(this.deps);
       return false;
     }
   }

@@ -88,3 +88,9 @@ export function groupIndex(groups: readonly ShortVideoTempGroupModel[], classId:
 }
 
 export const LOAD_FAILED = '加载失败,请稍后重试';
+
+/** Closes the page; one opened by address goes home instead. */
+export function closePage(deps: { nav: { canPop(): boolean; pop(): unknown; go(path: string): unknown } }): void {
+  if (deps.nav.canPop()) deps.nav.pop();
+  else deps.nav.go('/home');
+}

@@ -22,7 +22,9 @@ export function VideoAddAudioSuccessful() {
   }, []);
 
   const leave = async () => {
-    if (await mayLeaveResult(savedRef.current)) Nav.pop();
+    if (!(await mayLeaveResult(savedRef.current))) return;
+    if (Nav.canPop()) Nav.pop();
+    else Nav.go('/home');
   };
 
   return (
