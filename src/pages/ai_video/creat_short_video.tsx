@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CreatShortVideoPageOption } from '../../models/creat_short_video_page_option';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
@@ -13,18 +13,10 @@ import { IVBlock } from '../../widgets/iv_block';
 import { AudioSelect } from '../audio_select/audio_select';
 import { addImage, canAdd, chooseSong, CreatShortVideoState } from './creat_short_video_logic';
 import type { ShortVideoTempGroupModel } from './short_video_group';
+import { PageLoading } from './widgets/page_loading';
 import { ShortVideoFieldWidget } from './widgets/short_video_fields';
 import { ShortVideoTempInfoPopup } from './widgets/short_video_temp_info_popup';
 import './short_video.css';
-
-export function PageLoading() {
-  return (
-    <div className="sv-loading">
-      <IonSpinner name="crescent" />
-      <span>请稍后</span>
-    </div>
-  );
-}
 
 function Strip({ state, group, current }: { state: CreatShortVideoState; group: ShortVideoTempGroupModel; current: BaseShortVideoTempModel | null }) {
   useListen(group.templates);

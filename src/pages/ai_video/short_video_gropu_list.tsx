@@ -7,7 +7,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { IVBlock } from '../../widgets/iv_block';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
-import { PageLoading } from './creat_short_video';
+import { PageLoading } from './widgets/page_loading';
 import type { ShortVideoTempGroupModel } from './short_video_group';
 import { ShortVideoGropuListState } from './short_video_gropu_list_logic';
 import { ShortVideoTempInfoPopup } from './widgets/short_video_temp_info_popup';
