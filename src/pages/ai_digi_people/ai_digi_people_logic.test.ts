@@ -26,6 +26,7 @@ function deps(o: { key?: string; keyFails?: boolean; bid?: string | null; refuse
   });
   const texts: string[] = [];
   const asked: string[][] = [];
+  let overlay: () => string = () => '';
   const d: AiDigiPeopleDeps = {
     ...base,
     alert: async (t) => void base.log.push(`alert:${t}`),
@@ -41,6 +42,8 @@ function deps(o: { key?: string; keyFails?: boolean; bid?: string | null; refuse
       if (o.storageRefused) throw new Error('用户拒绝');
     },
     loadingText: async (task, text) => {
+      overlay = text;
+      texts.push(text());
       const r = await task();
       texts.push(text());
       return r;
@@ -48,6 +51,7 @@ function deps(o: { key?: string; keyFails?: boolean; bid?: string | null; refuse
     download: async (url, name, progress) => {
       base.log.push(`download:${url} as ${name}`);
       progress(50, 200);
+      texts.push(overlay());
       progress(200, 200);
       return `tmp://${name}`;
     },
@@ -110,6 +114,6 @@ describe('digital human', () => {
   it('the overlay shows the percentage received', async () => {
     const t = deps();
     await onDownload({ url: 'https://h/v/clip', readInPage: async () => new Blob() }, t.d);
-    expect(t.texts).toEqual(['下载100%']);
+    expect(t.texts).toEqual(['正在下载', '下载25%', '下载100%']);
   });
 });

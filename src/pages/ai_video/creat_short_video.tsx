@@ -13,10 +13,16 @@ import { IVBlock } from '../../widgets/iv_block';
 import { AudioSelect } from '../audio_select/audio_select';
 import { addImage, canAdd, chooseSong, CreatShortVideoState } from './creat_short_video_logic';
 import type { ShortVideoTempGroupModel } from './short_video_group';
+import { useDisplayUrl } from './widgets/display_url';
 import { PageLoading } from './widgets/page_loading';
 import { ShortVideoFieldWidget } from './widgets/short_video_fields';
 import { ShortVideoTempInfoPopup } from './widgets/short_video_temp_info_popup';
 import './short_video.css';
+
+function TemplateTile({ t, onTap }: { t: BaseShortVideoTempModel; onTap: () => void }) {
+  const video = useDisplayUrl(t.sameVideo);
+  return <IVBlock title={t.sameTitile} cover={t.sameCover} video={video} onTap={onTap} />;
+}
 
 function Strip({ state, group, current }: { state: CreatShortVideoState; group: ShortVideoTempGroupModel; current: BaseShortVideoTempModel | null }) {
   useListen(group.templates);
@@ -25,12 +31,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
     <div className="sv-strip-page">
       {list.map((t) => (
         <div key={`${String(t.id)}-${t.sameVideo}`} className={`sv-tile${t === current ? ' sv-tile--current' : ''}`} data-current={t === current ? '1' : undefined}>
-          <IVBlock
-            title={t.sameTitile}
-            cover={t.sameCover}
-            video={t.sameVideo.startsWith('http') ? t.sameVideo : ''}
-            onTap={() => void new ShortVideoTempInfoPopup(t, () => (state.current.value = t)).show()}
-          />
+          <TemplateTile t={t} onTap={() => void new ShortVideoTempInfoPopup(t, () => (state.current.value = t)).show()} />
         </div>
       ))}
     </div>

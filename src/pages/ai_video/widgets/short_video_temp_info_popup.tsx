@@ -4,7 +4,13 @@ import type { BaseShortVideoTempModel } from '../../../models/short_video_temp_m
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import { IVBlockBig } from '../../../widgets/iv_block';
+import { useDisplayUrl } from './display_url';
 import './short_video_temp_info_popup.css';
+
+function Preview({ model }: { model: BaseShortVideoTempModel }) {
+  const video = useDisplayUrl(model.sameVideo);
+  return <IVBlockBig title={model.sameTitile} cover={model.sameCover} video={video} />;
+}
 
 /** The template's large preview with "制作同款". */
 export class ShortVideoTempInfoPopup {
@@ -18,7 +24,7 @@ export class ShortVideoTempInfoPopup {
       (close) => (
         <div className="svt-popup" data-testid="short-video-info">
           <div className="svt-popup-preview">
-            <IVBlockBig title={this.model.sameTitile} cover={this.model.sameCover} video={this.model.sameVideo} />
+            <Preview model={this.model} />
             <button type="button" className="svt-popup-close" aria-label="关闭" onClick={() => close(false)}>
               <IonIcon icon={closeIcon} />
             </button>
