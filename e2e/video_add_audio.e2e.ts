@@ -80,8 +80,9 @@ test('add audio: the checks, the length warning, a mix that keeps the video leng
 
   await useTrack(page, '选择背景音乐', '轻快钢琴');
   await expect(page.getByText('0.8', { exact: true })).toBeVisible();
-  await page.clock.fastForward(1000);
-  await screen(page, 'video_add_audio_ready');
+  // A toast from the checks above may still be leaving on the page's frozen clock: shoot without settling.
+  await expect(page.getByRole('slider', { name: '背景音量' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/video_add_audio_ready.png' });
   await tap(page, '生成视频');
   await expect(page).toHaveURL(/\/videoAddAudioSuccessful$/, { timeout: 60_000 });
   // The video plays on its own, so this screen never stands still.
