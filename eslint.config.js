@@ -48,6 +48,7 @@ const exceptions = [
   { file: 'src/pages/ai_video/custom_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/img_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/ai_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/video_tool/video_add_audio.tsx', from: 'src/pages', why: 'picks its voice and music with the audio picker sheet of pages/audio_select' },
 ];
 
 const below = (row) => layers.slice(row + 1).flat();

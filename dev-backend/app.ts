@@ -12,6 +12,7 @@ import { registerStory } from './routes/story.js';
 import { registerWriting } from './routes/writing.js';
 import { registerChat } from './routes/chat.js';
 import { registerPages } from './routes/pages.js';
+import { registerDigi } from './routes/digi.js';
 
 /** Builds the stand-in with every route registered. */
 export function createBackend(): Backend {
@@ -29,5 +30,6 @@ export function createBackend(): Backend {
   registerWriting(b);
   registerChat(b);
   registerPages(b);
+  registerDigi(b);
   return b;
 }

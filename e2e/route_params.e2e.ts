@@ -1,16 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const route = (page: Page) => page.getByTestId('route').locator('visible=true');
-
 test.describe('screens built from the address alone', () => {
-  for (const to of [
-    '/creatShortVideo?id=3&classId=4&type=dance&label=x',
-    '/shortVideoGropuList?type=effects&isSelect=1',
+  for (const [to, title] of [
+    ['/creatShortVideo?id=3&classId=4&type=dance&label=x', 'x'],
+    ['/shortVideoGropuList?type=effects&isSelect=1&label=y', 'y'],
   ]) {
     test(`${to} opens its screen`, async ({ page }) => {
       await page.goto(to);
-      await expect(route(page)).toHaveText(to);
+      await expect(page.locator('ion-title').locator('visible=true')).toHaveText(title);
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
+import { openInApp, seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
 
 // Every built screen at a common phone, a small phone and a phone on its side.
 // The pictures land in test-results/layout for a look; the checks below are what fails.
@@ -227,11 +227,11 @@ for (const [path, name, title] of [
 
 test('a placeholder page has the same back chevron as every page', async ({ page }) => {
   await seedPreferences(page, signedOut);
-  await page.goto('/aiDigiPeople');
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiDigiPeople');
+  await page.goto('/aiToPPT');
+  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiToPPT');
   const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
   await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
-  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiDigiPeople') });
+  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiToPPT') });
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
@@ -324,4 +324,24 @@ test('the picture drawing tools and their guides', async ({ page }) => {
     await expect(go(last)).toBeVisible();
     await shootAll(page, name, { inView: [page.getByRole('button', { name: '返回' }).locator('visible=true').last(), go(last)] });
   }
+});
+
+test('template short video work page and list', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/creatShortVideo?type=dance&label=照片跳舞');
+  await expect(page.locator('.sv-tile--current')).toBeVisible();
+  await shootAll(page, 'short_video', {
+    inView: [...topBar(page, '照片跳舞'), page.getByText('添加视频'), page.locator('.sv-footer').getByText('制作同款')],
+    reachable: [page.getByRole('button', { name: '添加图片' })],
+  });
+  await openInApp(page, '/shortVideoGropuList?type=dance&label=照片跳舞');
+  await expect(page.getByRole('tab', { name: '经典舞蹈' })).toBeVisible();
+  await shootAll(page, 'short_video_list', { inView: [...topBar(page, '照片跳舞'), page.getByRole('tab', { name: '经典舞蹈' })] });
+});
+
+test('add audio to a video', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/videoAddAudio');
+  await expect(page.getByText('点击添加视频')).toBeVisible();
+  await shootAll(page, 'video_add_audio', { inView: [...topBar(page, '视频配音'), page.getByText('生成视频')], reachable: [page.getByText('请选择背景音乐', { exact: true })] });
 });

@@ -3,60 +3,11 @@ import { fail, ok } from '../server.js';
 import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
 import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
 import { VIDEO_SAMPLE_CLIP, VIDEO_SAMPLES } from '../seed_video.js';
+import { DANCE_GROUPS, templateById, templates } from '../seed_short_video.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const VIDEO = 'sample/clip.mp4';
-
-type Kind = 'dance' | 'effects' | 'animal' | 'cartoon' | 'expression';
-
-const TEMPLATE_TITLES: Record<Kind, string[]> = {
-  dance: ['科目三', '甩手舞', '兔子舞', '街舞律动'],
-  effects: ['变身超级英雄', '漫画风格', '时光倒流', '魔法烟花'],
-  animal: ['猫咪唱歌', '狗狗说唱'],
-  cartoon: ['卡通主播', '二次元播报'],
-  expression: ['眨眼微笑', '惊讶表情'],
-};
-const KIND_BASE: Record<Kind, number> = { dance: 1000, effects: 2000, animal: 3000, cartoon: 4000, expression: 5000 };
-export const DANCE_GROUPS = [
-  { id: 1, sceneTitile: '热门舞蹈' },
-  { id: 2, sceneTitile: '经典舞蹈' },
-];
-
-function form(ctx: Ctx, kind: Kind) {
-  const images = { type: 'images', label: '添加图片', title: '上传一张正面照片', param: 'images', required: true, length: 1, popUpWindow: kind === 'dance' };
-  const bgm = { type: 'bgm', label: '选择歌曲', title: '', param: 'bgm', required: false, value: fileUrl(ctx, 'sample/song.wav'), bgmName: '默认' };
-  return { from: kind === 'animal' || kind === 'cartoon' ? [images, bgm] : [images] };
-}
-
-export function templates(ctx: Ctx, kind: Kind, classId = kind === 'dance' ? 1 : 0) {
-  return TEMPLATE_TITLES[kind].map((t, i) => ({
-    id: KIND_BASE[kind] + classId * 100 + i,
-    classId,
-    sameTitile: t,
-    sameCover: fileUrl(ctx, COVERS[i % 3]),
-    sameVideo: fileUrl(ctx, VIDEO),
-    customVideo: false,
-    data: form(ctx, kind),
-    from: kind,
-    type: kind,
-  }));
-}
-
-function templateById(ctx: Ctx, id: number) {
-  for (const kind of Object.keys(TEMPLATE_TITLES) as Kind[]) {
-    for (const g of kind === 'dance' ? DANCE_GROUPS.map((x) => x.id) : [0]) {
-      const t = templates(ctx, kind, g).find((x) => x.id === id);
-      if (t) return t;
-    }
-  }
-  // The own-video forms of dance and expression.
-  if (id === 10000 || id === 20000) {
-    const kind: Kind = id === 10000 ? 'dance' : 'expression';
-    return { ...templates(ctx, kind)[0], id, sameTitile: '自定义视频', customVideo: true };
-  }
-  return undefined;
-}
 
 /** Starts a video job of the user and answers its id as text. */
 function startVideo(ctx: ApiCtx, title: string, cover: unknown): string {
@@ -166,7 +117,7 @@ export function registerHome(b: Backend): void {
       script: '从前有一只小狐狸。',
     }),
   );
-  api(b, '/api/frontendKey', '', (ctx) => ok(ctx.res, { key: `dev-frontend-key-${ctx.data.now().toString(36)}` }));
+  api(b, '/api/frontendKey', '', (ctx) => ok(ctx.res, { key: `dev+key/${ctx.data.now().toString(36)}=` }));
 
   // Video generators: each job becomes a work of the videos tab.
   const clip = (needImage: boolean) => (ctx: ApiCtx) => {

@@ -122,7 +122,7 @@ describe('result rules', () => {
   });
 
   it('reads every popular template as a dance', async () => {
-    answer('/api/vidu/popularDance', [{ id: 1, type: 'effects', sameTitile: 'a' }]);
+    answer('/api/vidu/popularDance', [{ id: 1, classId: 0, type: 'effects', sameTitile: 'a', sameCover: 'c', data: { from: [] } }]);
     const [t] = await Api.homePopularDance();
     expect(t.type).toBe('dance');
   });

@@ -51,6 +51,8 @@ export const Settings = {
   /** WeCom corporation id and the customer-service chat address. */
   wecomCorpId: setting(env.VITE_WECOM_CORP_ID, 'ww0000000000000000'),
   customerServiceUrl: address(env.VITE_CUSTOMER_SERVICE_URL, `${DEV_BACKEND_ORIGIN}/web/kefu`),
+  /** The digital-human web app; opened with the user's id and the front-end key. */
+  digiPeopleBase: address(env.VITE_DIGI_PEOPLE_BASE, `${DEV_BACKEND_ORIGIN}/digi/index.html`),
 } as const;
 
 /** Addresses of the service's own web pages. */

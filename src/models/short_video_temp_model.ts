@@ -1,4 +1,5 @@
-import { readBool, readId, readString, type Id, type JsonMap } from './json_read';
+import { isJsonMap, JsonTypeError, readBool, readId, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { ShortVideoForm } from './short_video_form';
 
 /** Kinds of template short video; the name is the "type" member. */
 export enum ShortVideoType {
@@ -30,19 +31,20 @@ export abstract class BaseShortVideoTempModel {
   customVideo = false;
   /** The form of the template, as the backend sent it. */
   data: unknown = undefined;
-  from = '';
+  /** The fields the user fills ("data" → "from"). */
+  from = new ShortVideoForm([]);
   abstract readonly type: ShortVideoType;
 
   protected fill(map: JsonMap): this {
-    this.id = readId(map, 'id', 0);
-    this.classId = readId(map, 'classId', 0);
-    this.sameTitile = readString(map, 'sameTitile', '');
-    this.sameCover = readString(map, 'sameCover', '');
+    this.id = requireId(map, 'id');
+    this.classId = requireId(map, 'classId');
+    this.sameTitile = requireString(map, 'sameTitile');
+    this.sameCover = requireString(map, 'sameCover');
     this.sameVideo = readString(map, 'sameVideo', '');
     this.customVideo = readBool(map, 'customVideo', false);
     this.data = map.data;
-    const from = map.from;
-    this.from = typeof from === 'string' ? from : '';
+    if (!isJsonMap(map.data)) throw new JsonTypeError('data', 'object', map.data);
+    this.from = ShortVideoForm.fromJson(map.data.from);
     return this;
   }
 
@@ -115,6 +117,6 @@ export class ShortVideoTempGroupDanceModel {
   ) {}
 
   static fromJson(map: JsonMap): ShortVideoTempGroupDanceModel {
-    return new ShortVideoTempGroupDanceModel(readId(map, 'id', 0), readString(map, 'sceneTitile', ''));
+    return new ShortVideoTempGroupDanceModel(readId(map, 'id', 0), requireString(map, 'sceneTitile'));
   }
 }

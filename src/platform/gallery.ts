@@ -5,6 +5,8 @@ import { tempDir } from './temp_dir';
 /** Puts a downloaded picture into the device's gallery; true only when it is there. */
 export interface GalleryPlatform {
   saveImage(path: string): Promise<boolean>;
+  /** A video file of the temporary directory; true only when it is there. */
+  saveVideo(path: string): Promise<boolean>;
 }
 
 const ALBUM = 'TovikAI';
@@ -30,18 +32,31 @@ export class CapacitorGallery implements GalleryPlatform {
     const saved = await Media.savePhoto({ path, albumIdentifier: await this.albumId(), fileName: baseName(path) });
     return typeof saved?.filePath === 'string' && saved.filePath !== '';
   }
+
+  async saveVideo(path: string): Promise<boolean> {
+    const saved = await Media.saveVideo({ path, albumIdentifier: await this.albumId(), fileName: baseName(path) });
+    return typeof saved?.filePath === 'string' && saved.filePath !== '';
+  }
 }
 
 /** The browser has no gallery: the picture is handed over as a download. */
 export class BrowserGallery implements GalleryPlatform {
-  async saveImage(path: string): Promise<boolean> {
+  saveImage(path: string): Promise<boolean> {
+    return this.hand(path, 'image.png');
+  }
+
+  saveVideo(path: string): Promise<boolean> {
+    return this.hand(path, 'video.mp4');
+  }
+
+  private async hand(path: string, fallback: string): Promise<boolean> {
     const blob = await tempDir.read(path);
     if (blob.size === 0) return false;
     const url = URL.createObjectURL(blob);
     try {
       const a = document.createElement('a');
       a.href = url;
-      a.download = path.split('/').pop() || 'image.png';
+      a.download = path.split('/').pop() || fallback;
       document.body.appendChild(a);
       a.click();
       a.remove();

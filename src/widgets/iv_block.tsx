@@ -1,3 +1,4 @@
+import { VexImg } from './veximg';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -8,6 +9,8 @@ import './iv_block.css';
 /** A network picture through the image cache; a packaged or drawn one as it is. */
 function Cover({ src }: { src: string }) {
   if (src.startsWith('http')) return <VexImage className="iv-fill" url={src} fit="cover" width="100%" height="100%" />;
+  // A picture the app made itself (an own video's thumbnail) lives in the temporary directory.
+  if (/^(tmp|file|capacitor):/.test(src)) return <VexImg className="iv-fill" src={src} fit="cover" width="100%" height="100%" />;
   return <img className="iv-fill" src={src} alt="" draggable={false} />;
 }
 

@@ -1,5 +1,65 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { homeOutline } from 'ionicons/icons';
+import { originOf, webAppViewLayer, type WebAppView } from '../../platform/digi_web_view';
+import { appStore } from '../../store';
+import { Nav } from '../../vex/navigation';
+import { useListen } from '../../vex/widgets/notifier';
+import { addressToLoad, aiDigiPeopleDeps, ensureKey, onDownload, onPermissionRequest } from './ai_digi_people_logic';
+import './ai_digi_people.css';
 
-export default function AiDigiPeople() {
-  return <PlaceholderPage name="AiDigiPeople" />;
+export function AiDigiPeople() {
+  const host = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<WebAppView | null>(null);
+  const [keyReady, setKeyReady] = useState(aiDigiPeopleDeps.key.value !== '');
+  const user = useListen(appStore).userInfo;
+  const loaded = useRef('');
+
+  useEffect(() => {
+    let live = true;
+    void ensureKey().then((ok) => live && ok && setKeyReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const v = webAppViewLayer.instance.create(el, originOf(aiDigiPeopleDeps.base), {
+      onPermissionRequest: (resources) => onPermissionRequest(resources),
+      onDownload: (d) => void onDownload(d),
+    });
+    setView(v);
+    return () => {
+      v.dispose();
+      setView(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    const url = keyReady && view ? addressToLoad() : null;
+    if (!url || !view || loaded.current === url) return;
+    loaded.current = url;
+    view.load(url);
+  }, [keyReady, view, user]);
+
+  return (
+    <IonPage className="digi-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="digi-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="首页" onClick={() => Nav.pop()}>
+              <IonIcon slot="icon-only" icon={homeOutline} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="digi-content">
+        <div ref={host} className="digi-host" data-testid="digi-host" />
+      </IonContent>
+    </IonPage>
+  );
 }
+
+export default AiDigiPeople;

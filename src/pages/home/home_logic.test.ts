@@ -5,8 +5,8 @@ import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
 import { fixedGroups, getData } from './home_logic';
 
 const fail = () => Promise.reject(new Error('请求失败'));
-const dance = ShortVideoTempDanceModel.fromJson({ id: 1001, classId: 1, sameTitile: '科目三', sameCover: 'http://h/c.png', sameVideo: 'http://h/v.mp4' });
-const effect = ShortVideoTempEffectsModel.fromJson({ id: 2000, classId: 0, sameTitile: '漫画风格', sameCover: 'http://h/c.png' });
+const dance = ShortVideoTempDanceModel.fromJson({ id: 1001, classId: 1, sameTitile: '科目三', sameCover: 'http://h/c.png', sameVideo: 'http://h/v.mp4', data: { from: [] } });
+const effect = ShortVideoTempEffectsModel.fromJson({ id: 2000, classId: 0, sameTitile: '漫画风格', sameCover: 'http://h/c.png', data: { from: [] } });
 const example = SamekindModel.fromApi({ id: 3, sameTitile: '花开', sameCover: 'http://h/c.png', sameType: 2, sameVideo: 'http://h/v.mp4' });
 
 describe('getData', () => {

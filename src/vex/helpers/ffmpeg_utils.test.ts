@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFfmpegEngine } from '../../platform/ffmpeg_engine';
 import { nodeFfmpegEngine } from '../../platform/ffmpeg_engine_node';
 import { tempDir } from '../../platform/temp_dir';
-import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, splitCommand } from './ffmpeg_utils';
+import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, mixAudioArguments, mixFilterGraph, splitCommand } from './ffmpeg_utils';
 import { VexUtilMedia } from './vex_util_media';
 import { toneWav } from '../../../test_support/tone_wav';
 
@@ -53,6 +53,24 @@ describe('FFmpeg helpers on real media', () => {
     expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const dv = new DataView(bytes.buffer, bytes.byteOffset);
     expect([dv.getUint32(16), dv.getUint32(20)]).toEqual([96, 64]);
+  }, 60_000);
+
+  it('a video shorter than 1 s still gets its first frame; a file without a picture fails', async () => {
+    const short = await tempDir.pathFor('short.mp4');
+    await FfmpegUtils.executeWithArguments(['-f', 'lavfi', '-i', 'testsrc=size=32x24:rate=10:duration=0.5', '-pix_fmt', 'yuv420p', short]);
+    const png = await FfmpegUtils.getVideoThumbnail(short);
+    expect((await tempDir.read(png)).size).toBeGreaterThan(0);
+    await expect(FfmpegUtils.getVideoThumbnail(tone60)).rejects.toThrow();
+  }, 60_000);
+
+  it('mixes a voice and music over a video, keeping the video length, with awkward file names', async () => {
+    const voice = await writeTemp('voice "1" a.wav', toneWav(1, 300, 22050));
+    const music = await writeTemp("music 'b'.wav", toneWav(5, 500, 22050));
+    const out = await tempDir.pathFor('20260101120000123.mp4');
+    await FfmpegUtils.mixAudio(video, [{ path: voice, volume: 1.5 }, { path: music, volume: 0.8 }], out, 3000);
+    const info = (await FFprobeUtils.getMediaInformation(out))!;
+    expect(info.streams.map((x) => x.codec_type).sort()).toEqual(['audio', 'video']);
+    expect(Math.abs(MediaInformationExtension.duration(info)! - 3000)).toBeLessThanOrEqual(150);
   }, 60_000);
 
   it('probes size, width, height, duration and frames; video info of the video stream only', async () => {
@@ -119,5 +137,29 @@ describe('command texts and probe readers', () => {
     expect([MediaInformationExtension.size(info), MediaInformationExtension.width(info), MediaInformationExtension.height(info)]).toEqual([
       2048, 640, 360,
     ]);
+  });
+});
+
+describe('mix graph and arguments', () => {
+  it.each([
+    ['music alone', [{ path: 'b', volume: 0.8 }], '[1:a]volume=0.8[audio1];[audio1]amix=inputs=1:duration=longest:normalize=0[out]'],
+    [
+      'voice and music',
+      [{ path: 'a', volume: 1.5 }, { path: 'b', volume: 0.8 }],
+      '[1:a]volume=1.5[audio1];[2:a]volume=0.8[audio2];[audio1][audio2]amix=inputs=2:duration=longest:normalize=0[out]',
+    ],
+    ['whole volumes keep one decimal', [{ path: 'a', volume: 2 }], '[1:a]volume=2.0[audio1];[audio1]amix=inputs=1:duration=longest:normalize=0[out]'],
+  ])('%s', (_n, inputs, graph) => {
+    expect(mixFilterGraph(inputs)).toBe(graph);
+  });
+
+  it('keeps every path one argument and ends at the video length', () => {
+    const args = mixAudioArguments('tmp://my "clip".mp4', [{ path: "http://h/a b's.mp3", volume: 1.5 }], 'tmp://o.mp4', 2500);
+    expect(args).toEqual([
+      '-i', 'tmp://my "clip".mp4', '-i', "http://h/a b's.mp3",
+      '-filter_complex', '[1:a]volume=1.5[audio1];[audio1]amix=inputs=1:duration=longest:normalize=0[out]',
+      '-map', '0:v', '-map', '[out]', '-c:v', 'copy', '-c:a', 'aac', '-t', '2.500', 'tmp://o.mp4',
+    ]);
+    expect(mixAudioArguments('v', [], 'o')).toContain('-shortest');
   });
 });

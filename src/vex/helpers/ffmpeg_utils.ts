@@ -109,13 +109,65 @@ export const FfmpegUtils = {
     if (rc !== 0) throw new Error(`错误码 ${rc}`);
   },
 
-  /** The frame at 1 second as a PNG in the temporary directory. */
+  /**
+   * The frame at 1 second as a PNG in the temporary directory; the first frame of
+   * a shorter video. No picture written is a failure, whatever FFmpeg answered.
+   */
   async getVideoThumbnail(videoPath: string): Promise<string> {
     const out = await tempDir.pathFor(`${dashlessUuid()}.png`);
     await FfmpegUtils.executeWithArguments(['-i', videoPath, '-ss', '1', '-vframes', '1', out]);
+    if (!(await written(out))) await FfmpegUtils.executeWithArguments(['-i', videoPath, '-vframes', '1', out]);
+    if (!(await written(out))) throw new Error('缩略图生成失败');
     return out;
   },
+
+  /**
+   * Lays the audio inputs over the video: its picture copied, its own sound
+   * dropped, the inputs mixed as AAC. The output keeps the video's length when
+   * it is known (shorter audio leaves silence, longer audio is cut).
+   */
+  async mixAudio(video: string, inputs: readonly FFmpegInputAudio[], out: string, videoMs = 0): Promise<void> {
+    await FfmpegUtils.executeWithArguments(mixAudioArguments(video, inputs, out, videoMs));
+  },
 };
+
+async function written(path: string): Promise<boolean> {
+  try {
+    return (await tempDir.exists(path)) && (await tempDir.read(path)).size > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** One audio input of a mix: its path or address and its volume. */
+export interface FFmpegInputAudio {
+  path: string;
+  volume: number;
+}
+
+/** "[1:a]volume=1.5[audio1];…;[audio1]…amix=inputs=n:duration=longest:normalize=0[out]", volumes with one decimal. */
+export function mixFilterGraph(inputs: readonly FFmpegInputAudio[]): string {
+  const volumes = inputs.map((a, i) => `[${i + 1}:a]volume=${a.volume.toFixed(1)}[audio${i + 1}]`).join(';');
+  const labels = inputs.map((_, i) => `[audio${i + 1}]`).join('');
+  return `${volumes};${labels}amix=inputs=${inputs.length}:duration=longest:normalize=0[out]`;
+}
+
+function seconds(ms: number): string {
+  return (ms / 1000).toFixed(3);
+}
+
+/** The mix as an argument list: a path with blanks or quotes stays one argument. */
+export function mixAudioArguments(video: string, inputs: readonly FFmpegInputAudio[], out: string, videoMs = 0): string[] {
+  return [
+    '-i', video,
+    ...inputs.flatMap((a) => ['-i', a.path]),
+    '-filter_complex', mixFilterGraph(inputs),
+    '-map', '0:v', '-map', '[out]',
+    '-c:v', 'copy', '-c:a', 'aac',
+    ...(videoMs > 0 ? ['-t', seconds(videoMs)] : ['-shortest']),
+    out,
+  ];
+}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

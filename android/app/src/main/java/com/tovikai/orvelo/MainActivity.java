@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins register before the bridge starts.
         registerPlugin(AppPermissionsPlugin.class);
         registerPlugin(NativeStreamPlugin.class);
+        registerPlugin(WebAppViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
