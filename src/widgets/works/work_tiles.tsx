@@ -114,7 +114,7 @@ export function MyAudioItem({ work, onMore }: { work: MyAudioModel; onMore?: () 
 /** A writing; a tap opens it. */
 export function MyCreateItem({ work }: { work: MyCreateModel }) {
   return (
-    <AppButton className="work-row" opaque onTap={() => void Nav.push('/myCreateInfo', work)} data-work-id={String(work.id)}>
+    <AppButton className="work-row" opaque onTap={() => void Nav.push(work.infoPath, work)} data-work-id={String(work.id)}>
       <div className="work-row-main">
         <div className="work-row-title">{work.mesQuestion || work.remark}</div>
         <div className="work-row-sub work-row-clip">{work.aiResult}</div>
