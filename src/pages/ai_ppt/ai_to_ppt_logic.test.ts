@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../utils/request';
 import { PptTempModel } from '../../models/ai_create';
+import type { CreateAiToPptParam } from '../../models/create_params';
 import type { PickedFile } from '../../platform/file_picker';
 import { StoreList } from '../../store/store';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
@@ -8,7 +9,7 @@ import { TOO_LONG_ALERT, baseNameOf, submitPpt, topicCounter, typedTopic, upload
 
 const tpl = (id: string) => new PptTempModel(id, '', id, '', '');
 
-function deps(over: { api?: Parameters<typeof fakeScreenDeps>[0]['api']; pick?: () => Promise<PickedFile> } = {}) {
+function deps(over: { api?: NonNullable<Parameters<typeof fakeScreenDeps>[0]>['api']; pick?: () => Promise<PickedFile> } = {}) {
   const base = fakeScreenDeps({ api: over.api });
   const d: PptDeps & typeof base = {
     ...base,
@@ -39,7 +40,7 @@ describe('submitting a deck', () => {
   });
 
   it('sends the topic untrimmed at exactly the limit and leaves for the deck tab', async () => {
-    const create = vi.fn(async () => new ApiResult(200, 'ok', '1'));
+    const create = vi.fn(async (_p: CreateAiToPptParam) => new ApiResult(200, 'ok', '1'));
     const d = deps({ api: { createAiToPPT: create } });
     const topic = ` ${'字'.repeat(1498)} `;
     expect(await submitPpt(topic, tpl('t9'), d)).toBe('done');
