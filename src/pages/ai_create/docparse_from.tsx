@@ -18,6 +18,7 @@ export function DocparseFrom() {
           <FormItem>
             <InputFileWidget
               files={doc ? [doc.file.path] : []}
+              names={doc ? [doc.file.name] : undefined}
               title="点击上传文档"
               subTitle="支持Word、Excel、PDF、TXT，限制8M"
               allowedExtensions={DOC_EXTENSIONS}

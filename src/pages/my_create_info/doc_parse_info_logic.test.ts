@@ -64,7 +64,7 @@ describe('streaming the answer', () => {
             chunk({ output: { text: '第一', finish_reason: null } }),
             chunk({ request_id: 'gap' }),
             'not json',
-            chunk({ output: { text: '第一段 第二段', finish_reason: 'stop' } }),
+            chunk({ output: { text: '第一段 第二段', finish_reason: 'stop' } }) + chunk({ output: { text: '同一块里也不算', finish_reason: null } }),
             chunk({ output: { text: '之后不该出现', finish_reason: null } }),
           ],
           token,

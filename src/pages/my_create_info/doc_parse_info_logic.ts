@@ -96,12 +96,16 @@ export class DocAnswer extends ChangeNotifier {
     this.set({ text: '', state: 'textOut' });
     const splitter = new JsonObjectSplitter();
     try {
-      for await (const piece of stream.text()) {
+      reading: for await (const piece of stream.text()) {
         for (const value of splitter.push(piece)) {
           const chunk = readDocChunk(value);
           if (chunk === null) continue;
           this.set({ text: chunk.text });
-          if (chunk.stop) token.cancel();
+          // Nothing after the last chunk counts, even when it came in the same piece.
+          if (chunk.stop) {
+            token.cancel();
+            break reading;
+          }
         }
       }
     } catch {
