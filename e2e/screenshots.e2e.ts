@@ -235,3 +235,22 @@ test('a placeholder page has the same back chevron as every page', async ({ page
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
+
+test('slide-deck screen', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/aiToPPT');
+  await expect(page.locator('.ppt-temp-cell').first()).toBeVisible();
+  await shootAll(page, 'ai_to_ppt', {
+    inView: [...topBar(page, '一键生成PPT'), page.getByText('立即生成', { exact: true })],
+    reachable: [page.getByText('上传PPT', { exact: true }), page.getByText('生态环境保护倡议', { exact: true }), page.locator('.ppt-temp-cell').first()],
+  });
+});
+
+test('document question form', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/docparseFrom');
+  await shootAll(page, 'docparse_from', {
+    inView: [...topBar(page, 'AI文档理解'), page.getByText('AI生成', { exact: true })],
+    reachable: [page.getByText('点击上传文档'), page.locator('.input-widget__field')],
+  });
+});
