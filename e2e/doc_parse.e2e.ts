@@ -123,3 +123,13 @@ test('an answer that ends on a chunk without "output" shows nothing', async ({ p
   await expect(page.getByText('第一段')).toHaveCount(0);
   await expect(page.getByText('复制', { exact: true })).toHaveCount(0);
 });
+
+test('a stored document question opens from the writing tab with its answer and asks nothing', async ({ page, backend }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/works/article');
+  await page.getByText('总结这份文档').click();
+  await expect(page.getByText('文档主要讲述了示例内容。')).toBeVisible();
+  await expect(page.getByText('一键成片', { exact: true })).toBeVisible();
+  await backend.marker(page);
+  expect(await backend.requests(ANSWER)).toHaveLength(0);
+});
