@@ -115,3 +115,14 @@ test('rename sends the new name and the tile shows it', async ({ page, backend }
   const [sent] = await backend.requests('/webapi/api/renamePPT');
   expect((sent.body as { name: string }).name).toBe('AI简史');
 });
+
+test('share downloads the finished deck under its title and hands the file over', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/works/ppt');
+  const done = page.locator('.ppt-item', { hasText: '人工智能发展简史' });
+  await done.getByRole('button', { name: '更多' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '分享' }).click();
+  expect((await download).suggestedFilename()).toBe('人工智能发展简史.pptx');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

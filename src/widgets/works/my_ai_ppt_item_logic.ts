@@ -25,8 +25,26 @@ export interface PptItemDeps extends Pick<ScreenDeps, 'toast' | 'loading' | 'nav
   store: WorkStoreList<MyAiPPT>;
 }
 
+let loadingText = '请稍后';
+
 export const pptItemDeps: PptItemDeps = {
   ...screenDeps,
+  loading: (task) => {
+    loadingText = '请稍后';
+    return VexUtil.loading(task, { upMsg: () => loadingText });
+  },
+  api: {
+    refreshAiPPT: (id) => screenDeps.api.refreshAiPPT(id),
+    renameAiPPT: (id, name) => screenDeps.api.renameAiPPT(id, name),
+    deleteMyAiPPT: (id) => screenDeps.api.deleteMyAiPPT(id),
+    downloadFile: (address, opts) =>
+      screenDeps.api.downloadFile(address, {
+        ...opts,
+        onReceiveProgress: (received, total) => {
+          loadingText = total > 0 ? `下载中${Math.floor((received / total) * 100)}%` : '下载中';
+        },
+      }),
+  },
   askName: (current) => VexUtil.showtInput(current),
   share: (path, title) => fileShare.shareFile(path, title),
   removeFile: (path) => tempDir.remove(path),
