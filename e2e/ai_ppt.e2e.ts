@@ -69,6 +69,10 @@ test('an example topic replaces the text; "清空" asks first', async ({ page })
   await page.locator('ion-modal', { hasText: '确认清空吗？' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByLabel('主题')).toHaveValue('');
   await expect(page.getByRole('button', { name: '清空' })).toHaveCount(0);
+  // A template without a cover shows its name.
+  await page.locator('.ppt-temp-grid').evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+  await expect(page.locator('.ppt-temp__subject', { hasText: '极简灰模板' })).toBeInViewport();
+  await screen(page, 'ai_to_ppt_templates');
 });
 
 test('the picker refuses big and foreign files; a pptx becomes the selected own template', async ({ page, backend }) => {
