@@ -35,7 +35,6 @@ test('a PDF is asked about without conversion; the streamed answer ends and stay
   await generate(page).click();
   await expect(page.getByText('请对文档提问')).toBeVisible();
   await ask(page).fill(' 总结要点 ');
-  await screen(page, 'docparse_from');
   await page.clock.fastForward(600);
   await generate(page).click();
 
@@ -51,7 +50,6 @@ test('a PDF is asked about without conversion; the streamed answer ends and stay
   expect(body.advisorId).toBe(1);
   expect(body.fileUrl).toMatch(/^http.*\.PDF$/);
   await expect(page.getByText('复制', { exact: true })).toBeVisible();
-  await screen(page, 'doc_parse_info');
 });
 
 test('a text file is converted, polled every 500 ms until done', async ({ page, backend }) => {
@@ -130,6 +128,7 @@ test('a stored document question opens from the writing tab with its answer and 
   await page.getByText('总结这份文档').click();
   await expect(page.getByText('文档主要讲述了示例内容。')).toBeVisible();
   await expect(page.getByText('一键成片', { exact: true })).toBeVisible();
+  await screen(page, 'doc_parse_info');
   await backend.marker(page);
   expect(await backend.requests(ANSWER)).toHaveLength(0);
 });
