@@ -2,6 +2,7 @@ import { Clock } from './clock.js';
 import { finishedJob, newJob, type Job } from './jobs.js';
 import { sampleFiles, type StoredFile } from './files.js';
 import { seedNovels } from './seed_novel.js';
+import { seedPpt } from './seed_ppt.js';
 import { seedVoice } from './seed_voice.js';
 import { seedWorkStates } from './seed_works.js';
 
@@ -110,6 +111,7 @@ export class DataStore {
     this.multipart.clear();
     seedWorks(this);
     seedVoice(this);
+    seedPpt(this);
     seedWorkStates(this);
   }
 

@@ -227,11 +227,11 @@ for (const [path, name, title] of [
 
 test('a placeholder page has the same back chevron as every page', async ({ page }) => {
   await seedPreferences(page, signedOut);
-  await page.goto('/aiToPPT');
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiToPPT');
+  await page.goto('/aiSearch');
+  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiSearch');
   const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
   await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
-  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiToPPT') });
+  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiSearch') });
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
@@ -344,4 +344,23 @@ test('add audio to a video', async ({ page }) => {
   await startSignedIn(page, '/videoAddAudio');
   await expect(page.getByText('点击添加视频')).toBeVisible();
   await shootAll(page, 'video_add_audio', { inView: [...topBar(page, '视频配音'), page.getByText('生成视频')], reachable: [page.getByText('请选择背景音乐', { exact: true })] });
+});
+
+test('slide-deck screen', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/aiToPPT');
+  await expect(page.locator('.ppt-temp-cell').first()).toBeVisible();
+  await shootAll(page, 'ai_to_ppt', {
+    inView: [...topBar(page, '一键生成PPT'), page.getByText('立即生成', { exact: true })],
+    reachable: [page.getByText('上传PPT', { exact: true }), page.getByText('生态环境保护倡议', { exact: true }), page.locator('.ppt-temp-cell').first()],
+  });
+});
+
+test('document question form', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/docparseFrom');
+  await shootAll(page, 'docparse_from', {
+    inView: [...topBar(page, 'AI文档理解'), page.getByText('AI生成', { exact: true })],
+    reachable: [page.getByText('点击上传文档'), page.locator('.input-widget__field')],
+  });
 });

@@ -142,7 +142,8 @@ export function registerWriting(b: Backend): void {
   const publicTemplates = (ctx: ApiCtx) =>
     ['商务蓝', '清新绿', '活力橙', '极简灰'].map((style, i) => ({
       templateId: `tpl-${i + 1}`,
-      templateCover: fileUrl(ctx, COVERS[i % 3]),
+      // The last one has no cover picture, as some platform templates come.
+      templateCover: i === 3 ? '' : fileUrl(ctx, COVERS[i % 3]),
       subject: `${style}模板`,
       style,
       ppt: fileUrl(ctx, 'sample/deck.pptx'),

@@ -43,6 +43,17 @@ export class MyAiPPT extends MixinIWorkModel {
     return this.status === MyAiPPTStatus.done;
   }
 
+  /** Takes over everything but the id from a fresher record of the same job. */
+  withModel(other: MyAiPPT): void {
+    this.subject = other.subject;
+    this.ppt = other.ppt;
+    this.md5Key = other.md5Key;
+    this.templateCover = other.templateCover;
+    this.createTime = other.createTime;
+    this.status = other.status;
+    this.errorMsg = other.errorMsg;
+  }
+
   delete(): Promise<boolean> {
     return modelBackend().deleteMyAiPPT(this.id);
   }
@@ -67,7 +78,15 @@ export class MyCreateModel extends MixinIWorkModel {
     m.remark = readString(map, 'remark', '');
     m.createTime = readString(map, 'createTime', '');
     m.isDocParse = m.remark === 'AI文档解析';
-    return m;
+    if (!m.isDocParse) return m;
+    const doc = Object.assign(new DocParseInfoModel(), m);
+    doc.fileUrl = readString(map, 'fileUrl', '');
+    return doc;
+  }
+
+  /** The page that shows this record. */
+  get infoPath(): string {
+    return '/myCreateInfo';
   }
 
   get isComplete(): boolean {
@@ -79,8 +98,21 @@ export class MyCreateModel extends MixinIWorkModel {
   }
 }
 
+/** A question on a document, with the address of the PDF it was asked about. */
+export class DocParseInfoModel extends MyCreateModel {
+  fileUrl = '';
+  override isDocParse = true;
+
+  override get infoPath(): string {
+    return '/docParseInfo';
+  }
+}
+
 /** A slide-deck template. */
 export class PptTempModel {
+  /** The upload tile's place in a list; recognised by identity only. */
+  static readonly add = new PptTempModel('', '', '', '', '');
+
   constructor(
     readonly templateId: string,
     readonly templateCover: string,
@@ -91,7 +123,7 @@ export class PptTempModel {
 
   static fromJson(map: JsonMap): PptTempModel {
     return new PptTempModel(
-      readAsText(map, 'templateId'),
+      requireString(map, 'templateId'),
       readString(map, 'templateCover', ''),
       readString(map, 'subject', ''),
       readString(map, 'style', ''),

@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } fr
 import { Api } from '../api';
 import { WebPages } from '../config/settings';
 import { BaseAssistantModel, BaseToolModel } from '../models/ai_chat';
-import { MyCreateModel, MyFullNovelModel } from '../models/ai_create';
+import { DocParseInfoModel, MyCreateModel, MyFullNovelModel } from '../models/ai_create';
 import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
@@ -263,7 +263,9 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), { param: required(isObject) }),
   route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
   route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
-  route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), { param: required(isObject) }),
+  route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {
+    param: required(instanceOf(DocParseInfoModel)),
+  }),
   route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
   route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(isObject) }),
   route('/videoAddAudio', 'VideoAddAudio', () => import('../pages/video_tool/video_add_audio'), { param: textOrEmpty }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseAssistantModel, BaseToolModel } from '../models/ai_chat';
-import { MyCreateModel, MyFullNovelModel } from '../models/ai_create';
+import { DocParseInfoModel, MyCreateModel, MyFullNovelModel } from '../models/ai_create';
 import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
@@ -51,6 +51,7 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiAssistantChat', inst(BaseAssistantModel)],
   ['/aiToolChat', inst(BaseToolModel)],
   ['/myCreateInfo', inst(MyCreateModel)],
+  ['/docParseInfo', inst(DocParseInfoModel)],
   ['/aiDrawWorksInfo', inst(AiDarwWorksModel)],
   ['/aiDrawMyWorksInfo', inst(AiMyDarwWorksModel)],
   ['/chatToImgPreviewImg', inst(ChatToImgMsgModelByImg)],
@@ -66,7 +67,6 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiCreateFrom', { id: 1 }],
   ['/aiTextToVideoSubmit', { config: {} }],
   ['/imgTextToVideoSubmit', { config: {} }],
-  ['/docParseInfo', { id: 1 }],
   ['/customVideoSubmit', { scenes: [] }],
   ['/chatToImgEidt', { onDone: () => undefined }],
 ];
@@ -187,6 +187,7 @@ describe('what each parameterised route hands its screen', () => {
 
   it.each([
     ['/aiAssistantChat', inst(AiDarwWorksModel)],
+    ['/docParseInfo', inst(MyCreateModel)],
     ['/chatToImgPreviewImg', inst(ChatToImgMsgModelByVideo)],
     ['/videoPlayer', { title: '', url: 'https://example.com/v.mp4', allowDownload: true }],
     ['/web', { url: 'https://example.com' }],

@@ -180,6 +180,8 @@ export function InputWidget({ hintText = '', value, minLines = 1, onChanged }: I
 export interface InputFileWidgetProps {
   /** The chosen files; the field holds one at a time. */
   files: readonly string[];
+  /** Names to show for the files, when their paths do not carry them. */
+  names?: readonly string[];
   title: string;
   subTitle: string;
   /** Bytes; 0 for no limit. */
@@ -200,7 +202,7 @@ function extensionBadge(path: string): string {
   return dot >= 0 ? name.slice(dot + 1).toUpperCase() : '';
 }
 
-function FileCard({ path, onRemove }: { path: string; onRemove: (path: string) => void }) {
+function FileCard({ path, name, onRemove }: { path: string; name: string; onRemove: (path: string) => void }) {
   const [size, setSize] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
@@ -217,10 +219,10 @@ function FileCard({ path, onRemove }: { path: string; onRemove: (path: string) =
     <div className="input-file__card">
       <div className="input-file__icon">
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
-        <span className="input-file__ext">{extensionBadge(path)}</span>
+        <span className="input-file__ext">{extensionBadge(name)}</span>
       </div>
       <div className="input-file__meta">
-        <div className="input-file__name">{baseName(path)}</div>
+        <div className="input-file__name">{name}</div>
         <div className="input-file__size">{size === null ? '' : VexUtilMedia.humanSize(size)}</div>
       </div>
       <button type="button" className="input-file__remove" aria-label="移除" onClick={() => onRemove(path)}>
@@ -233,6 +235,7 @@ function FileCard({ path, onRemove }: { path: string; onRemove: (path: string) =
 /** A document field: an upload area while empty, else a card per chosen file. */
 export function InputFileWidget({
   files,
+  names,
   title,
   subTitle,
   maxFileSize = 0,
@@ -262,8 +265,8 @@ export function InputFileWidget({
   }
   return (
     <div className="input-file__list">
-      {files.map((path) => (
-        <FileCard key={path} path={path} onRemove={onRemove} />
+      {files.map((path, i) => (
+        <FileCard key={path} path={path} name={names?.[i] ?? baseName(path)} onRemove={onRemove} />
       ))}
     </div>
   );

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, musicalNotes, play } from 'ionicons/icons';
 import { MyAudioModel } from '../../models/ai_audio';
 import { MyAiMusic, MyAiMusicStatus } from '../../models/ai_music';
-import { MyAiPPT, MyAiPPTStatus, MyCreateModel } from '../../models/ai_create';
+import { MyCreateModel } from '../../models/ai_create';
 import { MyVideoModel, VideoCreatStatus, VideoCreatVersion } from '../../models/ai_video';
 import { VideoPlayerOptions } from '../../models/video_player_options';
 import { VexUtil } from '../../vex/helpers/utils';
@@ -114,7 +114,7 @@ export function MyAudioItem({ work, onMore }: { work: MyAudioModel; onMore?: () 
 /** A writing; a tap opens it. */
 export function MyCreateItem({ work }: { work: MyCreateModel }) {
   return (
-    <AppButton className="work-row" opaque onTap={() => void Nav.push('/myCreateInfo', work)} data-work-id={String(work.id)}>
+    <AppButton className="work-row" opaque onTap={() => void Nav.push(work.infoPath, work)} data-work-id={String(work.id)}>
       <div className="work-row-main">
         <div className="work-row-title">{work.mesQuestion || work.remark}</div>
         <div className="work-row-sub work-row-clip">{work.aiResult}</div>
@@ -127,31 +127,3 @@ export function MyCreateItem({ work }: { work: MyCreateModel }) {
 }
 
 export { MyFullNovelItem } from './my_full_novel_item';
-
-const pptText: Record<MyAiPPTStatus, string> = {
-  [MyAiPPTStatus.ing]: '生成中',
-  [MyAiPPTStatus.awt]: '等待中',
-  [MyAiPPTStatus.done]: '已完成',
-  [MyAiPPTStatus.err]: '生成失败',
-  [MyAiPPTStatus.none]: '生成失败',
-};
-
-/** A slide deck: cover, subject, state; a failed deck shows its error on a tap. */
-export function MyAiPPTItem({ work }: { work: MyAiPPT }) {
-  const onTap = () => {
-    if (work.status === MyAiPPTStatus.err) void VexUtil.showAlert(work.errorMsg || '生成失败', { title: '失败', showCancel: false });
-  };
-  return (
-    <AppButton className="work-row" opaque onTap={onTap} data-work-id={String(work.id)}>
-      <span className="work-row-cover">
-        <VexImg src={work.templateCover} fit="cover" width="100%" height="100%" />
-      </span>
-      <div className="work-row-main">
-        <div className="work-row-title">{work.subject}</div>
-        <div className="work-row-sub">
-          {work.createTime} · {pptText[work.status]}
-        </div>
-      </div>
-    </AppButton>
-  );
-}
