@@ -43,7 +43,7 @@ function deps(o: Opts = {}) {
     ...base,
     nav,
     chooseVideoSource: vi.fn(async () => ('source' in o ? o.source : 'gallery')),
-    upload: vi.fn(async (p: string) => (base.log.push(`upload:${p}`), `http://cdn/${p.replace('tmp://', '')}`)),
+    upload: vi.fn(async (paths: readonly string[]) => (base.log.push(`upload:${paths.join(',')}`), paths.map((p) => `http://cdn/${p.replace('tmp://', '')}`))),
     submitConfirm: vi.fn(async () => o.submit ?? true),
     askCut: vi.fn(async (t: string) => (base.log.push(`ask:${t}`), o.cut ?? true)),
     media: {

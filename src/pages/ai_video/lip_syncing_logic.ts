@@ -80,24 +80,36 @@ export interface VideoPickDeps extends ScreenDeps {
   media: Pick<typeof VexUtil, 'filePicker' | 'getVideoInfo'>;
 }
 
-/** Uploads one file under its own overlay, which shows the percentage sent. */
-export function uploadWithProgress(path: string, deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<string> {
+/**
+ * Uploads files one after the other under one overlay, which shows the share of
+ * the current file sent; the addresses in the same order.
+ */
+export function uploadWithProgress(paths: readonly string[], deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<string[]> {
   let text = '上传中0%';
   return VexUtil.loading(
-    () =>
-      deps.api.uploadFileQiniu(path, {
-        onProgress: (sent, total) => {
-          text = total > 0 ? `上传中${Math.floor((sent / total) * 100)}%` : '上传中';
-        },
-      }),
+    async () => {
+      const urls: string[] = [];
+      for (const [i, path] of paths.entries()) {
+        const of = paths.length > 1 ? `(${i + 1}/${paths.length})` : '';
+        text = `上传中${of}0%`;
+        urls.push(
+          await deps.api.uploadFileQiniu(path, {
+            onProgress: (sent, total) => {
+              text = total > 0 ? `上传中${of}${Math.floor((sent / total) * 100)}%` : `上传中${of}`;
+            },
+          }),
+        );
+      }
+      return urls;
+    },
     { upMsg: () => text },
   );
 }
 
 export interface LipSyncingDeps extends VideoPickDeps {
   chooseVideoSource(): Promise<VideoSource | null | undefined>;
-  /** One file to cloud storage, under the overlay: its address. */
-  upload(path: string): Promise<string>;
+  /** Files to cloud storage under one overlay: their addresses, in order. */
+  upload(paths: readonly string[]): Promise<string[]>;
   submitConfirm(): Promise<boolean>;
   /** "确定" true. */
   askCut(text: string): Promise<boolean>;
@@ -108,7 +120,7 @@ export function lipSyncingDeps(chooseVideoSource: LipSyncingDeps['chooseVideoSou
   return {
     ...screenDeps,
     chooseVideoSource,
-    upload: (path) => uploadWithProgress(path),
+    upload: (paths) => uploadWithProgress(paths),
     submitConfirm: () => SubmiPopup.open(),
     askCut: (text) => VexUtil.showAlert(text),
     media: VexUtil,
@@ -122,7 +134,7 @@ export async function pickCheckedVideo(rules: VideoRules, deps: VideoPickDeps, t
       ? await take()
       : (await deps.media.filePicker({ type: 'video', allowedExtensions: VIDEO_EXTENSIONS, maxFileSize: VIDEO_MAX_BYTES })).path;
     if (!path) return null;
-    const info = await deps.loading(() => deps.media.getVideoInfo(path));
+    const info = await deps.media.getVideoInfo(path);
     checkVideo(info, rules);
     return path;
   } catch (e) {
@@ -165,19 +177,17 @@ export function voiceFromTone(deps: Pick<ScreenDeps, 'nav'>, onVoice: (f: BaseFi
  * Null when the cut was declined; a failure is the "unsupported" text.
  */
 async function prepareTrack(url: string, convert: boolean, deps: LipSyncingDeps): Promise<string | null> {
+  const limit = MAX_SECONDS * 1000;
+  // Each step runs under one overlay: the probe (and a conversion when no cut is due), then the cut.
+  const convertIfNeeded = async (t: string) => (convert && needsConversion(t) ? deps.media.toFormat(t) : t);
   try {
-    let track = url;
-    const ms = await deps.loading(() => deps.media.getMediaDuration(track));
-    if (ms > MAX_SECONDS * 1000) {
-      if ((await deps.askCut(CUT_ASK)) !== true) return null;
-      const from = track;
-      track = await deps.loading(() => deps.media.audioIntercept(from, MAX_SECONDS * 1000));
-    }
-    if (convert && needsConversion(track)) {
-      const from = track;
-      track = await deps.loading(() => deps.media.toFormat(from));
-    }
-    return track;
+    const probed = await deps.loading(async () => {
+      const ms = await deps.media.getMediaDuration(url);
+      return { ms, track: ms > limit ? url : await convertIfNeeded(url) };
+    });
+    if (probed.ms <= limit) return probed.track;
+    if ((await deps.askCut(CUT_ASK)) !== true) return null;
+    return await deps.loading(async () => convertIfNeeded(await deps.media.audioIntercept(url, limit)));
   } catch {
     deps.toast(BAD_AUDIO);
     return null;
@@ -208,14 +218,12 @@ export async function submitImg(form: ImgForm, deps: LipSyncingDeps, onImageUplo
   if (track === null) return 'cancelled';
   if (!(await deps.submitConfirm())) return 'cancelled';
   try {
-    let image = form.image;
-    if (!isRemote(image)) {
-      const local = image;
-      image = await deps.upload(local);
-      onImageUploaded(image);
-    }
-    const bgm = isRemote(track) ? track : await deps.upload(track);
-    await deps.loading(() => deps.api.creatShortVideo(9999, { bgm, images: [image] }));
+    const local = [form.image, track].filter((p) => !isRemote(p));
+    const urls = local.length ? await deps.upload(local) : [];
+    const address = (p: string) => (isRemote(p) ? p : urls[local.indexOf(p)]);
+    const image = address(form.image);
+    if (image !== form.image) onImageUploaded(image);
+    await deps.loading(() => deps.api.creatShortVideo(9999, { bgm: address(track), images: [image] }));
   } catch (e) {
     toastError(e, deps);
     return 'failed';
@@ -244,8 +252,8 @@ export async function submitVideo(form: VideoForm, deps: LipSyncingDeps): Promis
   if (track === null) return 'cancelled';
   if (!(await deps.submitConfirm())) return 'cancelled';
   try {
-    const videoUrl = await deps.upload(form.video);
-    const audioUrl = isRemote(track) ? track : await deps.upload(track);
+    const [videoUrl, uploadedTrack] = await deps.upload(isRemote(track) ? [form.video] : [form.video, track]);
+    const audioUrl = uploadedTrack ?? track;
     await deps.loading(() => deps.api.videoLibSync(new VideoLibSyncParam(audioUrl, null, videoUrl)));
   } catch (e) {
     toastError(e, deps);

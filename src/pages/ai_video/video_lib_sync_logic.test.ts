@@ -22,7 +22,7 @@ function deps(o: Opts = {}) {
     pickimg: vi.fn(async () => (o.picked === undefined ? 'tmp://face.png' : o.picked)),
     cacheRemote: vi.fn(async () => 'tmp://cached.png'),
     crop: vi.fn(async () => (o.crop === undefined ? 'tmp://crop.jpg' : o.crop)),
-    upload: vi.fn(async (p: string) => (base.log.push(`upload:${p}`), `http://cdn/${p.replace('tmp://', '')}`)),
+    upload: vi.fn(async (paths: readonly string[]) => (base.log.push(`upload:${paths.join(',')}`), paths.map((p) => `http://cdn/${p.replace('tmp://', '')}`))),
     submitConfirm: vi.fn(async () => true),
     askCut: vi.fn(async (t: string) => (base.log.push(`ask:${t}`), o.cut ?? true)),
     media: {

@@ -39,7 +39,7 @@ export interface VideoLibSyncDeps extends VideoPickDeps {
   pickimg(source: ImgSelectSource): Promise<string | null>;
   cacheRemote(url: string): Promise<string>;
   crop(path: string): Promise<string | null>;
-  upload(path: string): Promise<string>;
+  upload(paths: readonly string[]): Promise<string[]>;
   submitConfirm(): Promise<boolean>;
   askCut(text: string): Promise<boolean>;
   media: Pick<typeof VexUtil, 'filePicker' | 'getVideoInfo' | 'getMediaDuration' | 'audioIntercept'>;
@@ -53,7 +53,7 @@ export function videoLibSyncDeps(chooseImageSource: VideoLibSyncDeps['chooseImag
     cacheRemote: cacheRemoteImage,
     crop: (path) =>
       ImageCropper.crop(path, { quality: 80, presets: [ImgCropAspectRatioPreset.ratio1x1, ImgCropAspectRatioPreset.ratio3x4] }),
-    upload: (path) => uploadWithProgress(path),
+    upload: (paths) => uploadWithProgress(paths),
     submitConfirm: () => SubmiPopup.open(),
     askCut: (text) => VexUtil.showAlert(text),
     media: VexUtil,
@@ -111,9 +111,11 @@ export async function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibS
   }
   if (!(await deps.submitConfirm())) return 'cancelled';
   try {
-    const videoUrl = await deps.upload(form.video);
-    const audioUrl = track.startsWith('http') ? track : await deps.upload(track);
-    const imageUrl = form.image ? await deps.upload(form.image) : '';
+    const remoteTrack = track.startsWith('http');
+    const urls = await deps.upload([form.video, ...(remoteTrack ? [] : [track]), ...(form.image ? [form.image] : [])]);
+    const videoUrl = urls[0];
+    const audioUrl = remoteTrack ? track : urls[1];
+    const imageUrl = form.image ? urls[urls.length - 1] : '';
     await deps.loading(() => deps.api.videoLibSync(new VideoLibSyncParam(audioUrl, imageUrl, videoUrl)));
   } catch (e) {
     toastError(e, deps);

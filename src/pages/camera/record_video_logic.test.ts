@@ -6,7 +6,7 @@ import { cameras, countdownText, nextCamera, RecordVideoController, remuxArgs, t
 
 const cam = (id: string): CameraDevice => ({ id, label: id });
 
-function fakeSession(camera: CameraDevice): CameraSession & { log: string[] } {
+function fakeSession(camera: CameraDevice): CameraSession & { log: string[]; camera: CameraDevice } {
   const log: string[] = [];
   return {
     log,
