@@ -36,10 +36,11 @@ async function open(page: Page, path: string) {
 }
 
 /** The lip-sync page's video: the source sheet, "相册导入", then the file. */
-async function pickLipVideo(page: Page, file: Buffer) {
+async function pickLipVideo(page: Page, file: Buffer, shot?: string) {
   await page.clock.fastForward(600);
   await page.getByRole('button', { name: '添加视频' }).click();
   await expect(page.getByText('上传格式参考')).toBeVisible();
+  if (shot) await screen(page, shot);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册导入' }).click();
   await (await chooser).setFiles({ name: 'person.mp4', mimeType: 'video/mp4', buffer: file });
@@ -99,7 +100,7 @@ test('lip sync refuses short, long and ill-sized videos and takes 2 s at 640×20
     await expect(page.getByText(error)).toBeVisible({ timeout: 60_000 });
     await expect(page.getByRole('button', { name: '删除视频' })).toHaveCount(0);
   }
-  await pickLipVideo(page, await mp4(640, 2048, 15, 2));
+  await pickLipVideo(page, await mp4(640, 2048, 15, 2), 'lip_syncing_source_popup');
   await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 60_000 });
 });
 
