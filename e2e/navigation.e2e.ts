@@ -13,7 +13,6 @@ const homeShown = async (page: Page) => {
 test.describe('deep links', () => {
   for (const [from, to] of [
     ['/aiMusic', '/aiMusicMaster'],
-    ['/lipSyncing?img=x', '/lipSyncing/video?img=x'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne'],
     ['/aiCreate', '/aiHome'],
   ]) {
@@ -23,6 +22,12 @@ test.describe('deep links', () => {
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
     });
   }
+
+  test('/lipSyncing?img=x lands on /lipSyncing/video?img=x', async ({ page }) => {
+    await page.goto('/lipSyncing?img=x');
+    await expect(page.getByRole('tab', { name: 'AI口播视频' })).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/lipSyncing/video?img=x');
+  });
 
   test('an unknown address shows the not-found page', async ({ page }) => {
     await page.goto('/noSuchPage');
