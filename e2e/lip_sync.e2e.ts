@@ -177,3 +177,30 @@ test('video lip sync: a 10-fps video and a 1.5-s track are refused; without a pi
   expect(JSON.stringify((req.body as { input: { image_url: string } }).input.image_url)).toBe('""');
   await expect(page).toHaveURL(/\/works\/video$/);
 });
+
+// Chromium's fake camera and microphone for the "直接拍摄" road.
+const withCamera = test.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+withCamera('"直接拍摄" records with the camera and the recording becomes the chosen video', async ({ page }) => {
+  await open(page, '/lipSyncing/video');
+  await page.getByRole('button', { name: '添加视频' }).click();
+  await page.getByRole('button', { name: '直接拍摄' }).click();
+  await expect(page.getByText('倒计时1分59秒')).toBeVisible();
+  const preview = page.getByTestId('record-preview');
+  const shown = () => preview.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '开始录制' }).click();
+  const from = await shown();
+  // Real seconds of film: the checks want at least 2 s.
+  await expect.poll(shown, { timeout: 20_000 }).toBeGreaterThan(from + 3);
+  await page.clock.fastForward(600);
+  await page.getByRole('button', { name: '结束录制' }).click();
+  await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 60_000 });
+});
