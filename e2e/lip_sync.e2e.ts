@@ -100,7 +100,7 @@ test('lip sync refuses short, long and ill-sized videos and takes 2 s at 640×20
     await expect(page.getByText(error)).toBeVisible({ timeout: 60_000 });
     await expect(page.getByRole('button', { name: '删除视频' })).toHaveCount(0);
   }
-  await pickLipVideo(page, await mp4(640, 2048, 15, 2), 'lip_syncing_source_popup');
+  await pickLipVideo(page, await mp4(640, 2048, 15, 2));
   await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 60_000 });
 });
 
@@ -110,7 +110,8 @@ for (const [name, seconds, cut, sentSeconds] of [
 ] as const) {
   test(`video mode: a ${seconds}-s m4a track is ${cut ? 'cut to 119 s' : 'converted'} and sent as MP3 with "image_url" null`, async ({ page, backend }) => {
     await open(page, '/lipSyncing/video');
-    await pickLipVideo(page, await mp4(640, 640, 10, 2));
+    // The first pick, with no toast still leaving: the sheet is pictured once it stands still.
+    await pickLipVideo(page, await mp4(640, 640, 10, 2), cut ? 'lip_syncing_source_popup' : undefined);
     await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 60_000 });
     await uploadTrack(page, '选择音频文件', name, await tone(name, seconds));
     await expect(page.getByTestId('voice-selected')).toContainText(name.replace('.m4a', ''));
