@@ -14,7 +14,6 @@ test.describe('deep links', () => {
   // A built screen shows a text of its own; the others still show their route.
   for (const [from, to, shows] of [
     ['/aiMusic', '/aiMusicMaster'],
-    ['/lipSyncing?img=x', '/lipSyncing/video?img=x'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne', '请上传'],
     ['/aiCreate', '/aiHome'],
   ]) {
@@ -25,6 +24,12 @@ test.describe('deep links', () => {
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
     });
   }
+
+  test('/lipSyncing?img=x lands on /lipSyncing/video?img=x', async ({ page }) => {
+    await page.goto('/lipSyncing?img=x');
+    await expect(page.getByRole('tab', { name: 'AI口播视频' })).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/lipSyncing/video?img=x');
+  });
 
   test('an unknown address shows the not-found page', async ({ page }) => {
     await page.goto('/noSuchPage');

@@ -4,13 +4,14 @@ import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
 import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
 import { VIDEO_SAMPLE_CLIP, VIDEO_SAMPLES } from '../seed_video.js';
 import { DANCE_GROUPS, templateById, templates } from '../seed_short_video.js';
+import { lipSyncInputError, lipSyncWork } from '../seed_lip_sync.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 const VIDEO = 'sample/clip.mp4';
 
 /** Starts a video job of the user and answers its id as text. */
-function startVideo(ctx: ApiCtx, title: string, cover: unknown): string {
+function startVideo(ctx: ApiCtx, title: string, cover: unknown, video: string = VIDEO): string {
   const d = ctx.data;
   const md5Key = `video-${d.id()}`;
   const r = d.create(ctx.user!.account, {
@@ -18,7 +19,7 @@ function startVideo(ctx: ApiCtx, title: string, cover: unknown): string {
     title: title.slice(0, 20) || 'AI视频',
     describe: title,
     file: typeof cover === 'string' && cover ? cover : COVERS[0],
-    video: VIDEO,
+    video,
     isLocality: 0,
   });
   d.videos.push(r);
@@ -152,8 +153,10 @@ export function registerHome(b: Backend): void {
   });
   api(b, '/api/hShapeReplacementVideoV13', 'input!{audio_url! image_url! video_url!}', (ctx) => {
     const input = (ctx.b.input ?? {}) as Record<string, unknown>;
-    if (!need(ctx, input.video_url, '请上传视频') || !need(ctx, input.audio_url, '请选择音频')) return;
-    ok(ctx.res, startVideo(ctx, '视频对口型', input.image_url), '任务已提交');
+    const refused = lipSyncInputError(input);
+    if (refused) return fail(ctx.res, refused, 500);
+    const work = lipSyncWork(input);
+    ok(ctx.res, startVideo(ctx, work.title, work.cover, work.video), '任务已提交');
   });
   api(b, '/api/consultantMultipleConversations', 'issue! remark! advisorId!', (ctx) => {
     if (!need(ctx, ctx.b.issue, '内容不能为空')) return;

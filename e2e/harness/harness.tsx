@@ -5,6 +5,7 @@ import { Alert } from '../../src/widgets/alert';
 import { VexUtil } from '../../src/vex/helpers/utils';
 import { Nav, usePageExtra } from '../../src/vex/navigation';
 import { AutoStopSound } from './auto_stop_sound';
+import { RecordHarness } from './record_harness';
 import { Store } from '../../src/store/store';
 import { Settings } from '../../src/config/settings';
 import { AiMyDarwWorksModel } from '../../src/models/ai_darw';
@@ -78,6 +79,7 @@ export default function Harness() {
           节流按钮
         </AppButton>
         <AutoStopSound />
+        <RecordHarness />
       </IonContent>
     </IonPage>
   );

@@ -12,6 +12,7 @@ import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
 import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
+import { RecordVideoPageParam } from '../models/record_video_page_param';
 import { SamekindModel } from '../models/samekind_model';
 import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
@@ -299,7 +300,7 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   }),
   route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(isObject) }),
   route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax')),
-  route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(isObject) }),
+  route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(instanceOf(RecordVideoPageParam)) }),
   route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), { param: required(isObject) }),
   route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
     param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),

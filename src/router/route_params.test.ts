@@ -10,6 +10,7 @@ import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
 import { CreatShortVideoPageOption, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
+import { RecordVideoPageParam } from '../models/record_video_page_param';
 import { SamekindModel } from '../models/samekind_model';
 import { ShortVideoType } from '../models/short_video_temp_model';
 import { VideoPlayerOptions } from '../models/video_player_options';
@@ -45,6 +46,7 @@ const worksOption = new WorksPageOption([WorkTabEnum.image], 9, () => true);
 const chatParam = new ChatToImgPageParam('dog', '1280:720');
 const web = new WebPageParam('https://example.com/a.html', '标题');
 const file = new FilePreviewPageParam('https://example.com/a.pdf', '文件');
+const recordLimit = new RecordVideoPageParam(119);
 const player = new VideoPlayerOptions('', 'https://example.com/v.mp4', true);
 
 const requiredModels: Array<[string, unknown]> = [
@@ -98,6 +100,8 @@ describe('what each parameterised route hands its screen', () => {
     ['/customVideo', undefined, undefined],
     ['/role', undefined, undefined],
     ['/recordVideo', undefined, undefined],
+    ['/recordVideo', { duration: 119 }, undefined],
+    ['/recordVideo', recordLimit, recordLimit],
     ['/chatToImg?text=cat', undefined, new ChatToImgPageParam('cat', '')],
     ['/chatToImg', undefined, undefined],
     ['/chatToImg?text=cat', chatParam, chatParam],

@@ -29,6 +29,14 @@ export function OverlayHost() {
 
   const gone = (id: number) => setShown((all) => all.filter((s) => s.entry.id !== id));
 
+  // Ionic hides the page from assistive technology while an overlay shows; when one overlay
+  // opens as another is still leaving (a sheet, then the picker's loading), it can leave the
+  // page hidden after both have gone.
+  useEffect(() => {
+    if (shown.length > 0 || document.querySelector('ion-modal.show-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover')) return;
+    for (const el of document.querySelectorAll('ion-router-outlet[aria-hidden="true"]')) el.removeAttribute('aria-hidden');
+  }, [shown.length]);
+
   // Sheets that keep their panel above the keyboard read this offset.
   useEffect(
     () =>

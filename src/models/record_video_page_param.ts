@@ -1,0 +1,4 @@
+/** What the camera recorder is opened with: the longest recording, in whole seconds. */
+export class RecordVideoPageParam {
+  constructor(readonly duration: number) {}
+}
