@@ -434,6 +434,7 @@ export const harnessRoutes: readonly AppRoute[] =
         route('/__harness', 'Harness', () => import('../../e2e/harness/harness')),
         route('/__harness/child', 'HarnessChild', () => import('../../e2e/harness/harness_child')),
         route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
+        route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
       ]
     : [];
 
