@@ -104,37 +104,39 @@ export function CustomVideo() {
           </IonButtons>
         }
       />
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="cv-body">
           <img className="cv-banner" src={banner} alt="" />
-          <FormItem label="描述" expand>
-            <div className="cv-box">
-              <textarea
-                aria-label="描述"
-                placeholder="请输入剧情内容或选择AI生成内容"
-                value={text}
-                onChange={(e) => setText(typedText(text, e.target.value))}
-              />
-              <div className="cv-row">
-                {text !== '' && (
-                  <AppButton className="cv-clear" onTap={() => void onClear()}>
-                    清空
-                  </AppButton>
-                )}
-                <span className="grow" />
-                <span className="cv-counter" data-over={counterOver(text) ? 'true' : 'false'}>
-                  {counterText(text)}
-                </span>
+          <div className="cv-main">
+            <FormItem label="描述" expand>
+              <div className="cv-box">
+                <textarea
+                  aria-label="描述"
+                  placeholder="请输入剧情内容或选择AI生成内容"
+                  value={text}
+                  onChange={(e) => setText(typedText(text, e.target.value))}
+                />
+                <div className="cv-row">
+                  {text !== '' && (
+                    <AppButton className="cv-clear" onTap={() => void onClear()}>
+                      清空
+                    </AppButton>
+                  )}
+                  <span className="grow" />
+                  <span className="cv-counter" data-over={counterOver(text) ? 'true' : 'false'}>
+                    {counterText(text)}
+                  </span>
+                </div>
               </div>
-            </div>
-            <div className="cv-chips">
-              {EG_LABELS.map((l) => (
-                <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
-                  {l}
-                </AppButton>
-              ))}
-            </div>
-          </FormItem>
+              <div className="cv-chips">
+                {EG_LABELS.map((l) => (
+                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
+                    {l}
+                  </AppButton>
+                ))}
+              </div>
+            </FormItem>
+          </div>
           <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
           <FormItem label="画面风格">
             <div className="cv-styles">

@@ -45,7 +45,7 @@ function Preview({ model, size }: { model: SubtitleModel; size: ResultConfig }) 
     width: size.width,
     height: size.height,
     transform: `translate(-50%, -50%) scale(${scale})`,
-    backgroundImage: `url(${previewBg})`,
+    backgroundImage: `url("${previewBg}")`,
     justifyContent: model.position === 'top' ? 'flex-start' : model.position === 'center' ? 'center' : 'flex-end',
   };
   return (
