@@ -83,6 +83,19 @@ test.describe('story text', () => {
     await sheet.getByText('确定', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
+    // Closed by the scrim: the colour is already the screen's, the size is not.
+    await page.getByLabel('设置', { exact: true }).click();
+    await sheet.getByLabel('字幕颜色1').click();
+    await sheet.getByText('16:9', { exact: true }).click();
+    await expect(sheet.getByText('16:9', { exact: true })).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('sheet-barrier').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByLabel('设置', { exact: true }).click();
+    await expect(sheet.getByLabel('字幕颜色1')).toHaveAttribute('data-selected', 'true');
+    await expect(sheet.getByText('9:16', { exact: true })).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('sheet-barrier').click();
+    await expect(sheet).toHaveCount(0);
+
     await page.getByLabel('角色配音', { exact: true }).click();
     const voices = page.locator('.tts-config');
     // The default voice's code is marked in the list.
