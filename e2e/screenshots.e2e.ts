@@ -364,3 +364,20 @@ test('document question form', async ({ page }) => {
     reachable: [page.getByText('点击上传文档'), page.locator('.input-widget__field')],
   });
 });
+
+test('the story video: story text and the scene list', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/customVideo');
+  await expect(page.locator('.cv-style[data-selected="true"]')).toHaveCount(1);
+  await page.getByText('仙侠', { exact: true }).click();
+  await shootAll(page, 'custom_video', {
+    inView: [...topBar(page, '输入内容'), page.getByText('下一步', { exact: true }), page.getByLabel('角色配音', { exact: true }), page.getByLabel('背景音乐', { exact: true })],
+    reachable: [page.getByLabel('描述', { exact: true }), page.getByText('悬疑', { exact: true }), page.locator('.cv-style').first()],
+  });
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText('画面2', { exact: true })).toBeVisible();
+  await shootAll(page, 'custom_video_submit', {
+    inView: [...topBar(page, '场景列表'), page.getByText('提  交', { exact: true })],
+    reachable: [page.getByText('编辑', { exact: true }).first()],
+  });
+});

@@ -20,6 +20,11 @@ import * as story from '../src/models/story_video_params';
 import * as chat from '../src/models/chat_params';
 import { CreateAiToPptParam } from '../src/models/create_params';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../src/models/ai_tts';
+import { AiDarwStyleHs } from '../src/models/ai_darw_style';
+import { DraftVideoModel, DraftVideoScene } from '../src/models/draft_video';
+import { SubtitleModel } from '../src/models/subtitle';
+import { VideoResultConfig } from '../src/models/video_result_config';
+import { submitBody } from '../src/pages/ai_video/custom_video_submit_logic';
 import type { Id } from '../src/models/json_read';
 import type { SoundEffectModel } from '../src/models/ai_audio';
 
@@ -352,20 +357,18 @@ const steps: Step[] = [
     'createCustomAiToVideoHsTask',
     () =>
       Api.createCustomAiToVideoHsTask(
-        new story.ParamCustomVideo({
-          bgm: '',
-          bgmVolume: 50,
-          titleDisabled: false,
-          voiceDisabled: false,
-          fontColor: '#ffffff',
-          fontSeat: 0,
-          fontSize: 16,
-          sceneId: 0,
-          screenSize: '9:16',
-          style: '',
-          draft: false,
-          sceneList: [new story.ParamCustomVideoScene({ dubbingId: 1, prompt: '海边的早晨', roleId: 0, sceneModelNum: 1, speed: 1.3 })],
-        }),
+        submitBody(
+          new DraftVideoModel(
+            [new DraftVideoScene('海边的早晨，阳光洒在金色的沙滩上，海浪轻轻拍打着礁石。', new AiTtsConfig(AiHsVideoTtsPern.deft, 1.3))],
+            VideoResultConfig.video_720_1280,
+            undefined,
+            50,
+            new AiTtsConfig(AiHsVideoTtsPern.deft, 1.3),
+            new SubtitleModel(),
+            AiDarwStyleHs.fromNewJson({ id: 1, coverPic: '', title: '水彩', styleTxt: '水彩风格' }),
+          ),
+          undefined,
+        ),
       ),
   ],
   [

@@ -4,6 +4,7 @@ import { api, fileUrl, findMine, mine, removeMine, str, type ApiCtx } from '../a
 import type { Rec } from '../data.js';
 import { newJob } from '../jobs.js';
 import { Views } from '../views.js';
+import { storyVoices } from '../seed_story_video.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 
@@ -219,12 +220,12 @@ export function registerStory(b: Backend): void {
     (ctx) =>
       ok(
         ctx.res,
-        ['知性女声', '阳光男声', '可爱童声'].map((voiceName, i) => ({
-          id: i + 1,
-          voiceType: `BV00${i + 1}_streaming`,
-          voiceName,
+        storyVoices.map((v) => ({
+          id: v.id,
+          voiceType: v.voiceType,
+          voiceName: v.voiceName,
           head: fileUrl(ctx, 'sample/avatar.png'),
-          demoUrl: fileUrl(ctx, 'sample/voice.wav'),
+          demoUrl: v.demo ? fileUrl(ctx, v.demo) : '',
         })),
       ),
     true,

@@ -69,3 +69,11 @@ export class RoleFeatureModel {
     );
   }
 }
+
+/** How "/role" is opened: select mode hands back the chosen role when it closes. */
+export class RolePageParam {
+  constructor(
+    readonly isSelect: boolean,
+    readonly selectModel?: RoleModel,
+  ) {}
+}

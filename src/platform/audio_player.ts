@@ -4,6 +4,8 @@ export type AudioPlayerState = 'idle' | 'playing' | 'paused' | 'completed' | 'st
 export interface PlatformAudioPlayer {
   readonly state: AudioPlayerState;
   volume: number;
+  /** Speed factor; 1 is normal. */
+  playbackRate?: number;
   /** Resolves once playback has started; rejects when the sound cannot play. */
   play(url: string, volume?: number): Promise<void>;
   pause(): void;
@@ -48,6 +50,16 @@ class ElementAudioPlayer implements PlatformAudioPlayer {
 
   set volume(v: number) {
     this.el.volume = Math.min(1, Math.max(0, v));
+  }
+
+  get playbackRate(): number {
+    return this.el.playbackRate;
+  }
+
+  set playbackRate(r: number) {
+    this.el.playbackRate = r;
+    // A new source resets the rate; keep it for the next one.
+    this.el.defaultPlaybackRate = r;
   }
 
   async play(url: string, volume?: number): Promise<void> {

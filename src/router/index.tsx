@@ -7,6 +7,7 @@ import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
 import { MyVideoModel } from '../models/ai_video';
+import { DraftVideoModel } from '../models/draft_video';
 import { BasePageParam } from '../models/base_page_param';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
@@ -292,7 +293,7 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/deepseekChat', 'DeepseekChat', () => import('../pages/ai_chat/deepseek')),
   route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
   route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(isObject) }),
-  route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(isObject) }),
+  route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
   route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(isObject) }),
   route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) }),
   route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
@@ -437,6 +438,7 @@ export const harnessRoutes: readonly AppRoute[] =
         route('/__harness/child', 'HarnessChild', () => import('../../e2e/harness/harness_child')),
         route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
         route('/__harness/video', 'VideoHarness', () => import('../../e2e/harness/video_harness')),
+        route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
       ]
     : [];
 

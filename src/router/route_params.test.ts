@@ -5,6 +5,7 @@ import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
 import { MyVideoModel } from '../models/ai_video';
+import { DraftVideoModel } from '../models/draft_video';
 import { BasePageParam } from '../models/base_page_param';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
@@ -61,6 +62,7 @@ const requiredModels: Array<[string, unknown]> = [
   ['/myFullNovelInfo', inst(MyFullNovelModel)],
   ['/sameKindInfo', inst(SamekindModel)],
   ['/myCustomVideoInfo', inst(MyVideoModel)],
+  ['/customVideoSubmit', inst(DraftVideoModel)],
   ['/videoPlayer', player],
   ['/web', web],
   ['/filePreview', file],
@@ -69,7 +71,6 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiCreateFrom', { id: 1 }],
   ['/aiTextToVideoSubmit', { config: {} }],
   ['/imgTextToVideoSubmit', { config: {} }],
-  ['/customVideoSubmit', { scenes: [] }],
   ['/chatToImgEidt', { onDone: () => undefined }],
 ];
 

@@ -8,7 +8,7 @@ import './tts_pren_popup.css';
 // Shown at once on the next opening, then refreshed.
 let catchList: AiHsVideoTtsPern[] = [];
 
-function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; selected: boolean; onTap: () => void }) {
+export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; selected: boolean; onTap: () => void }) {
   return (
     <AppButton className="tts-pern-item" data-selected={selected ? 'true' : 'false'} aria-label={voice.voiceName} onTap={onTap}>
       <div className="tts-pern-circle">{voice.head ? <img src={voice.head} alt="" /> : <span>{voice.voiceName}</span>}</div>

@@ -1,5 +1,172 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import type { AiDarwStyleHs } from '../../models/ai_darw_style';
+import { AiHsVideoTtsPern, AiTtsConfig, type AiTTsPern } from '../../models/ai_tts';
+import type { BaseFile } from '../../models/base_file';
+import type { CustomVideoPageParam } from '../../models/custom_video_page_param';
+import type { ResultConfig } from '../../models/result_config';
+import { RolePageParam, type RoleModel } from '../../models/role';
+import { SubtitleModel } from '../../models/subtitle';
+import { VideoResultConfig } from '../../models/video_result_config';
+import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
+import { StoreModel } from '../../store/store';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav, usePageExtra } from '../../vex/navigation';
+import { AiDarwStyleItem } from '../../widgets/ai_darw_style_item';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { FormItem } from '../../widgets/form_item';
+import { AudioSelect } from '../audio_select/audio_select';
+import settingsIcon from '../../assets/res/icon62.svg';
+import banner from '../../assets/res/img75.svg';
+import styleIcon from '../../assets/res/icon7.svg';
+import roleIcon from '../../assets/res/icon61.svg';
+import voiceIcon from '../../assets/res/icon9.svg';
+import musicOnIcon from '../../assets/res/icon10.svg';
+import musicOffIcon from '../../assets/res/icon11.svg';
+import {
+  CLEAR_CONFIRM,
+  counterOver,
+  counterText,
+  EG_LABELS,
+  egMap,
+  initialStyle,
+  isPlainVoice,
+  onNext,
+  setTextValue,
+  typedText,
+} from './custom_video_logic';
+import { Seting } from './widgets/seting';
+import { TabView } from './widgets/tab';
+import { TtsConfigPopup } from './widgets/tts_config_popup';
+import './custom_video.css';
 
-export default function CustomVideo() {
-  return <PlaceholderPage name="CustomVideo" />;
+export function CustomVideo() {
+  const param = usePageExtra<CustomVideoPageParam>();
+  const [text, setText] = useState(() => setTextValue(param?.text));
+  const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
+  const [style, setStyle] = useState<AiDarwStyleHs | undefined>(() => hsDrawStyleList.value[0]);
+  // A style the user picked outranks the list's first one arriving late.
+  const picked = useRef<AiDarwStyleHs | undefined>(undefined);
+  const [role, setRole] = useState<RoleModel | undefined>();
+  const [voice, setVoice] = useState<AiTTsPern>(AiHsVideoTtsPern.deft);
+  const [speed, setSpeed] = useState(1.3);
+  const [bgm, setBgm] = useState<BaseFile | undefined>();
+  const volume = useMemo(() => new StoreModel(50), []);
+  const [subtitle, setSubtitle] = useState(() => new SubtitleModel());
+  const [resultConfig, setResultConfig] = useState<ResultConfig>(VideoResultConfig.video_1280_720);
+
+  useEffect(() => {
+    let alive = true;
+    void initialStyle(getHsDrawStyleList, () => picked.current).then((s) => alive && setStyle(s));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const pickStyle = (s: AiDarwStyleHs) => {
+    picked.current = s;
+    setStyle(s);
+  };
+  const onClear = async () => {
+    if (await VexUtil.showAlert(CLEAR_CONFIRM)) setText('');
+  };
+  const onSelectRote = async () => {
+    const r = await Nav.push<RoleModel | undefined>('/role', new RolePageParam(true, role));
+    setRole(r ?? undefined);
+  };
+  const onPrenTap = async () => {
+    const c = await TtsConfigPopup.open(new AiTtsConfig(voice, speed));
+    if (!c) return;
+    setVoice(c.tonesDto);
+    setSpeed(c.speed);
+  };
+  const onSelectBgm = () =>
+    void AudioSelect.show({ volume, maxVolume: 100, current: bgm ?? null, showCurrent: true, onUse: (f) => setBgm(f ?? undefined) });
+  const onSet = () =>
+    Seting.open({ subtitle, size: resultConfig, onSubtitleChange: (s) => setSubtitle(s), onSizeChange: (s) => setResultConfig(s) });
+  const next = () =>
+    void onNext({ text, style, role, voice, speed, bgm, bgmVolume: volume.value, subtitle, resultConfig });
+
+  const plainVoice = isPlainVoice(voice);
+  return (
+    <IonPage>
+      <BackAppBar
+        title="输入内容"
+        end={
+          <IonButtons slot="end">
+            <AppButton className="cv-set" aria-label="设置" onTap={onSet}>
+              <img src={settingsIcon} alt="" />
+            </AppButton>
+            <AppButton className="app-primary-button cv-next" onTap={next}>
+              下一步
+            </AppButton>
+          </IonButtons>
+        }
+      />
+      <IonContent>
+        <div className="cv-body">
+          <img className="cv-banner" src={banner} alt="" />
+          <div className="cv-main">
+            <FormItem label="描述" expand>
+              <div className="cv-box">
+                <textarea
+                  aria-label="描述"
+                  placeholder="请输入剧情内容或选择AI生成内容"
+                  value={text}
+                  onChange={(e) => setText(typedText(text, e.target.value))}
+                />
+                <div className="cv-row">
+                  {text !== '' && (
+                    <AppButton className="cv-clear" onTap={() => void onClear()}>
+                      清空
+                    </AppButton>
+                  )}
+                  <span className="grow" />
+                  <span className="cv-counter" data-over={counterOver(text) ? 'true' : 'false'}>
+                    {counterText(text)}
+                  </span>
+                </div>
+              </div>
+              <div className="cv-chips">
+                {EG_LABELS.map((l) => (
+                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
+                    {l}
+                  </AppButton>
+                ))}
+              </div>
+            </FormItem>
+          </div>
+          <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
+          <FormItem label="画面风格">
+            <div className="cv-styles">
+              {styles.map((s) => (
+                <AppButton key={String(s.id)} className="cv-style" aria-label={s.title} data-selected={s === style ? 'true' : 'false'} onTap={() => pickStyle(s)}>
+                  <AiDarwStyleItem model={s} select={s === style} />
+                </AppButton>
+              ))}
+            </div>
+          </FormItem>
+        </div>
+      </IonContent>
+      <div className="cv-tabs">
+        <TabView image={style?.coverPic || styleIcon} label={style?.title ?? '画面风格'} active={style !== undefined} />
+        <TabView
+          image={role?.cover.counselorPic || roleIcon}
+          label={role?.titile ?? '固定角色'}
+          active={role !== undefined}
+          onTap={() => void onSelectRote()}
+        />
+        <TabView
+          image={plainVoice || !voice.head ? voiceIcon : voice.head}
+          label={plainVoice ? '角色配音' : voice.voiceName}
+          active={!plainVoice}
+          onTap={() => void onPrenTap()}
+        />
+        <TabView image={bgm ? musicOnIcon : musicOffIcon} label={bgm?.name ?? '背景音乐'} active={bgm !== undefined} onTap={onSelectBgm} />
+      </div>
+    </IonPage>
+  );
 }
+
+export default CustomVideo;
