@@ -4,6 +4,7 @@ import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { ChatFromType, DeepseekChatModel, TextChatModel } from '../../models/chat_model';
 import { AiChatDeepseekStore } from '../../store/ai_chat_deepseek';
 import { ApiResult, CancelToken, ResponseStream } from '../../utils/request';
+import type { SendAiChatParam } from '../../models/param_send_ai_chat';
 import { DeepseekChatController, type DeepseekDeps } from './deepseek_logic';
 
 const enc = new TextEncoder();
@@ -28,7 +29,7 @@ const ev = (content: string, stamp: string, aiId = '') => `data:${JSON.stringify
 function setup(api: Partial<DeepseekDeps['api']> = {}, confirm = true) {
   const store = new AiChatDeepseekStore({ getDeepseekAiChatHistory: async () => ({ messages: [], received: 0 }) });
   const base = fakeScreenDeps({ api, confirm });
-  const deps: DeepseekDeps & { log: string[] } = { ...base, store, stopReading: vi.fn() };
+  const deps: DeepseekDeps & { log: string[]; toasts: string[] } = { ...base, store, stopReading: vi.fn() };
   const redraws = vi.fn();
   return { store, deps, redraws, c: new DeepseekChatController(redraws, deps) };
 }
@@ -60,7 +61,7 @@ describe('DeepseekChatController: the streamed answer', () => {
     await vi.waitFor(() => expect(s.store.state).toBe(AiChatEnumState.none));
     expect([answer.inDepthReasoning, answer.reply, answer.aiId, answer.state]).toEqual(['先想一想', '答案：你好😀。', 'ai-1', AiChatEnumState.none]);
     const question = s.store.messages[1] as TextChatModel;
-    expect([question.text, question.fromType, s.sendAiChatDeepseek.mock.calls[0][0].toJson()]).toEqual(['你好', ChatFromType.send, { issue: '你好', remark: '' }]);
+    expect([question.text, question.fromType, (s.sendAiChatDeepseek.mock.calls[0][0] as SendAiChatParam).toJson()]).toEqual(['你好', ChatFromType.send, { issue: '你好', remark: '' }]);
   });
 
   it('a busy chat refuses a second question, and a re-answer, with "正在思考中..." and adds nothing', async () => {
