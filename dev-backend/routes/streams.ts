@@ -6,6 +6,7 @@ import { stream, str, type ApiCtx } from '../api.js';
 import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
+import { scriptedDeepseek } from '../seed_chat.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
 export const streamConfig = { chunkMs: 60 };
@@ -33,7 +34,7 @@ const JSON_STREAM_TYPE = 'application/json;charset=UTF-8';
  * Writes each chunk as its own write, paced so that a reader sees them arrive one by one.
  * Stops early when the client goes away.
  */
-async function writeChunks(res: ServerResponse, chunks: string[], contentType = SSE_TYPE): Promise<void> {
+async function writeChunks(res: ServerResponse, chunks: Array<string | Buffer>, contentType = SSE_TYPE): Promise<void> {
   let closed = false;
   res.once('close', () => {
     closed = true;
@@ -166,7 +167,7 @@ export function registerStreams(b: Backend): void {
     const owner = ctx.user!.account;
     d().deepseekHistory.push(d().create(owner, { sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
     d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: REASONING }, undefined));
-    await writeChunks(ctx.res, deepseekChunks(answer, aiId));
+    await writeChunks(ctx.res, scriptedDeepseek(issue, aiId) ?? deepseekChunks(answer, aiId));
   });
 
   stream(b, '/api/reanswerV2', 'aiId!', async (ctx) => {

@@ -77,6 +77,9 @@ export class DeepseekChatController {
   }
 
   init(): void {
+    // Shown again after a dispose (a remount): redraws resume with a fresh token.
+    this.disposed = false;
+    if (this.token.isCancelled) this.token = new CancelToken();
     if (this.store.messages.length === 0) void this.store.getHistory();
     if (this.groups.length === 0) {
       this.deps.api.getChatRecommendList().then(

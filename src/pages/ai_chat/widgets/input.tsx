@@ -91,7 +91,7 @@ export function AiChatVoiceInputRecorder({
   const showText = text !== '' || voiceInputState === VoiceInputState.toText;
   const overCancel = inside(cancelRef.current, pointer);
   return (
-    <div className="ai-chat-recorder" role="dialog" aria-label="语音输入">
+    <div className="ai-chat-recorder" role="dialog" aria-label="语音输入" data-recording-since={recording.recordingSince ?? undefined}>
       <div className="ai-chat-recorder__content">
         <div className="ai-chat-recorder__bubble">
           {showText ? <div className="ai-chat-recorder__text">{text === '' ? '正在识别...' : text}</div> : <RecorderWave />}

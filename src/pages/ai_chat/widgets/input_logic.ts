@@ -88,6 +88,8 @@ export class VoiceRecording extends ChangeNotifier {
   voiceInputState = VoiceInputState.none;
   text = '';
   tempFilePath = '';
+  /** `performance.now()` when the recorder started, or null before. */
+  recordingSince: number | null = null;
   private recorder: AudioRecorder | null = null;
   private recording = false;
   private timer: unknown = null;
@@ -116,6 +118,8 @@ export class VoiceRecording extends ChangeNotifier {
       await this.recorder.start(path, { bitRate: 128_000 });
       this.tempFilePath = path;
       this.recording = true;
+      this.recordingSince = performance.now();
+      if (!this.closed) this.notifyListeners();
       this.timer = this.deps.setTimeout(() => {
         if (this.recording) void this.stopAndRecognise();
       }, AUTO_STOP_MS);
