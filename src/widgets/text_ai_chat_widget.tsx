@@ -70,8 +70,10 @@ export interface TextAiChatWidgetProps {
 export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiChatWidgetProps) {
   const [shownEnd, setShownEnd] = useState(0);
   const runs = useRef(0);
-  const latest = useRef({ text, shownEnd });
-  latest.current = { text, shownEnd };
+  // The timer reads these, not the last render: several ticks may pass between two renders.
+  const end = useRef(0);
+  const latestText = useRef(text);
+  latestText.current = text;
 
   // Every new configuration starts one more run; runs type side by side.
   useEffect(() => {
@@ -82,13 +84,14 @@ export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiCha
   useEffect(() => {
     if (!typing) return;
     const timer = setInterval(() => {
-      const { text: t, shownEnd: end } = latest.current;
+      const t = latestText.current;
       if (runs.current === 0) return;
-      if (end >= t.length) {
+      if (end.current >= t.length) {
         runs.current = 0;
         return;
       }
-      setShownEnd(advanceCodePoints(t, end, runs.current));
+      end.current = advanceCodePoints(t, end.current, runs.current);
+      setShownEnd(end.current);
     }, TYPE_STEP_MS);
     return () => clearInterval(timer);
   }, [typing]);
