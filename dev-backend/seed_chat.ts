@@ -51,8 +51,8 @@ export function longAnswer(aiId: string, chunks = 2000, bytes = 200 * 1024): Buf
   const per = Math.floor(bytes / chunks);
   let para = 0;
   for (let i = 0; i < chunks; i++) {
-    // ~3 bytes a character; a blank line every few chunks ends a paragraph.
-    let text = '这是一段很长的回答内容用于测量渲染'.repeat(3).slice(0, Math.max(1, Math.floor((per - 60) / 3)));
+    // 3 bytes a character; a blank line every few chunks ends a paragraph.
+    let text = '这是一段很长的回答内容用于测量渲染'.repeat(3).slice(0, Math.max(1, Math.floor(per / 3)));
     if (i % 6 === 5) text += para++ % 5 === 0 ? `\n\n## 第${para}节\n\n` : para % 3 === 0 ? '\n\n- 要点一\n- 要点二\n\n' : '\n\n';
     out.push(event({ content: text, stamp: i < 20 ? 'reasoningNews' : 'normalNews', aiId }));
   }

@@ -75,7 +75,7 @@ test('the first history page is asked once per run, with the current time as its
   expect(Math.abs(new Date(`${sent}+08:00`).getTime() - Date.now())).toBeLessThan(120_000);
   await screen(page, 'deepseek_history');
   await leaveAndReturn(page);
-  await expect(answers(page).first()).toBeVisible();
+  await expect(answers(page).last()).toBeVisible();
   await backend.marker(page);
   expect(await backend.requests(HISTORY)).toHaveLength(1);
 });
@@ -98,7 +98,7 @@ test('a malformed history record is skipped and the rest shows', async ({ page, 
 test('split events: reasoning and reply apart, a cut character whole, the first id kept for "再次回答"', async ({ page, backend }) => {
   await open(page);
   await ask(page, '分片测试');
-  const answer = answers(page).first();
+  const answer = answers(page).last();
   await expect(answer).toContainText('答案😀来了。');
   await expect(answer.locator('.ai-chat-reasoning')).toHaveText('先想一想');
   await expect(page.getByText('*AI生成内容仅供参考').first()).toBeVisible();
@@ -110,7 +110,7 @@ test('split events: reasoning and reply apart, a cut character whole, the first 
   const aiId = (again.body as { aiId: string }).aiId;
   expect(Object.keys(again.body as object)).toEqual(['aiId']);
   expect(aiId).toMatch(/^ai-[0-9a-f]{16}$/);
-  await expect(answers(page).first()).toContainText('（重新回答）');
+  await expect(answers(page).last()).toContainText('（重新回答）');
   await screen(page, 'deepseek_answer');
 });
 
@@ -127,8 +127,8 @@ test('while an answer streams a question is refused and kept; stop frees the cha
   await screen(page, 'deepseek_streaming');
   await page.getByText('停止生成').click();
   await expect(page.getByText('停止生成')).toBeHidden();
-  await expect(answers(page).first().locator('xpath=..').getByText('*AI生成内容仅供参考')).toBeVisible();
-  await tapUntil(page.getByRole('button', { name: '发送' }), async () => (await questions(page).first().textContent()) === '第二个问题');
+  await expect(answers(page).last().locator('xpath=..').getByText('*AI生成内容仅供参考')).toBeVisible();
+  await tapUntil(page.getByRole('button', { name: '发送' }), async () => (await questions(page).last().textContent()) === '第二个问题');
   await expect(field(page)).toHaveValue('');
 });
 
@@ -139,14 +139,14 @@ test('"停止生成" is hidden while the answer waits for its stream; leaving th
   await expect(page.locator('.ai-chat-bubble--request')).toContainText('正在思考中...');
   await expect(page.getByText('停止生成')).toBeHidden();
   await leaveAndReturn(page);
-  await expect(answers(page).first()).toHaveText('请求失败');
+  await expect(answers(page).last()).toHaveText('请求失败');
 });
 
 test('a success envelope where the stream was due reads "请求失败"', async ({ page, backend }) => {
   await backend.fault({ path: ASK, body: '{"status":200,"msg":"ok","data":null}', contentType: 'application/json' });
   await open(page);
   await ask(page, '你好');
-  await expect(answers(page).first()).toHaveText('请求失败');
+  await expect(answers(page).last()).toHaveText('请求失败');
 });
 
 test('model output with HTML and a script link renders as text and runs nothing', async ({ page, backend }) => {
@@ -165,7 +165,7 @@ test('model output with HTML and a script link renders as text and runs nothing'
   });
   await open(page);
   await ask(page, '注入');
-  const answer = answers(page).first();
+  const answer = answers(page).last();
   await expect(answer).toContainText('<img src=x onerror=alert(1)>');
   await expect(answer.getByText('点我')).toBeVisible();
   await expect(answer.locator('a, img, script, [onerror]')).toHaveCount(0);
@@ -199,7 +199,7 @@ test('"编辑" copies a question into the field without sending it', async ({ pa
 
 test('reset asks, posts, empties the list and shows the introduction', async ({ page, backend }) => {
   await open(page);
-  await expect(answers(page).first()).toBeVisible();
+  await expect(answers(page).last()).toBeVisible();
   await afterIonEvent(page, 'ionModalDidPresent', () => page.getByRole('button', { name: '重置对话' }).click());
   await expect(page.getByText('是否要重置记录')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -209,7 +209,7 @@ test('reset asks, posts, empties the list and shows the introduction', async ({ 
   await expect(page.getByText('如何提高工作效率？')).toBeVisible();
   await screen(page, 'deepseek_intro');
   await page.getByText('如何提高工作效率？').click();
-  await expect(questions(page).first()).toHaveText('如何提高工作效率？');
+  await expect(questions(page).last()).toHaveText('如何提高工作效率？');
 });
 
 test.describe('voice and photo input', () => {
@@ -239,7 +239,7 @@ test.describe('voice and photo input', () => {
     const [rec] = await backend.requests(OCR);
     expect(Object.keys(rec.body as object)).toEqual(['url']);
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(questions(page).first()).toHaveText('帮我写一首关于春天的诗');
+    await expect(questions(page).last()).toHaveText('帮我写一首关于春天的诗');
   });
 
   for (const [name, script, fault, shown] of [

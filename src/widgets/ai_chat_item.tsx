@@ -41,7 +41,8 @@ function copyEntry(m: BaseChatModel): ToolbarMenuItem {
 }
 
 function TextOf({ model, menu }: { model: BaseChatModel; menu?: ContextMenuBuilder }) {
-  if (model instanceof DeepseekChatModel) return <DeepseekTextAiChatWidget reasoning={model.inDepthReasoning} reply={model.reply} contextMenuBuilder={menu} />;
+  if (model instanceof DeepseekChatModel)
+    return <DeepseekTextAiChatWidget reasoning={model.inDepthReasoning} reply={model.reply} streaming={model.state === AiChatEnumState.textOut} contextMenuBuilder={menu} />;
   if (model instanceof TextChatModel) return <TextAiChatWidget text={model.text} typing={model.state === AiChatEnumState.textOut} contextMenuBuilder={menu} />;
   return null;
 }

@@ -19,7 +19,8 @@ const BlockView = memo(function BlockView({ text }: { text: string }) {
 const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to }: { blocks: readonly string[]; from: number; to: number }) {
   const out = [];
   for (let i = from; i < to; i++) out.push(<BlockView key={i} text={blocks[i]} />);
-  return <>{out}</>;
+  // Off screen a finished group is neither laid out nor painted again.
+  return <div className="stream-markdown__group">{out}</div>;
 });
 
 /**
@@ -27,7 +28,7 @@ const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to }: { blocks
  * again on each update, so an arriving answer costs the same per chunk from
  * the first to the last.
  */
-export function StreamMarkdown({ text, className }: { text: string; className?: string }) {
+export function StreamMarkdown({ text, className, live = false }: { text: string; className?: string; live?: boolean }) {
   const splitter = useRef<MarkdownBlockSplitter | null>(null);
   splitter.current ??= new MarkdownBlockSplitter();
   const s = splitter.current.update(text);
@@ -37,7 +38,8 @@ export function StreamMarkdown({ text, className }: { text: string; className?: 
   return (
     <div className={['stream-markdown', className ?? ''].filter(Boolean).join(' ')}>
       {groups}
-      {s.tail.trim() !== '' && <BlockView text={s.tail} />}
+      {/* While text arrives the open block is plain text, parsed once it is finished. */}
+      {s.tail.trim() !== '' && (live ? <div className="stream-markdown__live markdown-view markdown-selectable">{s.tail}</div> : <BlockView text={s.tail} />)}
     </div>
   );
 }
@@ -99,7 +101,7 @@ export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiCha
   const shown = typing ? text.slice(0, Math.min(shownEnd, text.length)) : text;
   return (
     <WithMenu menu={contextMenuBuilder}>
-      <StreamMarkdown text={shown} />
+      <StreamMarkdown text={shown} live={typing} />
     </WithMenu>
   );
 }
@@ -107,15 +109,17 @@ export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiCha
 export interface DeepseekTextAiChatWidgetProps {
   reasoning: string;
   reply: string;
+  /** True while the answer arrives. */
+  streaming?: boolean;
   contextMenuBuilder?: ContextMenuBuilder;
 }
 
 /** The model's reasoning in grey, directly followed by its reply; no typing. */
-export function DeepseekTextAiChatWidget({ reasoning, reply, contextMenuBuilder }: DeepseekTextAiChatWidgetProps) {
+export function DeepseekTextAiChatWidget({ reasoning, reply, streaming = false, contextMenuBuilder }: DeepseekTextAiChatWidgetProps) {
   return (
     <WithMenu menu={contextMenuBuilder}>
-      {reasoning !== '' && <StreamMarkdown text={reasoning} className="ai-chat-reasoning" />}
-      <StreamMarkdown text={reply} />
+      {reasoning !== '' && <StreamMarkdown text={reasoning} className="ai-chat-reasoning" live={streaming} />}
+      <StreamMarkdown text={reply} live={streaming} />
     </WithMenu>
   );
 }

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { albumsOutline, chevronForward } from 'ionicons/icons';
 import type { ChatRecommendModel } from '../../../models/chat_recommend_model';
 import { AppButton } from '../../../widgets/app_button';
 
 /** The suggested questions, by group; a tap asks the question. */
-export function RecommendBox({ groups, onTap }: { groups: readonly ChatRecommendModel[]; onTap: (text: string) => void }) {
+export const RecommendBox = memo(function RecommendBox({ groups, onTap }: { groups: readonly ChatRecommendModel[]; onTap: (text: string) => void }) {
   if (groups.length === 0) return null;
   return (
     <div className="recommend-box">
@@ -26,4 +27,4 @@ export function RecommendBox({ groups, onTap }: { groups: readonly ChatRecommend
       ))}
     </div>
   );
-}
+});
