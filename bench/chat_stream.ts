@@ -41,8 +41,9 @@ for (let i = 0; i < 600; i++) {
   try {
     if ((await fetch(base)).ok) break;
   } catch {
-    await new Promise((r) => setTimeout(r, 100));
+    // not up yet
   }
+  await new Promise((r) => setTimeout(r, 100));
 }
 const post = (path: string, body?: unknown) =>
   fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
