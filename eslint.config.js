@@ -51,6 +51,9 @@ const exceptions = [
   { file: 'src/pages/video_tool/video_add_audio.tsx', from: 'src/pages', why: 'picks its voice and music with the audio picker sheet of pages/audio_select' },
 ];
 
+// The assistant and tool chats ask through the chat's input bar (typing, voice, photo text).
+const chatInputPages = ['ai_assistant_chat', 'ai_tool_chat'];
+
 const below = (row) => layers.slice(row + 1).flat();
 
 function layerZones() {
@@ -70,7 +73,7 @@ function layerZones() {
       target: `src/pages/${page.name}`,
       from: 'src/pages',
       // The drawing form pieces (sections, tabs, style and size chips) serve the forms of every creation screen.
-      except: [`./${page.name}`, './ai_draw/widgets'],
+      except: [`./${page.name}`, './ai_draw/widgets', ...(chatInputPages.includes(page.name) ? ['./ai_chat/widgets'] : [])],
       message: 'A page never imports another page\'s internals: open it by path.',
     });
   }

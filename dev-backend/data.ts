@@ -4,6 +4,7 @@ import { sampleFiles, type StoredFile } from './files.js';
 import { seedNovels } from './seed_novel.js';
 import { seedPpt } from './seed_ppt.js';
 import { seedVoice } from './seed_voice.js';
+import { seedChat } from './seed_chat.js';
 import { seedWorkStates } from './seed_works.js';
 
 export interface User {
@@ -212,25 +213,8 @@ function seedWorks(d: DataStore): void {
   d.myAssistants = [d.rec({ titile: '英语老师', describe: '帮我纠正英语语法', pic: '/files/sample/avatar.png' }, 86_400_000)];
   d.pptTemplates = [d.rec({ templateId: 'user-tpl-1', subject: '我的模板', templateCover: '/files/sample/cover-green.png', style: '自定义', ppt: '/files/sample/deck.pptx' }, 86_400_000)];
 
-  d.deepseekHistory = [];
+  seedChat(d);
   d.advisorHistory = [];
-  // 25 messages so that a first page of 20 leaves more to load.
-  for (let i = 0; i < 25; i++) {
-    const ago = (25 - i) * 60_000;
-    const answer = i % 2 === 1;
-    d.deepseekHistory.push(
-      d.rec(
-        {
-          sendYourself: answer ? 1 : 0,
-          mesQuestion: answer ? '' : `历史问题 ${Math.floor(i / 2) + 1}`,
-          aiResult: answer ? `历史回答 ${Math.floor(i / 2) + 1}` : '',
-          aiId: answer ? `ds-${i}` : '',
-          inDepthReasoning: answer ? '先想一想……' : '',
-        },
-        ago,
-      ),
-    );
-  }
   for (const [advisorId, kind] of [
     [1, 'assistant'],
     [101, 'tool'],

@@ -52,6 +52,25 @@ describe('streamed answers', () => {
     expect(new Set(evs.map((e) => e.aiId)).size).toBe(1);
   });
 
+  it('DeepSeek chat, a question with "分片": a character cut inside its bytes, a comment and an empty event', async () => {
+    const r = await open('/api/deepseekMultipleDialogue', { issue: '分片', remark: '' });
+    const bytes: Uint8Array[] = [];
+    const reader = r.body!.getReader();
+    for (let x = await reader.read(); !x.done; x = await reader.read()) bytes.push(x.value);
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    expect(bytes.some((b) => {
+      try {
+        strict.decode(b);
+        return false;
+      } catch {
+        return true;
+      }
+    })).toBe(true);
+    const text = new TextDecoder().decode(Buffer.concat(bytes));
+    expect(text).toContain(': keep-alive\n\ndata:\n\n');
+    expect(text).toContain('答案😀来了');
+  });
+
   it.each([
     ['/api/consultantMultipleConversationsV2', { issue: '问题', remark: '', advisorId: 1 }, 'last'],
     ['/api/aiToolMultipleDialogueV3', { issue: '问题', remark: '', advisorId: 101 }, 'last'],

@@ -381,3 +381,17 @@ test('the story video: story text and the scene list', async ({ page }) => {
     reachable: [page.getByText('编辑', { exact: true }).first()],
   });
 });
+
+test.describe('DeepSeek chat', () => {
+  // Its history is kept in China time.
+  test.use({ timezoneId: 'Asia/Shanghai' });
+  test('DeepSeek chat', async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await startSignedIn(page, '/deepseekChat');
+    await expect(page.getByTestId('chat-answer').last()).toBeVisible();
+    await shootAll(page, 'deepseek_chat', {
+      inView: [...topBar(page, 'DeepSeek-R1'), page.getByRole('button', { name: '重置对话' }), page.getByLabel('输入您的问题'), page.getByRole('button', { name: '发送' })],
+      reachable: [page.getByText('热门问题')],
+    });
+  });
+});

@@ -7,6 +7,7 @@ import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
 import { promptAnswer } from '../seed_video.js';
+import { scriptedDeepseek } from '../seed_chat.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
 export const streamConfig: { chunkMs: number; promptFraming: 'lf' | 'crlf' } = { chunkMs: 60, promptFraming: 'lf' };
@@ -187,7 +188,7 @@ export function registerStreams(b: Backend): void {
     const owner = ctx.user!.account;
     d().deepseekHistory.push(d().create(owner, { sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
     d().deepseekHistory.push(d().create(owner, { sendYourself: 1, mesQuestion: '', aiResult: answer, aiId, inDepthReasoning: REASONING }, undefined));
-    await writeChunks(ctx.res, deepseekChunks(answer, aiId));
+    await writeChunks(ctx.res, scriptedDeepseek(issue, aiId) ?? deepseekChunks(answer, aiId));
   });
 
   stream(b, '/api/reanswerV2', 'aiId!', async (ctx) => {

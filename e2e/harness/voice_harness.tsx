@@ -10,8 +10,7 @@ import { AppButton } from '../../src/widgets/app_button';
 export default function VoiceHarness() {
   const [result, setResult] = useState('');
   const onResult = (w: MyAudioModel) => setResult(`${w.title}|${w.taskStatus}|${w.mp3Url === '' ? '' : 'mp3'}`);
-  const message = new TextChatModel();
-  message.aiResult = '你好，这是一条回答';
+  const message = new TextChatModel('你好，这是一条回答');
   return (
     <IonPage>
       <IonContent>

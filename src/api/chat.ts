@@ -12,11 +12,22 @@ import type {
 } from '../models/chat_params';
 import type { PageParam } from '../models/page_param';
 import { isJsonMap, type Id } from '../models/json_read';
-import { ApiDataError, bool, convert, listOf, object, objectOf, recordsOf, seg, text } from './result';
+import { ApiDataError, bool, convert, listOf, object, objectOf, rawList, recordsOf, seg, text } from './result';
 
 export const chatApi = {
-  async getDeepseekAiChatHistory(param: AiChatHistoryParam): Promise<DeepseekChatModel[]> {
-    return listOf(await Request.post('/api/deepseekGetContinuousChatHistory', { param }), DeepseekChatModel.formJson);
+  /** One page of the DeepSeek history; a malformed record is skipped, `received` counts every record sent. */
+  async getDeepseekAiChatHistory(param: AiChatHistoryParam): Promise<{ messages: TextChatModel[]; received: number }> {
+    const list = rawList(await Request.post('/api/deepseekGetContinuousChatHistory', { param }));
+    const messages: TextChatModel[] = [];
+    for (const e of list) {
+      if (!isJsonMap(e)) continue;
+      try {
+        messages.push(DeepseekChatModel.formJson(e));
+      } catch (err) {
+        if (!(err instanceof TypeError)) throw err;
+      }
+    }
+    return { messages, received: list.length };
   },
 
   /** One model per title that has at least one non-empty question. */

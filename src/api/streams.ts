@@ -3,8 +3,9 @@ import type { SendAiAssistantParam, SendAiChatParam, SendAiDocParseParam, SendAi
 import type { JsonMap } from '../models/json_read';
 import { ApiDataError, seg } from './result';
 
+// A success envelope where a stream was due carries no answer.
 function stream(env: ApiResult): ResponseStream {
-  if (!(env.data instanceof ResponseStream)) throw new ApiDataError('the answer is not a stream');
+  if (!(env.data instanceof ResponseStream)) throw ApiResult.noAnswer();
   return env.data;
 }
 

@@ -1,70 +1,8 @@
 import { ResBodyModel } from './res_body_model';
-import { readId, readInt, readString, readStringList, type Id, type JsonMap } from './json_read';
+import { readId, readInt, readString, type Id, type JsonMap } from './json_read';
 
-function textOf(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return v.toString();
-  throw new TypeError(`"${key}" is not a text`);
-}
-
-/** One message of the DeepSeek history. */
-export class DeepseekChatModel {
-  id = '';
-  aiId = '';
-  sendYourself = false;
-  mesQuestion = '';
-  aiResult = '';
-  reasoning = '';
-  createTime = '';
-
-  static formJson(map: JsonMap): DeepseekChatModel {
-    const m = new DeepseekChatModel();
-    m.id = textOf(map, 'id');
-    m.aiId = textOf(map, 'aiId');
-    const s = map.sendYourself;
-    m.sendYourself = s === true || s === 1;
-    m.mesQuestion = readString(map, 'mesQuestion', '');
-    m.aiResult = readString(map, 'aiResult', '');
-    m.reasoning = readString(map, 'reasoningContent', '');
-    m.createTime = readString(map, 'createTime', '');
-    return m;
-  }
-}
-
-/** One message of an assistant or tool history. */
-export class TextChatModel {
-  id = '';
-  aiId = '';
-  sendYourself = false;
-  aiResult = '';
-  mesQuestion = '';
-  createTime = '';
-
-  fromApiJson(map: JsonMap): this {
-    this.id = textOf(map, 'id');
-    this.aiId = textOf(map, 'aiId');
-    const s = map.sendYourself;
-    this.sendYourself = s === true || s === 1;
-    this.aiResult = readString(map, 'aiResult', this.aiResult);
-    this.mesQuestion = readString(map, 'mesQuestion', this.mesQuestion);
-    this.createTime = readString(map, 'createTime', this.createTime);
-    return this;
-  }
-}
-
-/** One group of suggested questions. */
-export class ChatRecommendModel extends ResBodyModel {
-  title = '';
-  contents: string[] = [];
-
-  fromApiJson(map: JsonMap): this {
-    this.title = readString(map, 'title', this.title);
-    this.contents = readStringList(map, 'contents');
-    return this;
-  }
-}
+export { ChatRecommendModel } from './chat_recommend_model';
+export { BaseChatModel, ChatFromType, DeepseekChatModel, TextChatModel } from './chat_model';
 
 /** An assistant. */
 export class BaseAssistantModel extends ResBodyModel {

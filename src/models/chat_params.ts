@@ -3,13 +3,8 @@ import { defineParam } from './define_param';
 import type { Id, JsonMap } from './json_read';
 import { PageParam } from './page_param';
 
-export interface SendAiChatFields {
-  issue: string;
-  remark: string;
-}
-/** A DeepSeek question. */
-export const SendAiChatParam = defineParam<SendAiChatFields>(['issue', 'remark']);
-export type SendAiChatParam = InstanceType<typeof SendAiChatParam>;
+export { SendAiChatParam, type SendAiChatFields } from './param_send_ai_chat';
+export { AiChatHistoryParam } from './param_ai_chat_history_param';
 
 export interface SendAiAssistantFields {
   issue: string;
@@ -57,22 +52,6 @@ export class AddAiAssistantRoleParam extends BodyParamModel {
 
   toJson(): JsonMap {
     return { titile: this.titile, describe: this.describe, id: this.id };
-  }
-}
-
-/** A DeepSeek history page with its time cursor. */
-export class AiChatHistoryParam extends PageParam {
-  constructor(
-    public createTime: string,
-    pageNum = 1,
-    pageSize = 20,
-    seach = '',
-  ) {
-    super(pageNum, pageSize, seach);
-  }
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), createTime: this.createTime };
   }
 }
 

@@ -52,6 +52,20 @@ export function recordingMimeType(isSupported: (t: string) => boolean): string |
   return ['audio/mp4;codecs=mp4a.40.2', 'audio/aac', 'audio/webm;codecs=opus', 'audio/webm'].find((t) => isSupported(t));
 }
 
+declare global {
+  interface Window {
+    /** End-to-end build only: the recording's size in bytes, as a device might write it. */
+    __recordingScript?: { bytes: number };
+  }
+}
+
+function scriptedSize(blob: Blob): Blob {
+  const script = import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined' ? window.__recordingScript : undefined;
+  if (!script) return blob;
+  const pad = Math.max(0, script.bytes - blob.size);
+  return new Blob([blob.slice(0, script.bytes), new Uint8Array(pad)], { type: blob.type });
+}
+
 /** Browser: MediaRecorder over the microphone. */
 export class BrowserAudioRecorder implements AudioRecorder {
   private recorder: MediaRecorder | null = null;
@@ -87,7 +101,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
         recorder.stop();
       });
     }
-    const blob = new Blob(this.chunks, { type: recorder.mimeType });
+    const blob = scriptedSize(new Blob(this.chunks, { type: recorder.mimeType }));
     await this.release();
     return tempDir.write(path, blob);
   }

@@ -15,9 +15,7 @@ function engine() {
 }
 
 function text(t: string): TextChatModel {
-  const m = new TextChatModel();
-  m.aiResult = t;
-  return m;
+  return new TextChatModel(t);
 }
 
 describe('AiTtsStore', () => {
@@ -42,9 +40,8 @@ describe('AiTtsStore', () => {
     const e = engine();
     const s = new AiTtsStore(e, vi.fn());
     await s.play(text('原文'), '选中的');
-    const d = new DeepseekChatModel();
-    d.reasoning = '想';
-    d.aiResult = '答';
+    const d = new DeepseekChatModel({ reply: '答' });
+    d.inDepthReasoning = '想';
     await s.play(d);
     expect(e.spoken).toEqual(['选中的', '想答']);
   });

@@ -1,9 +1,9 @@
-import type { DeepseekChatModel, TextChatModel } from '../models/ai_chat';
+import { chatFullText, type BaseChatModel } from '../models/chat_model';
 import { TTS } from '../utils/tts';
 import { toasts } from '../vex/overlay';
 import { ChangeNotifier } from './store';
 
-export type ReadableChatModel = TextChatModel | DeepseekChatModel;
+export type ReadableChatModel = BaseChatModel;
 
 interface Engine {
   play(text: string): Promise<void>;
@@ -72,8 +72,7 @@ export class AiTtsStore extends ChangeNotifier {
 
 /** A plain chat answer is read as its text; a reasoning answer as its reasoning followed by its reply. */
 export function readableText(model: ReadableChatModel): string {
-  if ('reasoning' in model) return model.reasoning + model.aiResult;
-  return model.aiResult;
+  return chatFullText(model);
 }
 
 /** The one store, for the life of the app. */

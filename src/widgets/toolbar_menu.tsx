@@ -4,7 +4,8 @@ import './toolbar_menu.css';
 
 export interface ToolbarMenuItem {
   label: string;
-  onTap: () => void;
+  /** Gets the text that was selected when the menu opened ("" for none). */
+  onTap: (selected: string) => void;
 }
 
 export interface ToolbarMenuProps {
@@ -17,7 +18,7 @@ export interface ToolbarMenuProps {
  * offers exactly the given items, anchored where it was pressed.
  */
 export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; selected: string } | null>(null);
 
   useEffect(() => {
     if (!anchor) return;
@@ -36,7 +37,7 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
         className="toolbar-menu__content"
         onContextMenu={(e) => {
           e.preventDefault();
-          setAnchor({ x: e.clientX, y: e.clientY });
+          setAnchor({ x: e.clientX, y: e.clientY, selected: window.getSelection()?.toString() ?? '' });
         }}
       >
         {children}
@@ -59,7 +60,7 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
                       e.stopPropagation();
                       setAnchor(null);
                       window.getSelection()?.removeAllRanges();
-                      item.onTap();
+                      item.onTap(anchor.selected);
                     }}
                   >
                     {item.label}

@@ -1,5 +1,149 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refreshOutline, stop } from 'ionicons/icons';
+import { AiChatEnumState } from '../../models/ai_chat_enum_state';
+import { ChangeNotifier } from '../../store/store';
+import { chatFullText, DeepseekChatModel, type BaseChatModel } from '../../models/chat_model';
+import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { DeepseekChatController } from './deepseek_logic';
+import { BottomBar } from './widgets/bottom_bar';
+import type { ChatTextInputHandle } from './widgets/input';
+import { RecommendBox } from './widgets/recommend_box';
+import logo from './deepseek_logo.svg';
+import './deepseek.css';
 
-export default function DeepseekChat() {
-  return <PlaceholderPage name="DeepseekChat" />;
+const REDRAW_MS = 100;
+
+/** The DeepSeek chat: streamed reasoning and answers, kept for the run in the conversation store. */
+export function DeepseekChat() {
+  const textInputKey = useRef<ChatTextInputHandle | null>(null);
+  // Chunks arrive faster than frames: the body redraws at most every 100 ms, however many came.
+  const [changes] = useState(() => new ChangeNotifier());
+  const frame = useRef<{ timer: ReturnType<typeof setTimeout> | null; last: number }>({ timer: null, last: 0 });
+  const [c] = useState(
+    () =>
+      new DeepseekChatController(() => {
+        const f = frame.current;
+        if (f.timer !== null) return;
+        f.timer = setTimeout(() => {
+          f.timer = null;
+          f.last = performance.now();
+          changes.notifyListeners();
+        }, Math.max(0, f.last + REDRAW_MS - performance.now()));
+      }),
+  );
+
+  useEffect(() => {
+    c.init();
+    const f = frame.current;
+    return () => {
+      if (f.timer !== null) clearTimeout(f.timer);
+      f.timer = null;
+      c.dispose();
+    };
+  }, [c]);
+
+  const onReset = useCallback(() => void c.reset(), [c]);
+  return (
+    <IonPage className="deepseek-chat">
+      <DeepseekHeader onReset={onReset} />
+      <IonContent scrollY={false}>
+        <DeepseekBody c={c} changes={changes} textInputKey={textInputKey} />
+      </IonContent>
+    </IonPage>
+  );
 }
+
+const DeepseekHeader = memo(function DeepseekHeader({ onReset }: { onReset: () => void }) {
+  return (
+    <BackAppBar
+      title="DeepSeek-R1"
+      end={
+        <IonButtons slot="end">
+          <AppButton className="deepseek-chat__reset" aria-label="重置对话" onTap={onReset}>
+            <IonIcon icon={refreshOutline} />
+          </AppButton>
+        </IonButtons>
+      }
+    />
+  );
+});
+
+const StopButton = memo(function StopButton({ onStop }: { onStop: () => void }) {
+  return (
+    <div className="deepseek-chat__stop-row">
+      <AppButton className="deepseek-chat__stop" onTap={onStop}>
+        <IonIcon icon={stop} />
+        <span>停止生成</span>
+      </AppButton>
+    </div>
+  );
+});
+
+const MemoBottomBar = memo(BottomBar);
+
+function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController; changes: ChangeNotifier; textInputKey: RefObject<ChatTextInputHandle | null> }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useSyncExternalStore(changes.subscribe, () => changes.version);
+  useSyncExternalStore(c.store.subscribe, () => c.store.version);
+  // The newest message is drawn last, next to the input bar; every change shows it.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  });
+  const onSend = useCallback((t: string) => c.send(t), [c]);
+  const onStop = useCallback(() => c.stop(), [c]);
+  const onAsk = useCallback((q: string) => void c.send(q), [c]);
+
+  const messages = c.store.messages;
+  const restSend = (m: BaseChatModel) => textInputKey.current?.textEditingController.setText(chatFullText(m));
+  return (
+    <div className="deepseek-chat__body">
+      <div className="deepseek-chat__list" ref={scroller} data-testid="chat-list">
+        <div className="deepseek-chat__spacer" />
+        <div className="deepseek-chat__groups">
+          <RecommendBox groups={c.groups} onTap={onAsk} />
+        </div>
+        {[...messages].reverse().map((m) => (
+          <div className="deepseek-chat__item" key={keyOf(m)}>
+            <AiChatItem
+              model={m}
+              signature={chatItemSignature(m)}
+              onDelete={() => void c.onDel(m)}
+              onEdit={() => restSend(m)}
+              onAnswerAgain={m instanceof DeepseekChatModel && m.aiId !== '' ? () => c.restReceive(m) : undefined}
+            />
+          </div>
+        ))}
+      </div>
+      {messages.length === 0 && (
+        <div className="deepseek-chat__intro">
+          <img src={logo} alt="DeepSeek" height={24} />
+          <div className="deepseek-chat__hi">
+            <i />
+            <span>Hi 我是DeepSeek</span>
+            <i />
+          </div>
+        </div>
+      )}
+      {c.state === AiChatEnumState.textOut && <StopButton onStop={onStop} />}
+      <MemoBottomBar onSend={onSend} inputKey={textInputKey} state={c.state} />
+    </div>
+  );
+}
+
+const keys = new WeakMap<BaseChatModel, number>();
+let nextKey = 0;
+/** A stable React key per message object (history messages have no unique id of their own). */
+function keyOf(m: BaseChatModel): number {
+  let k = keys.get(m);
+  if (k === undefined) {
+    k = ++nextKey;
+    keys.set(m, k);
+  }
+  return k;
+}
+
+export default DeepseekChat;

@@ -1,0 +1,1 @@
+export { AiChatEnumState } from '../models/ai_chat_enum_state';
