@@ -37,7 +37,7 @@ describe('ordinary mode submit', () => {
     ['1', { lyrics: '词', songTitle: '歌', referVoice: 'v1', referInstrumental: 'i1' }],
     ['2', { lyrics: '', songTitle: '歌', referVoice: '', referInstrumental: 'i1' }],
   ] as const)('mode %s sends exactly these keys and replaces the screen', async (mode, body) => {
-    const createAiMusic = vi.fn(async () => ({}) as never);
+    const createAiMusic = vi.fn(async (_p: unknown) => ({}) as never);
     const d = deps({ createAiMusic });
     expect(await onSubmitOrdinary(form({ mode, title: ' 歌 ', lyrics: mode === '2' ? '' : ' 词 ' }), d)).toBe(true);
     expect(JSON.parse(JSON.stringify(createAiMusic.mock.calls[0][0]))).toEqual(body);
