@@ -23,7 +23,7 @@ export function MyAiMusicItem({ work }: { work: MyAiMusic }) {
   const badge = badgeIcon[work.status];
   const meta = musicMeta(work);
   return (
-    <div className="music-tile" data-work-id={String(work.id)} data-status={work.status}>
+    <div className="work-row music-tile" data-work-id={String(work.id)} data-status={work.status}>
       <AudioPlayerView url={work.mp3Url}>
         <span className="music-tile-cover">
           <img src={coverIcon} alt="" />

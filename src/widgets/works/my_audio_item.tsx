@@ -11,7 +11,7 @@ import './works_tiles.css';
 export function MyAudioItem({ work, onMore }: { work: MyAudioModel; onMore?: () => void }) {
   const s = work.taskStatus;
   return (
-    <div className="audio-tile" data-work-id={String(work.id)}>
+    <div className="work-row audio-tile" data-work-id={String(work.id)}>
       <AppButton className="audio-tile-main" opaque onTap={() => void onAudioTap(work)}>
         {s === 1 && (
           <AudioPlayerView
