@@ -252,11 +252,11 @@ test('speech tiles: a nameless work is "文字转语音", waiting and failed wor
   const waiting = page.locator('.audio-tile', { hasText: '文字转语音' });
   await expect(waiting.getByText('等待中')).toBeVisible();
   await expect(waiting.getByRole('button', { name: '更多' })).toHaveCount(0);
+  await screen(page, 'works_audio_tiles');
   await waiting.locator('.audio-tile-main').click();
   await expect(toast(page, '等待中...')).toBeVisible();
   const failed = page.locator('.audio-tile', { hasText: '失败的语音' });
   await expect(failed.getByText('失败', { exact: true })).toBeVisible();
   await tap(page, failed.getByRole('button', { name: '更多' }));
   await expect(page.getByRole('menuitem')).toHaveText(['重命名', '删除']);
-  await screen(page, 'works_audio_tiles');
 });

@@ -32,7 +32,7 @@ export function MyAudioItem({ work, onMore }: { work: MyAudioModel; onMore?: () 
         <span className="audio-tile-text">
           <span className="audio-tile-name">{work.title}</span>
           <span className="audio-tile-sub">
-            <span>{work.createTime}</span>
+            {work.createTime !== '' && <span>{work.createTime}</span>}
             <span className="work-tag">音频合成</span>
           </span>
         </span>
