@@ -13,7 +13,7 @@ const homeShown = async (page: Page) => {
 test.describe('deep links', () => {
   // A built screen shows a text of its own; the others still show their route.
   for (const [from, to, shows] of [
-    ['/aiMusic', '/aiMusicMaster'],
+    ['/aiMusic', '/aiMusicMaster', '创作方式'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne', '请上传'],
     ['/aiCreate', '/aiHome'],
   ]) {

@@ -5,6 +5,7 @@ import { isoText } from '../data.js';
 import { newJob } from '../jobs.js';
 import { Views } from '../views.js';
 import { BGM_TRACKS, SOUND_EFFECTS } from '../seed_audio.js';
+import { MUSIC_STYLES } from '../seed_music.js';
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
 
@@ -33,12 +34,12 @@ export function registerAudio(b: Backend): void {
     (ctx) =>
       ok(
         ctx.res,
-        ['流行', '民谣', '电子', '古风'].map((title, i) => ({
+        MUSIC_STYLES.map((m, i) => ({
           id: i + 1,
-          title,
-          styleTxt: `${title}风格，节奏明快`,
-          coverPic: fileUrl(ctx, COVERS[i % 3]),
-          styleMp3: fileUrl(ctx, 'sample/song.wav'),
+          title: m.title,
+          styleTxt: m.type,
+          coverPic: m.cover ? fileUrl(ctx, m.cover) : '',
+          styleMp3: m.sample ? fileUrl(ctx, m.sample) : '',
           voiceId: `voice-${i + 1}`,
           instrumentalId: `inst-${i + 1}`,
         })),
@@ -65,7 +66,8 @@ export function registerAudio(b: Backend): void {
     return r;
   };
   api(b, '/api/generateMusic', 'lyrics! songTitle! referVoice! referInstrumental!', (ctx) => {
-    if (str(ctx.b.lyrics).trim() === '') return fail(ctx.res, '请输入歌词', 500);
+    // Instrumental music comes without lyrics and voice.
+    if (str(ctx.b.lyrics).trim() === '' && str(ctx.b.referVoice) !== '') return fail(ctx.res, '请输入歌词', 500);
     ok(ctx.res, String(addSong(ctx, ctx.b.songTitle, ctx.b.lyrics).id), '任务已提交');
   });
   api(b, '/api/volcanicFormationMusic', masterMusicKeys, (ctx) => {

@@ -7,7 +7,7 @@ import { MyAiPPT, MyCreateModel, MyFullNovelModel } from '../models/ai_create';
 import type { PageParam } from '../models/page_param';
 import type { Id } from '../models/json_read';
 import type { IWorkModel } from '../models/i_work_model';
-import { bool, boolAbsentFalse, convert, listOf, rawList, recordsOf, seg } from './result';
+import { ApiDataError, bool, boolAbsentFalse, convert, listOf, object, rawList, recordsOf, seg } from './result';
 
 export const worksApi = {
   async getAIDrawingWorksAllImg(): Promise<MyChatToImgModel[]> {
@@ -28,7 +28,11 @@ export const worksApi = {
   },
 
   async getMyAiMusic(): Promise<MyAiMusic[]> {
-    return recordsOf(await Request.post('/api/aListHaiLuoOfMyWorks/1/9999'), MyAiMusic.fromJson);
+    const env = await Request.post('/api/aListHaiLuoOfMyWorks/1/9999');
+    if (env.data === null || env.data === undefined) return [];
+    const records = object(env).records;
+    if (records !== undefined && records !== null && !Array.isArray(records)) throw new ApiDataError('"records" is not a list');
+    return MyAiMusic.fromJsonList(Array.isArray(records) ? records : []);
   },
 
   async getMyAudioHistory(): Promise<MyAudioModel[]> {

@@ -1,7 +1,7 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { parseJson } from '../utils/request';
-import { isJsonMap, readId, readNum, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { idEquals, isJsonMap, readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
 export enum MyAiMusicStatus {
   ing = 'ing',
@@ -52,18 +52,7 @@ export class MyAiMusic extends MixinIWorkModel {
     m.instrumentalId = readString(map, 'instrumentalId', '');
     m.createTime = readString(map, 'createTime', '');
     m.errorMsg = readString(map, 'errorMsg', '');
-    const remake = readString(map, 'remake', '');
-    if (remake !== '') {
-      try {
-        const extra = parseJson(remake);
-        if (isJsonMap(extra)) {
-          m.audioSize = readNum(extra, 'audio_size', 0);
-          m.audioLength = readNum(extra, 'audio_length', 0);
-        }
-      } catch {
-        // a remark that is not JSON carries no sizes
-      }
-    }
+    [m.audioSize, m.audioLength] = remakeSizes(map.remake);
     return m;
   }
 
@@ -75,12 +64,51 @@ export class MyAiMusic extends MixinIWorkModel {
     return modelBackend().deleteMyAiMusic(this.id);
   }
 
-  async refresh(): Promise<void> {
-    Object.assign(this, await modelBackend().refreshAiMusic(this.id));
+  /** Takes the backend's latest state into this object, which every holder shares; the id stays. */
+  async refresh(): Promise<boolean> {
+    const n = await modelBackend().refreshAiMusic(this.id);
+    this.songName = n.songName;
+    this.lyrics = n.lyrics;
+    this.mp3Url = n.mp3Url;
+    this.createTime = n.createTime;
+    this.status = n.status;
+    this.errorMsg = n.errorMsg;
+    this.audioSize = n.audioSize;
+    this.audioLength = n.audioLength;
+    return true;
+  }
+
+  /** The songs of a list answer; a record that cannot be read is left out, never the whole list. */
+  static fromJsonList(list: unknown[]): MyAiMusic[] {
+    const out: MyAiMusic[] = [];
+    for (const e of list) {
+      if (!isJsonMap(e)) continue;
+      try {
+        out.push(MyAiMusic.fromJson(e));
+      } catch {
+        // skipped: one bad record
+      }
+    }
+    return out;
   }
 }
 
-/** A style of the ordinary music mode. */
+// "remake" is JSON text with the file's size and length; anything unreadable means both unknown (0).
+function remakeSizes(remake: unknown): [number, number] {
+  let extra: unknown = remake;
+  if (typeof remake === 'string') {
+    try {
+      extra = parseJson(remake === '' ? '{}' : remake);
+    } catch {
+      return [0, 0];
+    }
+  }
+  if (!isJsonMap(extra)) return [0, 0];
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'bigint' ? Number(v) : 0);
+  return [num(extra.audio_size), num(extra.audio_length)];
+}
+
+/** A style of the ordinary music mode; two styles are one when their ids are equal. */
 export class AiMusicStyle {
   constructor(
     readonly id: Id,
@@ -91,6 +119,15 @@ export class AiMusicStyle {
     readonly voiceId = '',
     readonly instrumentalId = '',
   ) {}
+
+  /** The type names the style is listed under. */
+  get styleTypes(): string[] {
+    return [this.styleTxt];
+  }
+
+  sameAs(other: AiMusicStyle | null | undefined): boolean {
+    return other !== null && other !== undefined && idEquals(other.id, this.id);
+  }
 
   static fromJson(map: JsonMap): AiMusicStyle {
     return new AiMusicStyle(
@@ -105,35 +142,82 @@ export class AiMusicStyle {
   }
 }
 
+/** One tab of the style picker: a type name and its styles. */
+export class AiMusicTypeClass {
+  constructor(
+    readonly type: string,
+    readonly list: AiMusicStyle[] = [],
+  ) {}
+}
+
+/** The styles grouped by type: groups in order of their first style, styles in received order. */
+export function typeClass(styles: readonly AiMusicStyle[]): AiMusicTypeClass[] {
+  const groups: AiMusicTypeClass[] = [];
+  for (const s of styles) {
+    const names = s.styleTypes;
+    const g = groups.find((x) => names.includes(x.type));
+    if (g) g.list.push(s);
+    else groups.push(new AiMusicTypeClass(names[0], [s]));
+  }
+  return groups;
+}
+
 export class AiMusicMasterDataModel {
   constructor(
     readonly id: Id,
     readonly name: string,
     readonly val: string,
   ) {}
-}
 
-/** The options of one type of the master mode. */
-export class AiMusicMasterDataGroupModel {
-  constructor(
-    readonly type: string,
-    readonly list: AiMusicMasterDataModel[] = [],
-  ) {}
-
-  /** Groups the option rows by "type", in order of first appearance. */
-  static fromJsonList(rows: unknown[]): AiMusicMasterDataGroupModel[] {
-    const groups: AiMusicMasterDataGroupModel[] = [];
-    rows.forEach((r) => {
-      if (!isJsonMap(r)) throw new TypeError('option row is not an object');
-      const type = requireString(r, 'type');
-      let g = groups.find((x) => x.type === type);
-      if (!g) {
-        g = new AiMusicMasterDataGroupModel(type);
-        groups.push(g);
-      }
-      g.list.push(new AiMusicMasterDataModel(readId(r, 'id', 0), readString(r, 'name', ''), readString(r, 'val', '')));
-    });
-    return groups;
+  equals(other: unknown): boolean {
+    return other instanceof AiMusicMasterDataModel && idEquals(other.id, this.id);
   }
 }
 
+/** The options of one type of the master mode, and the ones picked, oldest first. */
+export class AiMusicMasterDataGroupModel {
+  picks: AiMusicMasterDataModel[] = [];
+
+  constructor(
+    readonly type: string,
+    readonly typeName = '',
+    readonly limit = 1,
+    readonly list: AiMusicMasterDataModel[] = [],
+  ) {}
+
+  static fromJson(row: JsonMap): AiMusicMasterDataGroupModel {
+    return new AiMusicMasterDataGroupModel(requireString(row, 'type'), readString(row, 'typeName', ''), readInt(row, 'limit', 1));
+  }
+
+  /** Groups the option rows by "type", in order of first appearance; the first row of a type names the group. */
+  static fromJsonList(rows: unknown[]): AiMusicMasterDataGroupModel[] {
+    const groups = new Map<string, AiMusicMasterDataGroupModel>();
+    rows.forEach((r) => {
+      if (!isJsonMap(r)) throw new TypeError('option row is not an object');
+      const type = requireString(r, 'type');
+      let g = groups.get(type);
+      if (!g) {
+        g = AiMusicMasterDataGroupModel.fromJson(r);
+        groups.set(type, g);
+      }
+      g.list.push(new AiMusicMasterDataModel(readId(r, 'id', 0), readString(r, 'name', ''), readString(r, 'val', '')));
+    });
+    return [...groups.values()];
+  }
+
+  isPicked(option: AiMusicMasterDataModel): boolean {
+    return this.picks.some((p) => p.equals(option));
+  }
+
+  /** Picks or unpicks; past the limit the oldest picks drop out. */
+  select(option: AiMusicMasterDataModel): void {
+    const next = this.isPicked(option) ? this.picks.filter((p) => !p.equals(option)) : [...this.picks, option];
+    const max = Math.max(1, this.limit);
+    this.picks = next.length > max ? next.slice(next.length - max) : next;
+  }
+
+  /** "(可选 单选)" or "(可选 已选择n/limit个)". */
+  get subTitle(): string {
+    return this.limit <= 1 ? '(可选 单选)' : `(可选 已选择${this.picks.length}/${this.limit}个)`;
+  }
+}

@@ -1,6 +1,44 @@
-import type { ShellFrameProps } from '../../router';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { AiMusicGroupType, type ShellFrameProps } from '../../router';
+import { Nav } from '../../vex/navigation';
+import './ai_music.css';
 
-/** Frame of the tool shell: the routed child fills it. */
-export default function AiMusicGroup({ child }: ShellFrameProps) {
-  return <div className="vex-shell-frame">{child}</div>;
+/** The index of the mode at this location; the first when none matches. */
+export function musicTabIndex(pathname: string): number {
+  return Math.max(0, AiMusicGroupType.findIndex((t) => t.path === pathname));
+}
+
+/** The music shell: the two modes as tabs in the bar, the routed mode below. */
+export default function AiMusicGroup({ state, child }: ShellFrameProps) {
+  const index = musicTabIndex(state.pathname);
+  return (
+    <IonPage className="ai-music-group">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/'))}>
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+          <div className="ai-music-group__tabs" role="tablist" aria-label="创作模式">
+            {AiMusicGroupType.map((t, i) => (
+              <button
+                key={t.member}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={`ai-music-group__tab${i === index ? ' ai-music-group__tab--on' : ''}`}
+                // Modes replace each other, so they never stack.
+                onClick={() => i !== index && void Nav.pushReplacement(t.path)}
+              >
+                {t.title}
+              </button>
+            ))}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className="ai-music-group__body">{child}</div>
+    </IonPage>
+  );
 }

@@ -1,5 +1,113 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { AiMusicMasterDataGroupModel } from '../../models/ai_music';
+import { Api } from '../../api';
+import { stripEmoji } from '../../vex/helpers/media_text';
+import { VexUtil } from '../../vex/helpers/utils';
+import { usePageExtra } from '../../vex/navigation';
+import { AppButton } from '../../widgets/app_button';
+import { FormRadioGroup } from '../../widgets/form_radio_group';
+import { clipGraphemes } from '../../widgets/grapheme_text';
+import { FormLabel } from '../ai_draw/widgets/form_label';
+import { AiMusicMasterType, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
+import { textCounter, TITLE_MAX } from './ai_music_ordinary_logic';
+import './ai_music.css';
+
+function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; width: number }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rows = Math.max(1, optionRows(group.list.length, width));
+  return (
+    <FormLabel title={group.typeName} subTitle={group.subTitle}>
+      <div className="master-options" style={{ gridTemplateRows: `repeat(${rows}, 40px)`, height: rows * 48 - 8 }} role="group" aria-label={group.typeName}>
+        {group.list.map((o) => {
+          const on = group.isPicked(o);
+          return (
+            <AppButton
+              key={String(o.id)}
+              className={`master-chip${on ? ' master-chip--on' : ''}`}
+              aria-pressed={on}
+              onTap={() => {
+                group.select(o);
+                redraw();
+              }}
+            >
+              {o.name}
+            </AppButton>
+          );
+        })}
+      </div>
+    </FormLabel>
+  );
+}
 
 export default function AiMusicMaster() {
-  return <PlaceholderPage name="AiMusicMaster" />;
+  const initial = usePageExtra<string>();
+  const [mode, setMode] = useState(AiMusicMasterType.complete);
+  const [title, setTitle] = useState('');
+  const [text, setText] = useState(typeof initial === 'string' ? initial : '');
+  const [groups, setGroups] = useState<AiMusicMasterDataGroupModel[]>([]);
+  const [width, setWidth] = useState(360);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    Api.getAiMusicMasterData()
+      .then((g) => live && setGroups(g))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (box.current) setWidth(box.current.clientWidth - 30);
+  }, []);
+
+  const info = masterTypeInfo(mode);
+  const counter = textCounter(text, MASTER_TEXT_MAX);
+  const onClear = async () => {
+    if (await VexUtil.showAlert('确认清空吗？')) setText('');
+  };
+
+  return (
+    <div className="vex-shell-frame music-page" data-testid="ai-music-master" ref={box}>
+      <div className="music-scroll">
+        <FormLabel title="创作方式">
+          <FormRadioGroup
+            options={MASTER_TYPES.map((t) => ({ label: t.label, value: t.type, selected: t.type === mode }))}
+            value={mode}
+            onChanged={(v) => setMode(v as AiMusicMasterType)}
+          />
+        </FormLabel>
+        {mode === AiMusicMasterType.complete && groups.map((g) => <OptionGroup key={g.type} group={g} width={width} />)}
+        <FormLabel title={info.textTitle}>
+          <div className="music-text-box">
+            <input aria-label="歌名" placeholder="请输入歌名（必填）" maxLength={TITLE_MAX} value={title} onChange={(e) => setTitle(e.target.value)} />
+            <div className="music-divider" />
+            <textarea
+              aria-label={info.textTitle}
+              placeholder={info.hint}
+              value={text}
+              onChange={(e) => setText(clipGraphemes(stripEmoji(e.target.value), MASTER_TEXT_MAX))}
+            />
+            <div className="music-text-row">
+              <AppButton className="music-link" onTap={() => setText(info.example)}>
+                示例
+              </AppButton>
+              <span className="grow" />
+              {text !== '' && (
+                <AppButton className="music-link" onTap={() => void onClear()}>
+                  清空
+                </AppButton>
+              )}
+              <span className={counter.over ? 'music-counter--over' : ''}>{counter.text}</span>
+            </div>
+          </div>
+        </FormLabel>
+      </div>
+      <div className="music-footer">
+        <AppButton className="app-primary-button music-submit" needLogin onTap={() => void onSubmitMaster({ mode, title, text, groups })}>
+          开始创作
+        </AppButton>
+      </div>
+    </div>
+  );
 }
