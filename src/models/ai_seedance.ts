@@ -46,7 +46,7 @@ export abstract class AiSeedanceAssetNodeModel extends AiSeedanceNodeModel {
     return `@${this.label}`;
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof AiSeedanceAssetNodeModel && other.id === this.id;
   }
 

@@ -9,7 +9,7 @@ class Chip extends BlockEditorDocumentNode {
   get chipText() {
     return `@${this.name}`;
   }
-  equals(o: unknown) {
+  override equals(o: unknown) {
     return o instanceof Chip && o.name === this.name;
   }
 }
