@@ -12,6 +12,7 @@ import {
   type CheckAssetDeps,
 } from '../../models/ai_seedance';
 import type { AiSeedancePageOption } from '../../models/ai_seedance_page_option';
+import { LabelValue } from '../../models/label_value';
 import type { IWorkModel } from '../../models/i_work_model';
 import { TextEditorDocumentNode } from '../../models/editor_document';
 import { ParamHsSeedance, ParamHsSeedanceAssets } from '../../models/video_params';
@@ -28,16 +29,8 @@ import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { SelectPopup } from '../../widgets/select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
 
-export interface LabelValue<T> {
-  label: string;
-  value: T;
-}
-
-export const aiSeedanceDurationOpts: LabelValue<number>[] = [
-  { label: '10s', value: 10 },
-  { label: '15s', value: 15 },
-];
-export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', '1:1'].map((v) => ({ label: v, value: v }));
+export const aiSeedanceDurationOpts: LabelValue<number>[] = [new LabelValue('10s', 10), new LabelValue('15s', 15)];
+export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', '1:1'].map((v) => new LabelValue(v, v));
 
 export const PROMPT_HINT = '输入“@”引用图片、视频、音频或输入文字进行创作';
 export const NO_PROMPT = '请输入视频描述';
