@@ -80,6 +80,13 @@ export class EditorController {
     this.notify();
   }
 
+  /** The field got its focus back: the cursor returns to where it last was (else the end). */
+  refocus(): number {
+    const at = this.lastCursor ? Math.min(this.lastCursor.end, this._text.length) : this._text.length;
+    this.setSelectionOnly({ start: at, end: at });
+    return at;
+  }
+
   /** The field forgot its cursor (it lost focus); chips still go where it was. */
   blur(): void {
     this._selection = NO_CURSOR;

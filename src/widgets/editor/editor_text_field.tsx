@@ -18,20 +18,26 @@ const CHIP = 'editor-chip';
 function lengthOf(n: Node): number {
   if (n.nodeType === Node.TEXT_NODE) return (n as Text).data.length;
   if (n instanceof HTMLElement && n.classList.contains(CHIP)) return 1;
-  if (n instanceof HTMLBRElement) return n.dataset.tail ? 0 : 1;
-  let len = 0;
-  n.childNodes.forEach((c) => (len += lengthOf(c)));
-  return len + (n instanceof HTMLDivElement || n instanceof HTMLParagraphElement ? 1 : 0);
+  return textOf(n).length;
 }
 
 function textOf(n: Node): string {
   if (n.nodeType === Node.TEXT_NODE) return (n as Text).data;
   if (n instanceof HTMLElement && n.classList.contains(CHIP)) return ' ';
-  if (n instanceof HTMLBRElement) return n.dataset.tail ? '' : '\n';
+  // New lines are typed into the text itself; a <br> only holds the caret.
+  if (n instanceof HTMLBRElement) return '';
   let t = '';
   n.childNodes.forEach((c) => (t += textOf(c)));
-  // A line the browser wrapped in a block of its own.
-  return n instanceof HTMLDivElement || n instanceof HTMLParagraphElement ? `\n${t}` : t;
+  // A line the browser wrapped in a block of its own starts a new line, unless it is the first.
+  const block = n instanceof HTMLDivElement || n instanceof HTMLParagraphElement;
+  return block && n.previousSibling ? `\n${t}` : t;
+}
+
+/** The field's text: what its children hold. */
+function contentOf(root: HTMLElement): string {
+  let t = '';
+  root.childNodes.forEach((c) => (t += textOf(c)));
+  return t;
 }
 
 /** The text offset of a DOM position inside the root. */
@@ -133,7 +139,7 @@ export function EditorTextField({ controller, maxLines = 10, style, placeholder,
       const nodes = controller.document.children;
       const key = shapeOf(nodes);
       const focused = document.activeElement === root;
-      if (key !== shape.current || textOf(root) !== controller.text) {
+      if (key !== shape.current || contentOf(root) !== controller.text) {
         shape.current = key;
         render(root, nodes);
         root.dataset.empty = controller.text === '' ? '1' : '';
@@ -150,7 +156,7 @@ export function EditorTextField({ controller, maxLines = 10, style, placeholder,
     });
     const read = () => {
       const sel = window.getSelection();
-      const text = textOf(root);
+      const text = contentOf(root);
       if (!sel || !sel.rangeCount || !root.contains(sel.anchorNode)) return { text, start: text.length, end: text.length };
       const a = offsetOf(root, sel.anchorNode ?? root, sel.anchorOffset);
       const f = offsetOf(root, sel.focusNode ?? root, sel.focusOffset);
@@ -184,8 +190,11 @@ export function EditorTextField({ controller, maxLines = 10, style, placeholder,
     const onSelection = () => {
       const sel = window.getSelection();
       if (!sel || !root.contains(sel.anchorNode) || controller.composing) return;
-      if (textOf(root) !== controller.text) return;
+      if (contentOf(root) !== controller.text) return;
       const v = read();
+      // The caret never rests inside a chip: it goes to the chip's nearer side.
+      const inChip = (n: Node | null) => (n instanceof Element ? n : n?.parentElement)?.closest(`.${CHIP}`);
+      if (sel.isCollapsed && inChip(sel.anchorNode)) placeCaret(root, v.end);
       if (v.start !== controller.selection.start || v.end !== controller.selection.end) controller.select(v.start, v.end);
     };
     const onCompositionStart = () => (controller.composing = true);
@@ -194,12 +203,22 @@ export function EditorTextField({ controller, maxLines = 10, style, placeholder,
       controller.endComposition(v.text, v.start, v.end);
     };
     const onBlur = () => controller.blur();
+    // Focus given back (after a chooser closed, say) finds the caret where it was; a tap then moves it.
+    let tapping = false;
+    const onPointerDown = () => (tapping = true);
+    const onPointerUp = () => (tapping = false);
+    const onFocus = () => {
+      if (!tapping) placeCaret(root, controller.refocus());
+    };
     root.addEventListener('input', onInput);
     root.addEventListener('beforeinput', onBeforeInput);
     root.addEventListener('paste', onPaste);
     root.addEventListener('compositionstart', onCompositionStart);
     root.addEventListener('compositionend', onCompositionEnd);
     root.addEventListener('blur', onBlur);
+    root.addEventListener('focus', onFocus);
+    root.addEventListener('pointerdown', onPointerDown);
+    document.addEventListener('pointerup', onPointerUp);
     document.addEventListener('selectionchange', onSelection);
     return () => {
       unsubscribe();
@@ -209,6 +228,9 @@ export function EditorTextField({ controller, maxLines = 10, style, placeholder,
       root.removeEventListener('compositionstart', onCompositionStart);
       root.removeEventListener('compositionend', onCompositionEnd);
       root.removeEventListener('blur', onBlur);
+      root.removeEventListener('focus', onFocus);
+      root.removeEventListener('pointerdown', onPointerDown);
+      document.removeEventListener('pointerup', onPointerUp);
       document.removeEventListener('selectionchange', onSelection);
     };
   }, [controller]);
