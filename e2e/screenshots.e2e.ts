@@ -280,3 +280,15 @@ test('the novel wizard, the novel tiles and the reader', async ({ page }) => {
     inView: [page.getByText('导出', { exact: true }), page.getByRole('tab', { name: '大纲' }), page.getByText('一键配音'), page.getByText('一键成片')],
   });
 });
+
+test('the reference-asset video page', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/me');
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push多参漫剧' }).click();
+  await expect(page.locator('.editor-chip').first()).toBeVisible();
+  await shootAll(page, 'seedance', {
+    inView: [page.getByRole('button', { name: '立即生成' })],
+    reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
+  });
+});
