@@ -2,6 +2,7 @@ import type { Backend, Ctx } from '../server.js';
 import { fail, ok } from '../server.js';
 import { api, fileUrl, str, toId, type ApiCtx } from '../api.js';
 import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
+import { seedanceCover, seedanceRefusal } from '../seed_seedance.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
@@ -195,8 +196,9 @@ export function registerHome(b: Backend): void {
   api(b, '/api/vincennesVideoModel16', 'aspect_ratio! cfg_scale! duration! prompt!', clip(false));
   api(b, '/api/v/greateSeedance2/v2', 'content!{type! url! uuid!} duration! prompt! ratio!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
-    const content = Array.isArray(ctx.b.content) ? (ctx.b.content as Array<{ url?: unknown }>) : [];
-    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), content[0]?.url));
+    const refusal = seedanceRefusal(ctx.b);
+    if (refusal) return fail(ctx.res, refusal, 500);
+    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), seedanceCover(ctx.b)));
   });
   api(b, '/api/picturesSingingV13', 'input!{audio_url! image_url!} parameters!{style_level! ratio!}', (ctx) => {
     const input = (ctx.b.input ?? {}) as Record<string, unknown>;
