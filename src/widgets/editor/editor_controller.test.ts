@@ -166,10 +166,11 @@ describe('editing through the controller', () => {
 
   it('removeNode drops every chip of the node and keeps the cursor within the text', () => {
     const c = controller('[A]x[A]y[B]');
-    c.select(5);
+    c.select(4);
     c.removeNode(new Chip('A'));
     expect(nodes(c.document)).toEqual(['x', 'y', '[B]']);
     expect(c.text).toBe('xy ');
-    expect(c.selection.end).toBeLessThanOrEqual(3);
+    // It stood after "y": it still does.
+    expect(c.selection).toEqual({ start: 2, end: 2 });
   });
 });

@@ -170,12 +170,27 @@ export class EditorController {
 
   /** Removes every top-level node equal to the given one. */
   removeNode(node: EditorDocumentNode): void {
+    // The cursor keeps its place in the text: it moves back by what went before it.
+    const shift = (at: number) => {
+      let s = 0;
+      let gone = 0;
+      for (const child of this.document.children) {
+        if (s >= at) break;
+        if (child.equals(node)) gone += child.text.length;
+        s += child.text.length;
+      }
+      return at - gone;
+    };
+    const sel = this._selection.start >= 0 ? { start: shift(this._selection.start), end: shift(this._selection.end) } : this._selection;
+    const last = this.lastCursor ? { start: shift(this.lastCursor.start), end: shift(this.lastCursor.end) } : null;
     for (const child of [...this.document.children]) {
       if (child.equals(node)) {
         this.document.children.splice(this.document.children.indexOf(child), 1);
         child.parent = null;
       }
     }
+    this._selection = sel;
+    this.lastCursor = last;
     this.setValue();
   }
 
