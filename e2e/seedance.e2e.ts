@@ -125,3 +125,24 @@ test('removing the picture takes its chips away, and sound alone is refused', as
   await expect(page.getByText('请添加图片或视频')).toBeVisible();
   expect(await backend.requests(SEND)).toEqual([]);
 });
+
+test('a picture from the works library is cited and sent with its own address, never uploaded', async ({ page, backend }) => {
+  await page.clock.install();
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiVideo/seedance');
+  await tap(page, '添加资源');
+  await page.getByRole('menuitem', { name: '资源库', exact: true }).click();
+  await page.getByRole('tab', { name: 'AI图片' }).click();
+  const marks = page.locator('.edit-item-layer');
+  await marks.first().click();
+  await expect(page.getByText('(1) 完成')).toBeVisible();
+  await page.getByText('(1) 完成').click();
+  await expect(page.locator('[data-asset="图片1"]')).toBeVisible();
+  await expect(chips(page)).toHaveText(['@图片1']);
+  await confirmSubmit(page);
+  const body = await sent(backend);
+  expect(body.content).toHaveLength(1);
+  expect(body.content[0]).toMatchObject({ type: 'reference_image', url: expect.stringMatching(/^https?:\/\//) });
+  expect(body.prompt).toBe(`@${body.content[0].uuid}`);
+  expect(await backend.requests('/webapi/api/getTheSevenCowsToken')).toEqual([]);
+});
