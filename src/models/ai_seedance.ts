@@ -165,14 +165,20 @@ export async function checkAssets(
 ): Promise<AiSeedanceAssetNodeModel> {
   const ext = ListAiSeedanceAssetModelExt;
   const kind = type ?? nodeTypeFromUrl(url);
+  // Held and pending assets together: one visit to the works library cannot pass the limit.
+  const total = () => {
+    if (list.length >= maxAssetsNum) throw new Error(`最多可选择${maxAssetsNum}个资源`);
+  };
   const label = ext.getNewLabel(list, kind);
   if (kind === AiSeedanceNodeType.image) {
     if (ext.imgNum(list) >= maxImgNum) throw new Error(`最多可选择${maxImgNum}张图片`);
+    total();
     return new AiSeedanceAssetImageNodeModel(url, label);
   }
   const isVideo = kind === AiSeedanceNodeType.video;
   if (isVideo && ext.videoNum(list) >= maxVideoNum) throw new Error(`最多可选择${maxVideoNum}个视频`);
   if (!isVideo && ext.audioNum(list) >= maxAudioNum) throw new Error(`最多可选择${maxAudioNum}个音频`);
+  total();
   const info = await deps.probe(url);
   const duration = info?.duration;
   if (!info || duration === undefined) throw new Error('获取资源失败');
@@ -206,7 +212,8 @@ export function readOptionAssets(maps: readonly unknown[]): { assets: AiSeedance
     // The same asset twice is kept once.
     if (assets.some((b) => b.equals(a))) continue;
     let why = '';
-    if (a instanceof AiSeedanceAssetImageNodeModel && ext.imgNum(assets) >= maxImgNum) why = `最多可选择${maxImgNum}张图片`;
+    if (assets.length >= maxAssetsNum) why = `最多可选择${maxAssetsNum}个资源`;
+    else if (a instanceof AiSeedanceAssetImageNodeModel && ext.imgNum(assets) >= maxImgNum) why = `最多可选择${maxImgNum}张图片`;
     else if (a instanceof AiSeedanceAssetVideoNodeModel && ext.videoNum(assets) >= maxVideoNum) why = `最多可选择${maxVideoNum}个视频`;
     else if (a instanceof AiSeedanceAssetVideoNodeModel && maxVideoTotalDuration - ext.videoDuration(assets) < a.duration) why = '视频总时长不能大于14秒';
     else if (a instanceof AiSeedanceAssetAudioNodeModel && ext.audioNum(assets) >= maxAudioNum) why = `最多可选择${maxAudioNum}个音频`;

@@ -61,6 +61,7 @@ describe('reference assets', () => {
     ['a tenth picture', Array.from({ length: 9 }, (_, i) => img(`图片${i + 1}`)), 'p.png', '最多可选择9张图片'],
     ['a video that cannot be probed', [], 'broken.mp4', '获取资源失败'],
     ['a text file', [], 'x.txt', '不支持的文件'],
+    ['a tenth asset of any kind', [...Array.from({ length: 7 }, (_, i) => img(`图片${i + 1}`)), vid('视频1', 1), snd('音频1', 1)], 'n.mp3', '最多可选择9个资源'],
   ])('refuses %s', async (_, list, url, why) => {
     await expect(checkAssets(list, `tmp://${url}`, checkDeps({ 'v35.mp4': 3.5, 'v20.mp4': 20, 'a35.mp3': 3.5, 'n.mp4': 1, 'n.mp3': 1 }))).rejects.toThrow(why);
   });
