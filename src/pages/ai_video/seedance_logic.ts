@@ -24,6 +24,7 @@ import { FFprobeUtils, FfmpegUtils, MediaInformationExtension } from '../../vex/
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { chooseCommand } from '../../widgets/editor/command_selection';
 import { EditorController } from '../../widgets/editor/editor_controller';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { SelectPopup } from '../../widgets/select_popup';
@@ -121,7 +122,7 @@ export class SeedanceState {
   ) {
     this.editorController = new EditorController(this.aiSeedanceDocument, [
       { commands: [{ label: '资源', trigger: '@', handler: () => this.onExecuteAssets() }] },
-    ]);
+    ], chooseCommand);
     const { assets, refused } = readOptionAssets(option?.assets ?? []);
     for (const why of new Set(refused)) deps.toast(why);
     this.assets = new StoreList(assets);

@@ -128,6 +128,17 @@ describe('editing through the controller', () => {
     expect(c.selection.end).toBe(cursor);
   });
 
+  it('several matching commands: the one chosen runs, else the first', async () => {
+    for (const [pick, want] of [[1, 'B'], [undefined, 'A']] as const) {
+      const cmd = (name: string) => ({ label: name, trigger: '@', handler: async () => new Chip(name) });
+      const c = new EditorController(doc(''), [{ commands: [cmd('A'), cmd('B')] }], async (cmds) => (pick === undefined ? undefined : cmds[pick]));
+      c.select(0);
+      type(c, '@|');
+      await c.pending;
+      expect(nodes(c.document)).toEqual([`[${want}]`]);
+    }
+  });
+
   it('a pasted text with "@" inside does not call the chooser', async () => {
     let asked = 0;
     const c = controller('', () => {

@@ -41,6 +41,8 @@ export class EditorController {
   constructor(
     readonly document: EditorDocument,
     readonly modules: EditorControllerModule[] = [],
+    /** Picks one of several commands that match; none picked means the first. */
+    private readonly chooseCommand: (commands: EditorCommand[]) => Promise<EditorCommand | undefined> = async () => undefined,
   ) {
     this._text = document.text;
   }
@@ -141,8 +143,8 @@ export class EditorController {
     const e = this._selection.end;
     if (e < 1) return;
     const commands = this.modules.flatMap((m) => m.commands).filter((c) => this._text.slice(e - c.trigger.length, e) === c.trigger);
-    const command = commands[0];
-    if (!command) return;
+    if (commands.length === 0) return;
+    const command = (commands.length > 1 ? await this.chooseCommand(commands) : undefined) ?? commands[0];
     const node = await command.handler(this, command.trigger);
     if (!node) return;
     // The text may have changed while the chooser was open: only a trigger still in place is replaced.
