@@ -5,7 +5,9 @@ import { gradientPng, testVideo } from './media_fixtures';
 
 const SEND = '/webapi/api/v/greateSeedance2/v2';
 const field = (page: Page) => page.getByRole('textbox', { name: '视频描述' });
-const chips = (page: Page) => field(page).locator('.editor-chip');
+/** The chips' captions, in the order they stand in the text. */
+const chipLabels = (page: Page) => field(page).locator('.editor-chip').evaluateAll((els) => els.map((e) => e.getAttribute('data-label')));
+const expectChips = (page: Page, want: string[]) => expect.poll(() => chipLabels(page)).toEqual(want);
 
 interface Body {
   content: Array<{ type: string; url: string; uuid: string }>;
@@ -60,7 +62,7 @@ test('compose with a picture and a video, cite them with "@", upload and send', 
   // The video is probed and a still is cut by FFmpeg, loaded on first use.
   await expect(page.locator('[data-asset="视频1"]')).toBeVisible({ timeout: 60_000 });
   // Added one after the other, the chips keep that order.
-  await expect(chips(page)).toHaveText(['@图片1', '@视频1']);
+  await expectChips(page, ['@图片1', '@视频1']);
 
   await field(page).click();
   await page.keyboard.press('End');
@@ -70,7 +72,7 @@ test('compose with a picture and a video, cite them with "@", upload and send', 
   await screen(page, 'seedance_mention');
   await chooser.getByRole('menuitem', { name: /图片1/ }).click();
   await expect(chooser).toBeHidden();
-  await expect(chips(page)).toHaveText(['@图片1', '@视频1', '@图片1']);
+  await expectChips(page, ['@图片1', '@视频1', '@图片1']);
   await page.keyboard.type('!');
   await screen(page, 'seedance_composed');
 
@@ -98,8 +100,8 @@ async function openWithOption(page: Page) {
 
 test('the route option opens with chips for its ids, preselections, and sends its prompt back unchanged', async ({ page, backend }) => {
   await openWithOption(page);
-  await expect(chips(page)).toHaveText(['@图片1', '@音频1']);
-  await expect(field(page)).toHaveText('a @图片1 b @音频1 @Q');
+  await expectChips(page, ['@图片1', '@音频1']);
+  await expect(field(page)).toHaveText(/^a\s+b\s+@Q$/);
   await expect(page.getByRole('button', { name: '15s' })).toHaveClass(/seedance__chip--on/);
   await expect(page.getByRole('button', { name: '16:9' })).toHaveClass(/seedance__chip--on/);
   await screen(page, 'seedance_option');
@@ -120,7 +122,7 @@ test('removing the picture takes its chips away, and sound alone is refused', as
   await openWithOption(page);
   await tap(page, '移除图片1');
   await expect(page.locator('[data-asset="图片1"]')).toHaveCount(0);
-  await expect(chips(page)).toHaveText(['@音频1']);
+  await expectChips(page, ['@音频1']);
   await tap(page, '立即生成');
   await expect(page.getByText('请添加图片或视频')).toBeVisible();
   expect(await backend.requests(SEND)).toEqual([]);
@@ -138,7 +140,7 @@ test('a picture from the works library is cited and sent with its own address, n
   await expect(page.getByText('(1) 完成')).toBeVisible();
   await page.getByText('(1) 完成').click();
   await expect(page.locator('[data-asset="图片1"]')).toBeVisible();
-  await expect(chips(page)).toHaveText(['@图片1']);
+  await expectChips(page, ['@图片1']);
   await confirmSubmit(page);
   const body = await sent(backend);
   expect(body.content).toHaveLength(1);

@@ -108,7 +108,10 @@ function render(root: HTMLElement, nodes: EditorDocumentNode[]): void {
       const chip = document.createElement('span');
       chip.className = CHIP;
       chip.contentEditable = 'false';
-      chip.textContent = n.chipText;
+      // Drawn from the attribute: with no text inside, the caret has no place within a chip.
+      chip.dataset.label = n.chipText;
+      chip.setAttribute('aria-label', n.chipText);
+      chip.setAttribute('role', 'img');
       root.appendChild(chip);
     } else if (n.text) root.appendChild(document.createTextNode(n.text));
   }
