@@ -395,3 +395,15 @@ test.describe('DeepSeek chat', () => {
     });
   });
 });
+
+test('the reference-asset video page', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/me');
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push多参漫剧' }).click();
+  await expect(page.locator('.editor-chip').first()).toBeAttached();
+  await shootAll(page, 'seedance', {
+    inView: [page.getByRole('button', { name: '立即生成' })],
+    reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
+  });
+});

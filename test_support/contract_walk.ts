@@ -313,8 +313,8 @@ const steps: Step[] = [
     () =>
       Api.hsSeedance(
         new video.ParamHsSeedance({
-          content: [new video.ParamHsSeedanceAssets({ type: 'image', url: String(pick('uploaded')), uuid: 'a' })],
-          duration: 5,
+          content: [new video.ParamHsSeedanceAssets({ type: 'reference_image', url: String(pick('uploaded')), uuid: 'a' })],
+          duration: 10,
           prompt: '@a 跳舞',
           ratio: '16:9',
         }),

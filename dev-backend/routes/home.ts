@@ -5,6 +5,7 @@ import { SAMEKIND_TYPES, sameKindExamples } from '../seed_home.js';
 import { VIDEO_SAMPLE_CLIP, VIDEO_SAMPLES } from '../seed_video.js';
 import { DANCE_GROUPS, templateById, templates } from '../seed_short_video.js';
 import { lipSyncInputError, lipSyncWork } from '../seed_lip_sync.js';
+import { seedanceCover, seedanceRefusal } from '../seed_seedance.js';
 
 
 const COVERS = ['sample/cover-blue.png', 'sample/cover-rose.png', 'sample/cover-green.png'];
@@ -143,8 +144,9 @@ export function registerHome(b: Backend): void {
   api(b, '/api/vincennesVideoModel16', 'aspect_ratio! cfg_scale! duration! prompt!', clip(false));
   api(b, '/api/v/greateSeedance2/v2', 'content!{type! url! uuid!} duration! prompt! ratio!', (ctx) => {
     if (!need(ctx, ctx.b.prompt, '请输入提示词')) return;
-    const content = Array.isArray(ctx.b.content) ? (ctx.b.content as Array<{ url?: unknown }>) : [];
-    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), content[0]?.url));
+    const refusal = seedanceRefusal(ctx.b);
+    if (refusal) return fail(ctx.res, refusal, 500);
+    ok(ctx.res, startVideo(ctx, str(ctx.b.prompt), seedanceCover(ctx.b)));
   });
   api(b, '/api/picturesSingingV13', 'input!{audio_url! image_url!} parameters!{style_level! ratio!}', (ctx) => {
     const input = (ctx.b.input ?? {}) as Record<string, unknown>;

@@ -57,6 +57,22 @@ export default function Harness() {
     ['空提示', async () => show(await VexUtil.toast(''))],
     ['重命名', async () => show(await VexUtil.showtInput('我的作品'))],
     ['push绘画作品', () => Nav.push('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(`${Settings.uploadBase}/sample/draw-wide.png`, '一只戴帽子的猫', 7, 1))],
+    [
+      'push多参漫剧',
+      () =>
+        Nav.push(
+          '/aiVideo/seedance',
+          JSON.stringify({
+            prompt: 'a @X b @S @Q',
+            duration: 15,
+            aspectRatio: '4:3',
+            assets: [
+              { type: 'image', url: `${Settings.uploadBase}/sample/cover-blue.png`, label: '图片1', id: 'X' },
+              { type: 'audio', url: `${Settings.uploadBase}/sample/tone.mp3`, label: '音频1', id: 'S', duration: 3 },
+            ],
+          }),
+        ),
+    ],
     ['协议提示', async () => show(await Alert.show({ title: '提示', confirmText: '同意并登录', cancelText: '取消', content: '请阅读并同意用户协议' }))],
   ];
   return (

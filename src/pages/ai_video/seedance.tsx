@@ -1,5 +1,142 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { closeOutline, musicalNotes } from 'ionicons/icons';
+import {
+  AiSeedanceAssetAudioNodeModel,
+  AiSeedanceAssetVideoNodeModel,
+  type AiSeedanceAssetNodeModel,
+} from '../../models/ai_seedance';
+import type { AiSeedancePageOption } from '../../models/ai_seedance_page_option';
+import type { LabelValue } from '../../models/label_value';
+import type { Store } from '../../store/store';
+import { VexUtil } from '../../vex/helpers/utils';
+import { usePageExtra } from '../../vex/navigation';
+import { useListen } from '../../vex/widgets/notifier';
+import { AppButton } from '../../widgets/app_button';
+import { EditorTextField } from '../../widgets/editor/editor_text_field';
+import { MinWidthGrid } from '../../widgets/min_width_grid';
+import { VexImg } from '../../widgets/veximg';
+import { FormLabel } from '../ai_draw/widgets/form_label';
+import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
+import './seedance.css';
 
-export default function AiSeedance() {
-  return <PlaceholderPage name="AiSeedance" />;
+const picture = (m: AiSeedanceAssetNodeModel) => (m instanceof AiSeedanceAssetVideoNodeModel ? m.thumbnail : m.url);
+
+/** The add tile. */
+export function SelectAssets({ label, onTap }: { label: string; onTap: () => unknown }) {
+  return (
+    <AppButton className="seedance__add" onTap={onTap} aria-label="添加资源">
+      <VexImg src="lib/assets/res/icon89.png" width={20} height={20} />
+      <span>{label}</span>
+    </AppButton>
+  );
 }
+
+/** One chosen asset in the composing box. */
+export function AiSeedanceAssetItem({ model, onRemove }: { model: AiSeedanceAssetNodeModel; onRemove: () => unknown }) {
+  return (
+    <div className="seedance__asset" data-asset={model.label}>
+      {model instanceof AiSeedanceAssetAudioNodeModel ? (
+        <div className="seedance__sound">
+          <IonIcon icon={musicalNotes} />
+        </div>
+      ) : (
+        <VexImg src={picture(model)} width={80} height={80} fit="cover" alignment="top center" />
+      )}
+      <div className="seedance__label">{model.label}</div>
+      <AppButton className="seedance__remove" onTap={onRemove} aria-label={`移除${model.label}`}>
+        <IonIcon icon={closeOutline} />
+      </AppButton>
+    </div>
+  );
+}
+
+/** One row of the "@" chooser. */
+export function AiSeedanceAssetAtItem({ model }: { model: AiSeedanceAssetNodeModel }) {
+  return (
+    <>
+      {model instanceof AiSeedanceAssetAudioNodeModel ? (
+        <div className="seedance-at__sound">
+          <IonIcon icon={musicalNotes} />
+        </div>
+      ) : (
+        <VexImg className="seedance-at__pic" src={picture(model)} width={80} height={80} fit="cover" />
+      )}
+      <span className="seedance-at__label">{model.label}</span>
+    </>
+  );
+}
+
+const chooseMention = (assets: AiSeedanceAssetNodeModel[]) =>
+  VexUtil.showModalBottom<AiSeedanceAssetNodeModel>(
+    (close) => (
+      <div className="seedance-at" role="menu" aria-label="选择引用的资源">
+        {assets.map((a) => (
+          <AppButton key={a.id} role="menuitem" opaque className="seedance-at__row" onTap={() => close(a)}>
+            <AiSeedanceAssetAtItem model={a} />
+          </AppButton>
+        ))}
+      </div>
+    ),
+    { color: '#ffffff' },
+  );
+
+function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>[]; store: Store<LabelValue<T>> }) {
+  useListen(store);
+  return (
+    <FormLabel title={title}>
+      <MinWidthGrid
+        minWidth={100}
+        mainAxisSpacing={13}
+        crossAxisSpacing={13}
+        mainAxisExtent={42}
+        shrinkWrap
+        items={opts.map((o) => (
+          <AppButton
+            key={o.label}
+            className={`seedance__chip${store.value === o ? ' seedance__chip--on' : ''}`}
+            aria-pressed={store.value === o ? 'true' : 'false'}
+            onTap={() => (store.value = o)}
+          >
+            {o.label}
+          </AppButton>
+        ))}
+      />
+    </FormLabel>
+  );
+}
+
+export function AiSeedance() {
+  const option = usePageExtra<AiSeedancePageOption>();
+  const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
+  useListen(state.assets);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="seedance__body">
+          <div className="seedance__box">
+            <div className="seedance__tiles">
+              {state.canAdd && <SelectAssets label="图片|视频|音频" onTap={() => state.selectAssets()} />}
+              {state.assets.map((a) => (
+                <AiSeedanceAssetItem key={a.id} model={a} onRemove={() => state.removeAsset(a)} />
+              ))}
+            </div>
+            <EditorTextField controller={state.editorController} maxLines={10} placeholder={PROMPT_HINT} aria-label="视频描述" />
+          </div>
+          <div className="seedance__note">* 暂不支持真人</div>
+          <Choices title="生成时长" opts={aiSeedanceDurationOpts} store={state.duration} />
+          <Choices title="生成大小" opts={aiSeedanceAspectRatioOpts} store={state.aspectRatio} />
+        </div>
+      </IonContent>
+      <IonFooter className="seedance__footer">
+        <AppButton className="app-primary-button seedance__submit" needLogin onTap={() => state.onSubmit()}>
+          立即生成
+        </AppButton>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+export default AiSeedance;
