@@ -2,51 +2,15 @@
 // slow-down: the main thread's time per chunk in each quarter of the answer, and the
 // frame times while it arrives. Prints; asserts nothing.
 //   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createBackend } from '../dev-backend/app';
+import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const outDir = 'dist-bench/chat';
 const chunkMs = Math.max(0, Number(process.env.BENCH_CHUNK_MS ?? 5));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
-
-if (!process.env.BENCH_NO_BUILD || !existsSync(join(outDir, 'index.html'))) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1', VITE_API_BASE: 'http://127.0.0.1:9/webapi', VITE_UPLOAD_BASE: 'http://127.0.0.1:9/files' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const backend = createBackend();
-const origin = await backend.listen({ port: 0 });
-const port = await freePort();
-const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 600; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
-const post = (path: string, body?: unknown) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+const app = await startBenchApp(outDir);
+const { origin, base, post } = app;
 
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -169,10 +133,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  await backend.close();
-  try {
-    if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  await app.close();
 }

@@ -2,53 +2,16 @@
 // the time from tapping the tab to its first screen of tiles painted, and how many
 // tiles are mounted at most while scrolling to the end. Prints; asserts nothing.
 //   BENCH_RUNS (default 5), BENCH_WORKS (default 1000), BENCH_NO_BUILD=1 reuses the build.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createBackend } from '../dev-backend/app';
+import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const outDir = 'dist-bench/works';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const works = Math.max(1, Number(process.env.BENCH_WORKS ?? 1000));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
-
-if (!process.env.BENCH_NO_BUILD || !existsSync(join(outDir, 'index.html'))) {
-  // The end-to-end kind of build: the page is pointed at the stand-in when it starts.
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1', VITE_API_BASE: 'http://127.0.0.1:9/webapi', VITE_UPLOAD_BASE: 'http://127.0.0.1:9/files' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const backend = createBackend();
-const origin = await backend.listen({ port: 0 });
-const port = await freePort();
-const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 200; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const post = (path: string, body?: unknown) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+const app = await startBenchApp(outDir);
+const { origin, base, post } = app;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const firstScreen: number[] = [];
@@ -116,8 +79,7 @@ try {
   }
 } finally {
   await browser.close();
-  await backend.close();
-  if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
+  await app.close();
 }
 
 function line(label: string, xs: number[]): string {
