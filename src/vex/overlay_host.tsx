@@ -31,11 +31,8 @@ export function OverlayHost() {
 
   // Ionic hides the page from assistive technology while an overlay shows; when one overlay
   // opens as another is still leaving (a sheet, then the picker's loading), it can leave the
-  // page hidden after both have gone.
-  useEffect(() => {
-    if (shown.length > 0 || document.querySelector('ion-modal.show-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover')) return;
-    for (const el of document.querySelectorAll('ion-router-outlet[aria-hidden="true"]')) el.removeAttribute('aria-hidden');
-  }, [shown.length]);
+  // page hidden after both have gone. After every dismissal, a page with no overlay left is shown.
+  useEffect(() => releasePageWhenNoOverlay(), []);
 
   // Sheets that keep their panel above the keyboard read this offset.
   useEffect(
@@ -139,3 +136,28 @@ function useLoadingText({ msg, upMsg, storeMsg }: LoadingTextSource): string {
 }
 
 const noSubscribe = () => () => undefined;
+
+const DISMISS_EVENTS = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
+
+function overlayShowing(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover')].some(
+    (el) => el.isConnected && !el.classList.contains('overlay-hidden'),
+  );
+}
+
+function releasePageWhenNoOverlay(): () => void {
+  let frame = 0;
+  const check = () => {
+    cancelAnimationFrame(frame);
+    // After Ionic has finished with the dismissal (it marks the overlay hidden last).
+    frame = requestAnimationFrame(() => {
+      if (overlayShowing()) return;
+      for (const el of document.querySelectorAll('ion-router-outlet[aria-hidden="true"]')) el.removeAttribute('aria-hidden');
+    });
+  };
+  for (const name of DISMISS_EVENTS) document.addEventListener(name, check);
+  return () => {
+    cancelAnimationFrame(frame);
+    for (const name of DISMISS_EVENTS) document.removeEventListener(name, check);
+  };
+}
