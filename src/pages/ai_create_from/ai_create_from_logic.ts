@@ -57,6 +57,7 @@ export async function submitForm(template: BaseCreateModel, fields: readonly Bas
   record.id = template.id;
   record.remark = template.title;
   record.mesQuestion = prompt;
+  record.sendOnOpen = true;
   deps.replace('/myCreateInfo', record);
   return true;
 }
