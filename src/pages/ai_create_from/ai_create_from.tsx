@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bulbOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from 'ionicons/icons';
 import type { BaseCreateModel } from '../../models/create_model';
 import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
@@ -29,7 +29,7 @@ export function AiCreateFrom() {
                 rebuild();
               }}
             >
-              <IonIcon icon={bulbOutline} aria-hidden="true" />
+              <IonIcon icon={arrowForwardCircleOutline} aria-hidden="true" />
               {template.egName}
             </AppButton>
           </div>
