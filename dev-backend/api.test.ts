@@ -63,7 +63,7 @@ describe('accounts, paging and exact ids', () => {
   it('pages the writing history and the chat history by its time cursor', async () => {
     const p1 = (await s.post('/api/getCreativeHistory', { pageNum: 1, pageSize: 2, seach: '' })).data as { records: unknown[]; total: number };
     const p3 = (await s.post('/api/getCreativeHistory', { pageNum: 3, pageSize: 2, seach: '' })).data as { records: unknown[] };
-    expect([p1.records.length, p1.total, p3.records.length]).toEqual([2, 5, 1]);
+    expect([p1.records.length, p1.total, p3.records.length]).toEqual([2, 7, 2]);
 
     const first = (await s.post('/api/deepseekGetContinuousChatHistory', { pageNum: 1, pageSize: 20, seach: '', createTime: '2999-01-01 00:00:00' }))
       .data as Array<{ createTime: string; id: unknown }>;

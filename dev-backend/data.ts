@@ -6,6 +6,7 @@ import { seedPpt } from './seed_ppt.js';
 import { seedVoice } from './seed_voice.js';
 import { seedChat } from './seed_chat.js';
 import { seedWorkStates } from './seed_works.js';
+import { seedWriting } from './seed_writing.js';
 
 export interface User {
   bid: bigint | number;
@@ -214,6 +215,7 @@ function seedWorks(d: DataStore): void {
   d.pptTemplates = [d.rec({ templateId: 'user-tpl-1', subject: '我的模板', templateCover: '/files/sample/cover-green.png', style: '自定义', ppt: '/files/sample/deck.pptx' }, 86_400_000)];
 
   seedChat(d);
+  seedWriting(d);
   d.advisorHistory = [];
   for (const [advisorId, kind] of [
     [1, 'assistant'],

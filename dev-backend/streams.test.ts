@@ -74,7 +74,6 @@ describe('streamed answers', () => {
   it.each([
     ['/api/consultantMultipleConversationsV2', { issue: '问题', remark: '', advisorId: 1 }, 'last'],
     ['/api/aiToolMultipleDialogueV3', { issue: '问题', remark: '', advisorId: 101 }, 'last'],
-    ['/api/singleSessionV2', { issue: '写一首诗', remark: '诗歌', advisorId: 3 }, 'first'],
   ] as const)('%s: each chunk is one JSON object and the last ends the answer', async (path, body, brace) => {
     const chunks = await chunksOf(await open(path, body));
     expect(chunks.length).toBeGreaterThan(3);
@@ -82,6 +81,30 @@ describe('streamed answers', () => {
     expect(objs.slice(0, -1).every((o) => o.isEnd === false)).toBe(true);
     expect(objs.at(-1)!.isEnd).toBe(true);
     expect(objs.map((o) => o.result).join('')).toContain(body.issue);
+  });
+
+  it.each([
+    ['ends with "isEnd"', '写一首诗', true],
+    ['ends without "isEnd" when asked', '写一首诗 无结尾标记', undefined],
+  ])('/api/singleSessionV2 %s, objects merged and split as the network may deliver them', async (_n, issue, last) => {
+    const r = await open('/api/singleSessionV2', { issue, remark: '诗歌', advisorId: 0 });
+    const reader = r.body!.getReader();
+    const texts: string[] = [];
+    const dec = new TextDecoder();
+    // The open variant never closes: read until its last object has come.
+    while (!texts.join('').includes('（完）') && !texts.join('').includes('"isEnd":true')) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      texts.push(dec.decode(value, { stream: true }));
+    }
+    await reader.cancel();
+    expect(texts[0].startsWith('data:{')).toBe(true);
+    expect(texts.some((t) => t.includes('}{'))).toBe(true);
+    expect(texts.some((t) => t.startsWith('{') && !t.endsWith('}'))).toBe(true);
+    const objs = texts.join('').slice(5).split(/(?<=\})(?=\{)/).map((o) => JSON.parse(o) as Record<string, unknown>);
+    expect(objs.slice(0, -1).every((o) => o.isEnd === false)).toBe(true);
+    expect(objs.at(-1)!.isEnd).toBe(last);
+    expect(objs.map((o) => o.result).join('')).toContain('写一首诗');
   });
 
   it('document parsing: each chunk carries the answer so far and the last one stops', async () => {

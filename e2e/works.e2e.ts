@@ -38,7 +38,7 @@ test('the tabs, their order and the kind in the address', async ({ page }) => {
   await screen(page, 'works_image');
   for (const title of ['AI音乐', 'AI配音', 'AIPPT', '小说', '文案']) {
     await page.getByRole('tab', { name: title }).click();
-    await expect(page.locator('.work-row, .novel-tile').first()).toBeVisible();
+    await expect(page.locator('.work-row, .novel-tile, .my-create-item').first()).toBeVisible();
   }
   await page.getByRole('tab', { name: 'AI配音' }).click();
   await expect(page.getByText('欢迎使用语音合成')).toBeVisible();

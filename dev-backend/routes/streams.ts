@@ -8,6 +8,7 @@ import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
 import { promptAnswer } from '../seed_video.js';
 import { scriptedDeepseek } from '../seed_chat.js';
+import { NO_END_MARK, writingChunks } from '../seed_writing.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
 export const streamConfig: { chunkMs: number; promptFraming: 'lf' | 'crlf' } = { chunkMs: 60, promptFraming: 'lf' };
@@ -35,7 +36,7 @@ const JSON_STREAM_TYPE = 'application/json;charset=UTF-8';
  * Writes each chunk as its own write, paced so that a reader sees them arrive one by one.
  * Stops early when the client goes away.
  */
-async function writeChunks(res: ServerResponse, chunks: Array<string | Buffer>, contentType = SSE_TYPE): Promise<void> {
+async function writeChunks(res: ServerResponse, chunks: Array<string | Buffer>, contentType = SSE_TYPE, keepOpen = false): Promise<void> {
   let closed = false;
   res.once('close', () => {
     closed = true;
@@ -52,7 +53,8 @@ async function writeChunks(res: ServerResponse, chunks: Array<string | Buffer>, 
     if (closed) return;
     res.write(c);
   }
-  if (!closed) res.end();
+  // Left open, the stream ends only when the client goes away.
+  if (!closed && !keepOpen) res.end();
 }
 
 const sse = (obj: unknown) => `data:${JSON.stringify(obj)}\n\n`;
@@ -221,7 +223,7 @@ export function registerStreams(b: Backend): void {
     const answer = answerFor(issue);
     const remark = str(ctx.b.remark, 'AI写作') || 'AI写作';
     d().writings.push(d().create(ctx.user!.account, { remark, mesQuestion: issue, aiResult: answer, aiId }, undefined));
-    await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
+    await writeChunks(ctx.res, writingChunks(answer, aiId, issue, (t) => pieces(t)), JSON_STREAM_TYPE, issue.includes(NO_END_MARK));
   });
 
   stream(b, '/api/aiCreationRepliedAgain', 'aiId!', async (ctx) => {

@@ -68,6 +68,8 @@ export class MyCreateModel extends MixinIWorkModel {
   remark = '';
   createTime = '';
   isDocParse = false;
+  /** Set only by the writing form: the answer page asks on opening. */
+  sendOnOpen = false;
 
   static caApiJson(map: JsonMap): MyCreateModel {
     const m = new MyCreateModel();

@@ -9,6 +9,7 @@ import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
 import { MyVideoModel } from '../models/ai_video';
 import { DraftVideoModel } from '../models/draft_video';
 import { BasePageParam } from '../models/base_page_param';
+import { BaseCreateModel } from '../models/create_model';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
 import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
@@ -239,7 +240,7 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/aboutUs', 'AboutUs', () => import('../pages/about_us/about_us')),
   route('/userInfo', 'UserInfo', () => import('../pages/userInfo/user_info')),
   // The writing template's model is not built yet: any object passes for now.
-  route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(isObject) }),
+  route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(instanceOf(BaseCreateModel)) }),
   route('/aiAssistantChat', 'AiAssistantChat', () => import('../pages/ai_assistant_chat/ai_assistant_chat'), {
     param: required(instanceOf(BaseAssistantModel)),
   }),
@@ -439,6 +440,7 @@ export const harnessRoutes: readonly AppRoute[] =
         route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
         route('/__harness/video', 'VideoHarness', () => import('../../e2e/harness/video_harness')),
         route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
+        route('/__harness/writing', 'WritingHarness', () => import('../../e2e/harness/writing_harness')),
       ]
     : [];
 

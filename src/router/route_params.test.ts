@@ -7,6 +7,7 @@ import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
 import { MyVideoModel } from '../models/ai_video';
 import { DraftVideoModel } from '../models/draft_video';
 import { BasePageParam } from '../models/base_page_param';
+import { BaseCreateModel } from '../models/create_model';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
 import { CreatShortVideoPageOption, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
@@ -54,6 +55,7 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiAssistantChat', inst(BaseAssistantModel)],
   ['/aiToolChat', inst(BaseToolModel)],
   ['/myCreateInfo', inst(MyCreateModel)],
+  ['/aiCreateFrom', new BaseCreateModel({ id: 1, title: 't', desc: '', icon: '', num: 1 })],
   ['/docParseInfo', inst(DocParseInfoModel)],
   ['/aiDrawWorksInfo', inst(AiDarwWorksModel)],
   ['/aiDrawMyWorksInfo', inst(AiMyDarwWorksModel)],
@@ -68,7 +70,6 @@ const requiredModels: Array<[string, unknown]> = [
   ['/filePreview', file],
   ['/videoAddAudioSuccessful', '/tmp/out.mp4'],
   // Their models come with their features; any object stands for them until then.
-  ['/aiCreateFrom', { id: 1 }],
   ['/aiTextToVideoSubmit', { config: {} }],
   ['/imgTextToVideoSubmit', { config: {} }],
   ['/chatToImgEidt', { onDone: () => undefined }],

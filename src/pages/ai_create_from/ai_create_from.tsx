@@ -1,5 +1,50 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useReducer, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForwardCircleOutline } from 'ionicons/icons';
+import type { BaseCreateModel } from '../../models/create_model';
+import { usePageExtra } from '../../vex/navigation';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { CreateFieldControl } from '../../widgets/create_field_control';
+import { CreateFormItem } from '../../widgets/create_form';
+import { fillExample, submitForm } from './ai_create_from_logic';
+import './ai_create_from.css';
 
-export default function AiCreateFrom() {
-  return <PlaceholderPage name="AiCreateFrom" />;
+/** The form of one writing template. */
+export function AiCreateFrom() {
+  const template = usePageExtra<BaseCreateModel>()!;
+  const [fields] = useState(() => template.fields);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <IonPage>
+      <BackAppBar title={template.title} />
+      <IonContent>
+        <div className="ai-create-from">
+          <div className="ai-create-from__eg">
+            <span>不知道怎么写？试试这个吧</span>
+            <AppButton
+              className="ai-create-from__eg-name"
+              onTap={() => {
+                fillExample(fields, template.egFields);
+                rebuild();
+              }}
+            >
+              <IonIcon icon={arrowForwardCircleOutline} aria-hidden="true" />
+              {template.egName}
+            </AppButton>
+          </div>
+          {fields.map((f, i) => (
+            <CreateFormItem key={`${f.name}-${i}`} label={f.label}>
+              <CreateFieldControl field={f} onChange={rebuild} />
+            </CreateFormItem>
+          ))}
+          <AppButton className="ai-create-from__submit app-primary-button" needLogin onTap={() => submitForm(template, fields)}>
+            AI生成
+          </AppButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
+
+export default AiCreateFrom;

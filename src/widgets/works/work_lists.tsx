@@ -156,7 +156,7 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   const width = Math.max(0, useWidth(scrollRef) - PAD * 2);
   const grid = layout.grid ? minWidthGridLayout({ extent: width || 360, minWidth: layout.minWidth, crossAxisSpacing: layout.spacing, mainAxisExtent: layout.cellHeight }) : null;
   const columns = grid?.columns ?? 1;
-  const rowHeight = grid ? grid.cellMain : type === WorkTabEnum.music ? 84 : type === WorkTabEnum.audio ? 69 : type === WorkTabEnum.novel ? 148 : 76;
+  const rowHeight = grid ? grid.cellMain : type === WorkTabEnum.music ? 84 : type === WorkTabEnum.audio ? 69 : type === WorkTabEnum.novel ? 148 : type === WorkTabEnum.article ? 112 : 76;
   const rows = Math.ceil(works.length / columns);
 
   const virtualizer = useVirtualizer({

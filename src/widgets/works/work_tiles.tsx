@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
-import { MyCreateModel } from '../../models/ai_create';
 import { MyVideoModel, VideoCreatStatus, VideoCreatVersion } from '../../models/ai_video';
 import { VideoPlayerOptions } from '../../models/video_player_options';
 import { VexUtil } from '../../vex/helpers/utils';
@@ -45,18 +44,6 @@ export { MyAiMusicItem } from './my_ai_music_item';
 export { MyAudioItem } from './my_audio_item';
 
 /** A writing; a tap opens it. */
-export function MyCreateItem({ work }: { work: MyCreateModel }) {
-  return (
-    <AppButton className="work-row" opaque onTap={() => void Nav.push(work.infoPath, work)} data-work-id={String(work.id)}>
-      <div className="work-row-main">
-        <div className="work-row-title">{work.mesQuestion || work.remark}</div>
-        <div className="work-row-sub work-row-clip">{work.aiResult}</div>
-        <div className="work-row-sub">
-          {work.createTime} <span className="work-tag">{work.remark || '文案'}</span>
-        </div>
-      </div>
-    </AppButton>
-  );
-}
+export { MyCreateItem } from './my_create_item';
 
 export { MyFullNovelItem } from './my_full_novel_item';
