@@ -117,6 +117,8 @@ test('split events: reasoning and reply apart, a cut character whole, the first 
 test('while an answer streams a question is refused and kept; stop frees the chat at once', async ({ page, backend }) => {
   await backend.control('/__test/stream-config', { chunkMs: 400 });
   await open(page);
+  // The seeded history is on screen before the questions are counted.
+  await expect(questions(page).first()).toBeVisible();
   const before = await questions(page).count();
   await ask(page, '第一个问题');
   await expect(page.getByText('停止生成')).toBeVisible();
