@@ -85,7 +85,11 @@ test('a refused delete keeps the message and shows the server\'s text', async ({
   await backend.fault({ path: '/webapi/api/deleteAIDrawingWorks/*', body: '{"status":200,"msg":"作品正在生成，无法删除","data":false}' });
   const count = await rows(page).count();
   const text = page.locator('.cti-text', { hasText: '雪山上的小屋' });
-  await text.click({ button: 'right' });
+  // A scroll closes the menu, so open it again until it stays.
+  await expect(async () => {
+    if (!(await page.getByRole('menuitem', { name: '删除' }).isVisible())) await text.click({ button: 'right' });
+    await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.getByText('作品正在生成，无法删除')).toBeVisible();
   await expect(rows(page)).toHaveCount(count);
