@@ -5,6 +5,7 @@ import { tempDir } from './temp_dir';
 /** Puts a downloaded picture into the device's gallery; true only when it is there. */
 export interface GalleryPlatform {
   saveImage(path: string): Promise<boolean>;
+  saveVideo(path: string): Promise<boolean>;
 }
 
 const ALBUM = 'TovikAI';
@@ -30,6 +31,11 @@ export class CapacitorGallery implements GalleryPlatform {
     const saved = await Media.savePhoto({ path, albumIdentifier: await this.albumId(), fileName: baseName(path) });
     return typeof saved?.filePath === 'string' && saved.filePath !== '';
   }
+
+  async saveVideo(path: string): Promise<boolean> {
+    const saved = await Media.saveVideo({ path, albumIdentifier: await this.albumId(), fileName: baseName(path) });
+    return typeof saved?.filePath === 'string' && saved.filePath !== '';
+  }
 }
 
 /** The browser has no gallery: the picture is handed over as a download. */
@@ -50,6 +56,10 @@ export class BrowserGallery implements GalleryPlatform {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
     return true;
+  }
+
+  saveVideo(path: string): Promise<boolean> {
+    return this.saveImage(path);
   }
 }
 
