@@ -8,6 +8,7 @@ import { MyVideoModel } from '../models/ai_video';
 import { BasePageParam } from '../models/base_page_param';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
+import { ChatToImgEidtPageParam } from '../models/chat_to_img_eidt_page_param';
 import { CreatShortVideoPageOption, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { SamekindModel } from '../models/samekind_model';
@@ -55,6 +56,7 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiDrawMyWorksInfo', inst(AiMyDarwWorksModel)],
   ['/chatToImgPreviewImg', inst(ChatToImgMsgModelByImg)],
   ['/chatToImgPreviewVideo', inst(ChatToImgMsgModelByVideo)],
+  ['/chatToImgEidt', new ChatToImgEidtPageParam('https://cdn/a.png', () => undefined, '智能编辑')],
   ['/myFullNovelInfo', inst(MyFullNovelModel)],
   ['/sameKindInfo', inst(SamekindModel)],
   ['/myCustomVideoInfo', inst(MyVideoModel)],
@@ -68,7 +70,6 @@ const requiredModels: Array<[string, unknown]> = [
   ['/imgTextToVideoSubmit', { config: {} }],
   ['/docParseInfo', { id: 1 }],
   ['/customVideoSubmit', { scenes: [] }],
-  ['/chatToImgEidt', { onDone: () => undefined }],
 ];
 
 describe('what each parameterised route hands its screen', () => {

@@ -33,8 +33,12 @@ export interface ChatToImgEidtToolModel {
 }
 export const tools: readonly ChatToImgEidtToolModel[] = [{ title: '涂抹' }, { title: '擦除' }];
 
-/** The pen: red at alpha 155, 50 wide, round. */
-export const PEN_COLOR = 'rgba(255, 0, 0, 0.6078)';
+/**
+ * The pen: red, 50 wide, round. The layer is painted opaque and shown at alpha
+ * 155 of 255, so overlapping segments of a stroke do not darken.
+ */
+export const PEN_COLOR = '#ff0000';
+export const PEN_ALPHA = 155 / 255;
 export const PEN_WIDTH = 50;
 
 /** The whole picture, as large as the area allows, centred: scale, then the shift in view pixels. */
