@@ -64,6 +64,10 @@ export default function Harness() {
       `push图片编辑${mode}`,
       () => Nav.push('/chatToImgEidt', new ChatToImgEidtPageParam(`${Settings.uploadBase}/sample/draw-wide.png`, () => undefined, mode)),
     ]),
+    [
+      'push图片编辑大图',
+      () => Nav.push('/chatToImgEidt', new ChatToImgEidtPageParam((window as { __benchImage?: string }).__benchImage ?? '', () => undefined, '局部重绘')),
+    ],
     ['协议提示', async () => show(await Alert.show({ title: '提示', confirmText: '同意并登录', cancelText: '取消', content: '请阅读并同意用户协议' }))],
   ];
   return (

@@ -77,7 +77,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
 
   useLayoutEffect(() => {
     const c = canvas.current?.getContext('2d');
-    if (c) setBoard(new DrawBoard(c, width, height));
+    if (c) setBoard(new DrawBoard(c, width, height, (fn) => requestAnimationFrame(fn)));
   }, [width, height]);
   // Fitted once, when the area first has a size.
   useEffect(() => {
@@ -111,8 +111,10 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
     [patter, param, prompt, board],
   );
 
+  const areaRect = useRef<DOMRect | null>(null);
   const toBoard = (e: React.PointerEvent) => {
-    const r = area.current!.getBoundingClientRect();
+    // Read once per stroke: a layout read on every move costs frames.
+    const r = areaRect.current ?? area.current!.getBoundingClientRect();
     return { x: (e.clientX - r.left - view.x) / view.scale, y: (e.clientY - r.top - view.y) / view.scale };
   };
   const gesture = () => {
@@ -160,10 +162,15 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
             className="cte-area"
             data-testid="cte-area"
             onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
+              try {
+                e.currentTarget.setPointerCapture(e.pointerId);
+              } catch {
+                // a pointer the browser no longer tracks: strokes still follow the moves
+              }
               pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
               if (pointers.current.size === 1 && board) {
                 drawing.current = e.pointerId;
+                areaRect.current = e.currentTarget.getBoundingClientRect();
                 const p = toBoard(e);
                 board.begin(p.x, p.y, tool.title === '擦除', penWidth);
               } else {

@@ -86,6 +86,7 @@ export const toImgPath = (image: string, deps: EidtDeps): Promise<string> => (im
 
 /** The black-and-white mask of the painting, uploaded; its address. */
 export async function getMackImg(deps: EidtDeps): Promise<string> {
+  const start = performance.now();
   const layer = await deps.layerPng();
   if (!layer) throw new Error('请涂抹要修改的区域');
   let mask: Blob;
@@ -94,6 +95,7 @@ export async function getMackImg(deps: EidtDeps): Promise<string> {
   } catch {
     throw new Error('获取涂抹失败');
   }
+  performance.measure('mask-export', { start });
   const path = await deps.writeTemp(`${dashlessUuid()}.png`, mask);
   return deps.upload(path);
 }

@@ -33,11 +33,11 @@ describe('the painting board', () => {
     line(2, true);
     ops.length = 0;
     b.undo();
-    expect(ops).toEqual(['clear', 'source-over:1,0', 'source-over:1,5']);
+    expect(ops).toEqual(['clear', 'source-over:1,5']);
     expect([b.canUndo, b.canRedo]).toEqual([true, true]);
     ops.length = 0;
     b.redo();
-    expect(ops).toEqual(['clear', 'source-over:1,0', 'source-over:1,5', 'destination-out:2,0', 'destination-out:2,5']);
+    expect(ops).toEqual(['clear', 'source-over:1,5', 'destination-out:2,5']);
   });
 
   it.each([
@@ -51,6 +51,26 @@ describe('the painting board', () => {
     t.b.undo();
     act(t);
     expect(t.b.canRedo).toBe(canRedo);
+  });
+
+  it('the moves of one frame are drawn as one path when the frame comes', () => {
+    const queued: Array<() => void> = [];
+    const t = board();
+    const b = new (t.b.constructor as typeof import('./draw_board').DrawBoard)(
+      (t.b as unknown as { ctx: BoardContext }).ctx,
+      100,
+      100,
+      (fn) => queued.push(fn),
+    );
+    b.begin(0, 0, false, 10);
+    t.ops.length = 0;
+    b.move(1, 1);
+    b.move(2, 2);
+    expect([t.ops, queued.length]).toEqual([[], 1]);
+    queued[0]();
+    b.move(3, 3);
+    b.end();
+    expect(t.ops).toEqual(['source-over:1,1', 'source-over:2,2', 'source-over:3,3']);
   });
 
   it('reset empties both stacks; undo and redo then do nothing', () => {

@@ -22,11 +22,16 @@ export class DrawBoard extends ChangeNotifier {
   private done: Stroke[] = [];
   private undone: Stroke[] = [];
   private current: Stroke | null = null;
+  /** Index in the current stroke's points up to which it is drawn. */
+  private drawn = 0;
+  private pending = false;
 
+  /** `schedule` batches the moves of one frame into one path (requestAnimationFrame in the page). */
   constructor(
     private readonly ctx: BoardContext,
     readonly width: number,
     readonly height: number,
+    private readonly schedule: (fn: () => void) => void = (fn) => fn(),
   ) {
     super();
   }
@@ -45,18 +50,29 @@ export class DrawBoard extends ChangeNotifier {
 
   begin(x: number, y: number, erase: boolean, width: number): void {
     this.current = { erase, width, points: [x, y] };
-    this.segment(this.current, x, y, x, y);
+    this.drawn = 0;
+    this.path(this.current, 0);
   }
 
   move(x: number, y: number): void {
     const s = this.current;
     if (!s) return;
-    const n = s.points.length;
-    this.segment(s, s.points[n - 2], s.points[n - 1], x, y);
     s.points.push(x, y);
+    if (this.pending) return;
+    this.pending = true;
+    this.schedule(() => this.flush());
+  }
+
+  private flush(): void {
+    this.pending = false;
+    const s = this.current;
+    if (!s || s.points.length - 2 <= this.drawn) return;
+    this.path(s, this.drawn);
+    this.drawn = s.points.length - 2;
   }
 
   end(): void {
+    this.flush();
     if (!this.current) return;
     this.done.push(this.current);
     this.undone = [];
@@ -86,16 +102,14 @@ export class DrawBoard extends ChangeNotifier {
 
   private redraw(): void {
     this.ctx.clearRect(0, 0, this.width, this.height);
-    for (const s of this.done) {
-      const p = s.points;
-      this.segment(s, p[0], p[1], p[0], p[1]);
-      for (let i = 2; i < p.length; i += 2) this.segment(s, p[i - 2], p[i - 1], p[i], p[i + 1]);
-    }
+    for (const s of this.done) this.path(s, 0);
     this.notifyListeners();
   }
 
-  private segment(s: Stroke, x0: number, y0: number, x1: number, y1: number): void {
+  /** The stroke's line from point index `from` (x index) to its end, as one path. */
+  private path(s: Stroke, from: number): void {
     const c = this.ctx;
+    const p = s.points;
     c.save();
     c.globalCompositeOperation = s.erase ? 'destination-out' : 'source-over';
     c.strokeStyle = s.erase ? '#000' : PEN_COLOR;
@@ -103,8 +117,9 @@ export class DrawBoard extends ChangeNotifier {
     c.lineCap = 'round';
     c.lineJoin = 'round';
     c.beginPath();
-    c.moveTo(x0, y0);
-    c.lineTo(x1, y1);
+    c.moveTo(p[from], p[from + 1]);
+    if (p.length - from <= 2) c.lineTo(p[from], p[from + 1]);
+    for (let i = from + 2; i < p.length; i += 2) c.lineTo(p[i], p[i + 1]);
     c.stroke();
     c.restore();
   }
