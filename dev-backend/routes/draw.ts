@@ -116,15 +116,19 @@ function registerChatToImg(b: Backend): void {
     );
     ok(ctx.res, view(ctx, list));
   });
-  // A failed message is generated again in place (same id); otherwise a new one is added.
+  // A failed message is replaced where it stood by a new record (a new id); otherwise a new one is added.
   const again = (kind: 'img' | 'video') => (ctx: ApiCtx) => {
     const m = findMine(d().chatMsgs, ctx.user, ctx.params[0]);
     if (!m || (m.generateType !== 'img' && m.generateType !== 'video')) return fail(ctx.res, '消息不存在', 500);
-    if (m.generateType === kind && m.job && phaseOf(m.job, d().now()) === 'failed') {
-      m.job = newJob(d().now());
-      return ok(ctx.res, view(ctx, [m]));
+    const retry = m.generateType === kind && m.job !== undefined && phaseOf(m.job, d().now()) === 'failed';
+    const title = retry ? str(m.title).replace(/失败/g, '') : m.title;
+    const r = kind === 'img' ? image(ctx, title) : video(ctx, m.file, title);
+    if (retry) {
+      const list = d().chatMsgs;
+      list.splice(list.indexOf(r), 1);
+      r.createdAt = m.createdAt;
+      list.splice(list.indexOf(m), 1, r);
     }
-    const r = kind === 'img' ? image(ctx, m.title) : video(ctx, m.file, m.title);
     ok(ctx.res, view(ctx, [r]));
   };
   api(b, '/api/regenerateImage/*', '', again('img'));

@@ -9,6 +9,8 @@ import { RecordHarness } from './record_harness';
 import { Store } from '../../src/store/store';
 import { Settings } from '../../src/config/settings';
 import { AiMyDarwWorksModel } from '../../src/models/ai_darw';
+import { ChatToImgPageParam } from '../../src/models/chat_to_img_page_param';
+import { ChatToImgEidtPageParam } from '../../src/models/chat_to_img_eidt_page_param';
 
 // Test-only page: built into the app only when VITE_E2E=1.
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -72,6 +74,16 @@ export default function Harness() {
             ],
           }),
         ),
+    ],
+    ['push聊天生图16:9', () => Nav.push('/chatToImg', new ChatToImgPageParam('猫', '1280:720'))],
+    ['push聊天生图1280x720', () => Nav.push('/chatToImg', new ChatToImgPageParam('', '1280x720'))],
+    ...['局部重绘', '生成视频', '未知模式', '智能编辑'].map((mode): [string, () => unknown] => [
+      `push图片编辑${mode}`,
+      () => Nav.push('/chatToImgEidt', new ChatToImgEidtPageParam(`${Settings.uploadBase}/sample/draw-wide.png`, () => undefined, mode)),
+    ]),
+    [
+      'push图片编辑大图',
+      () => Nav.push('/chatToImgEidt', new ChatToImgEidtPageParam((window as { __benchImage?: string }).__benchImage ?? '', () => undefined, '局部重绘')),
     ],
     ['协议提示', async () => show(await Alert.show({ title: '提示', confirmText: '同意并登录', cancelText: '取消', content: '请阅读并同意用户协议' }))],
   ];

@@ -34,6 +34,12 @@ describe('withModel', () => {
     expect([m.id, m.state, m.path, m.schedule, m.collect, m.remakes]).toEqual([7, ChatToImgStateEnum.none, 'https://cdn/x.png', 100, true, 'r']);
   });
 
+  it('a refresh that failed brings its reason', () => {
+    const m = msg();
+    m.withModel(msg({ jobTypeImg: 2, remakes: '内容未通过审核' }));
+    expect([m.state, m.remakes]).toEqual([ChatToImgStateEnum.err, '内容未通过审核']);
+  });
+
   it('an update of another kind changes nothing at all', () => {
     const m = msg();
     const video = ChatToImgMsgModel.fromJson({ generateType: 'video', id: 7, jobTypeVideo: 2, createTime: 't', schedule: 50 });

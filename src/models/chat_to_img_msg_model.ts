@@ -116,7 +116,7 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
     return confirmed;
   }
 
-  /** Copies state, content and schedule of a fresher copy of this message; all or nothing. */
+  /** Copies state, content, schedule and a failure reason of a fresher copy of this message; all or nothing. */
   withModel(other: ChatToImgMsgModel): this {
     if (Object.getPrototypeOf(other.content) !== Object.getPrototypeOf(this.content)) {
       throw new TypeError('content of another kind');
@@ -124,6 +124,8 @@ export abstract class ChatToImgMsgModel<C extends ChatToImgMsgContentModel = Cha
     this.state = other.state;
     this.content = other.content as C;
     this.schedule = other.schedule;
+    // A job that failed since the last copy brings its reason.
+    if (other.remakes !== '') this.remakes = other.remakes;
     return this;
   }
 

@@ -12,6 +12,7 @@ import { BasePageParam } from '../models/base_page_param';
 import { BaseCreateModel } from '../models/create_model';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
+import { ChatToImgEidtPageParam } from '../models/chat_to_img_eidt_page_param';
 import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { RecordVideoPageParam } from '../models/record_video_page_param';
@@ -303,7 +304,9 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(isObject) }),
   route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax')),
   route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(instanceOf(RecordVideoPageParam)) }),
-  route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), { param: required(isObject) }),
+  route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), {
+    param: required(instanceOf(ChatToImgEidtPageParam)),
+  }),
   route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
     param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),
   }),

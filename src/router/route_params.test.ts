@@ -10,6 +10,7 @@ import { BasePageParam } from '../models/base_page_param';
 import { BaseCreateModel } from '../models/create_model';
 import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
+import { ChatToImgEidtPageParam } from '../models/chat_to_img_eidt_page_param';
 import { CreatShortVideoPageOption, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { RecordVideoPageParam } from '../models/record_video_page_param';
@@ -61,6 +62,7 @@ const requiredModels: Array<[string, unknown]> = [
   ['/aiDrawMyWorksInfo', inst(AiMyDarwWorksModel)],
   ['/chatToImgPreviewImg', inst(ChatToImgMsgModelByImg)],
   ['/chatToImgPreviewVideo', inst(ChatToImgMsgModelByVideo)],
+  ['/chatToImgEidt', new ChatToImgEidtPageParam('https://cdn/a.png', () => undefined, '智能编辑')],
   ['/myFullNovelInfo', inst(MyFullNovelModel)],
   ['/sameKindInfo', inst(SamekindModel)],
   ['/myCustomVideoInfo', inst(MyVideoModel)],
@@ -72,7 +74,6 @@ const requiredModels: Array<[string, unknown]> = [
   // Their models come with their features; any object stands for them until then.
   ['/aiTextToVideoSubmit', { config: {} }],
   ['/imgTextToVideoSubmit', { config: {} }],
-  ['/chatToImgEidt', { onDone: () => undefined }],
 ];
 
 describe('what each parameterised route hands its screen', () => {

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screen, seedPreferences, signedIn } from './helpers';
+
+async function openEditor(page: Page, mode: string) {
+  await seedPreferences(page, signedIn);
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: `push图片编辑${mode}` }).click();
+  await expect(page.getByTestId('cte-canvas')).toBeVisible();
+}
+
+const mode = (page: Page, title: string) => page.locator('.cte-mode', { hasText: title });
+
+test('video mode shows its hint and no tools; an unknown mode starts in smart editing', async ({ page }) => {
+  await openEditor(page, '生成视频');
+  await expect(page.getByText('直接描述视频创意')).toBeVisible();
+  await expect(page.getByLabel('画笔大小')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '撤销' })).toHaveCount(0);
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push图片编辑未知模式' }).click();
+  await expect(mode(page, '智能编辑')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByLabel('画笔大小')).toBeVisible();
+  await screen(page, 'chat_to_img_eidt');
+});
+
+test('redrawing: an unpainted board uploads nothing; a painted one sends the picture and its mask', async ({ page, backend }) => {
+  await openEditor(page, '智能编辑');
+  await mode(page, '局部重绘').click();
+  await expect(page.getByText('请涂抹要重绘的部分')).toBeVisible();
+  await expect(mode(page, '局部重绘')).toHaveAttribute('data-selected', 'true');
+
+  await page.locator('.cte-bar').getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('请涂抹要修改的区域')).toBeVisible();
+  await backend.marker(page);
+  expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toHaveLength(0);
+
+  // One stroke across the middle of the picture.
+  const board = page.getByTestId('cte-board');
+  const box = (await board.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.25, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.25 + i * 0.05), y);
+  await page.mouse.up();
+  await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await screen(page, 'chat_to_img_eidt_painted');
+
+  await expect(async () => {
+    if ((await backend.requests('/webapi/api/thePictureIsPartiallyRedrawn/0')).length === 0) {
+      await page.locator('.cte-bar').getByRole('button', { name: '发送' }).click();
+    }
+    expect(await backend.requests('/webapi/api/thePictureIsPartiallyRedrawn/0')).toHaveLength(1);
+  }).toPass();
+  const [sent] = await backend.requests('/webapi/api/thePictureIsPartiallyRedrawn/0');
+  const body = sent.body as { customPrompt: string; imageUrls: string[] };
+  expect(body.customPrompt).toBe('');
+  expect(body.imageUrls[0]).toBe(`${backend.origin}/files/sample/draw-wide.png`);
+  expect(body.imageUrls[1]).toMatch(/\/[0-9a-f]{32}\.png$/);
+  await expect(page).toHaveURL(/\/chatToImg$/);
+
+  // The mask is the picture's size, white where painted, black elsewhere, all opaque.
+  const pixels = await page.evaluate(async (url) => {
+    const bmp = await createImageBitmap(await (await fetch(url)).blob());
+    const c = new OffscreenCanvas(bmp.width, bmp.height);
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bmp, 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    return { size: [bmp.width, bmp.height], painted: at(bmp.width / 2, bmp.height / 2), corner: at(2, 2) };
+  }, body.imageUrls[1]);
+  expect(pixels).toEqual({ size: [160, 90], painted: [255, 255, 255, 255], corner: [0, 0, 0, 255] });
+});
+
+test('smart editing with a blank prompt says so and sends nothing', async ({ page, backend }) => {
+  await openEditor(page, '智能编辑');
+  await page.locator('.cte-bar').getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('请输入提示词')).toBeVisible();
+  await backend.marker(page);
+  expect(await backend.requests('/webapi/api/intelligentPictureEditing/0')).toHaveLength(0);
+});
