@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
 import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
@@ -57,6 +57,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
     entry.controls.close(undefined);
     onGone();
   };
+  const late = useLateClose<HTMLIonModalElement>(open);
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
   }
@@ -65,6 +66,8 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
   if (entry.kind === 'sheet') {
     return (
       <IonModal
+        ref={late.ref}
+        onDidPresent={late.onDidPresent}
         isOpen={open}
         className="vex-sheet"
         breakpoints={[0, 1]}
@@ -78,6 +81,8 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
   }
   return (
     <IonModal
+      ref={late.ref}
+      onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
       backdropDismiss={entry.kind === 'custom' && entry.backdropDismiss === true}
@@ -109,8 +114,11 @@ function ToastView() {
 /** The loading overlay's body: its text from a store, from `upMsg` every 100 ms, or fixed. */
 function LoadingView({ open, onDidDismiss, ...source }: LoadingTextSource & { open: boolean; onDidDismiss: () => void }) {
   const text = useLoadingText(source);
+  const late = useLateClose<HTMLIonLoadingElement>(open);
   return (
     <IonLoading
+      ref={late.ref}
+      onDidPresent={late.onDidPresent}
       isOpen={open}
       message={text}
       spinner="crescent"
@@ -136,6 +144,23 @@ function useLoadingText({ msg, upMsg, storeMsg }: LoadingTextSource): string {
 }
 
 const noSubscribe = () => () => undefined;
+
+/**
+ * An overlay closed while Ionic was still presenting it (a request answered
+ * within a frame) can miss its dismissal and stay up: once presented, one that
+ * should be closed is dismissed.
+ */
+function useLateClose<E extends { dismiss(): Promise<boolean> }>(open: boolean) {
+  const ref = useRef<E>(null);
+  const openNow = useRef(open);
+  openNow.current = open;
+  return {
+    ref,
+    onDidPresent: () => {
+      if (!openNow.current) void ref.current?.dismiss();
+    },
+  };
+}
 
 const DISMISS_EVENTS = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 
