@@ -15,6 +15,7 @@ import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } 
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { RecordVideoPageParam } from '../models/record_video_page_param';
 import { SamekindModel } from '../models/samekind_model';
+import { RolePageParam } from '../models/role';
 import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
@@ -294,7 +295,7 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
   route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(isObject) }),
   route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
-  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(isObject) }),
+  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf(RolePageParam)) }),
   route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) }),
   route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
     param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),
