@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { pressBack, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 const ADD = '/webapi/api/role/sceneAddedRoles';
 const toast = (page: Page, text: string) => page.locator('.vex-toast').filter({ hasText: text });
@@ -24,16 +24,17 @@ test('select mode: mark, clear, unfinished cover ignored, back hands the role to
   await expect(item(page, '小画家')).toHaveAttribute('data-selected', 'false');
   await expect(item(page, '小狐狸')).toHaveAttribute('data-selected', 'true');
   await screen(page, 'role_select');
-  await page.getByLabel('返回').click();
-  await expect(page.getByLabel('小狐狸', { exact: true })).toHaveAttribute('data-active', 'true');
+  await pressBack(page);
+  const tab = (label: string) => page.locator(`.story-tab[aria-label="${label}"]`);
+  await expect(tab('小狐狸')).toHaveAttribute('data-active', 'true');
 
   // Opened again with the role: marked; tapping it clears, and back hands back none.
-  await page.getByLabel('小狐狸', { exact: true }).click();
+  await tab('小狐狸').click();
   await expect(item(page, '小狐狸')).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('role-item').first().getByLabel('小狐狸', { exact: true }).click();
   await expect(item(page, '小狐狸').getByText('修改', { exact: true })).toBeVisible();
-  await page.getByLabel('返回').click();
-  await expect(page.getByLabel('固定角色', { exact: true })).toHaveAttribute('data-active', 'false');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab('固定角色')).toHaveAttribute('data-active', 'false');
 });
 
 test('creation: checks in order, then people and animal bodies', async ({ page, backend }) => {
@@ -55,13 +56,14 @@ test('creation: checks in order, then people and animal bodies', async ({ page, 
   await sheet.getByText('微笑', { exact: true }).click();
   await sheet.getByPlaceholder('请输入形象描述').fill('穿红色外套');
   await expect(sheet.locator('.add-role__style[data-selected="true"]')).toHaveCount(1);
-  await screen(page, 'role_add');
+  await expect(toast(page, '请选择角色特征')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/layout/role_add.png' });
   await submit.click();
   await expect(sheet).toHaveCount(0);
   const [first] = await backend.requests(ADD);
   expect(first.body).toMatchObject({ imageDescription: '短发,微笑,穿红色外套', roleName: '  小红  ' });
   expect(typeof (first.body as { characterStyle: unknown }).characterStyle).toBe('string');
-  await expect(item(page, '  小红  '.trim()).or(page.getByText('小红'))).toBeVisible();
+  await expect(page.getByTestId('role-item').getByText('小红')).toBeVisible();
 
   await page.getByText('新增角色').click();
   await sheet.getByPlaceholder('请输入', { exact: true }).fill('猫咪');
