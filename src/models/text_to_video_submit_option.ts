@@ -34,3 +34,11 @@ export class TextToVideoSubmitOption {
     readonly tts: AiTtsConfig,
   ) {}
 }
+
+/** The extra of the picture-text scene list. */
+export class ImgTextToVideoSubmitOption {
+  constructor(
+    readonly config: ParamAiTextToVideoConfig,
+    readonly text: string,
+  ) {}
+}

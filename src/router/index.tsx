@@ -16,7 +16,7 @@ import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { RecordVideoPageParam } from '../models/record_video_page_param';
 import { SamekindModel } from '../models/samekind_model';
 import { RolePageParam } from '../models/role';
-import { TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
+import { ImgTextToVideoSubmitOption, TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
 import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
@@ -264,7 +264,9 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   // The submit pages' options, the document model and the story draft come with their features: any object for now.
   route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf(TextToVideoSubmitOption)) }),
   route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
-  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), { param: required(isObject) }),
+  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), {
+    param: required(instanceOf(ImgTextToVideoSubmitOption)),
+  }),
   route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
   route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
   route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {

@@ -21,7 +21,7 @@ import { WebPages } from '../config/settings';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
 import { WebPageParam } from '../models/web_page_param';
 import { RolePageParam } from '../models/role';
-import { TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
+import { ImgTextToVideoSubmitOption, TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
 import { allRoutes, buildRouteState, matchRoute, resolveRedirect, type RouteState } from '.';
 
 /** What the screen of `location` receives when opened with `extra`, redirects followed. */
@@ -67,13 +67,13 @@ const requiredModels: Array<[string, unknown]> = [
   ['/myCustomVideoInfo', inst(MyVideoModel)],
   ['/customVideoSubmit', inst(DraftVideoModel)],
   ['/aiTextToVideoSubmit', inst(TextToVideoSubmitOption)],
+  ['/imgTextToVideoSubmit', inst(ImgTextToVideoSubmitOption)],
   ['/videoPlayer', player],
   ['/web', web],
   ['/filePreview', file],
   ['/videoAddAudioSuccessful', '/tmp/out.mp4'],
   // Their models come with their features; any object stands for them until then.
   ['/aiCreateFrom', { id: 1 }],
-  ['/imgTextToVideoSubmit', { config: {} }],
   ['/chatToImgEidt', { onDone: () => undefined }],
 ];
 
