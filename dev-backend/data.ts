@@ -5,6 +5,7 @@ import { seedNovels } from './seed_novel.js';
 import { seedPpt } from './seed_ppt.js';
 import { seedVoice } from './seed_voice.js';
 import { seedWorkStates } from './seed_works.js';
+import { seedStoryWorks } from './seed_story_works.js';
 
 export interface User {
   bid: bigint | number;
@@ -113,6 +114,7 @@ export class DataStore {
     seedVoice(this);
     seedPpt(this);
     seedWorkStates(this);
+    seedStoryWorks(this);
   }
 
   userByToken(token: string): User | undefined {
