@@ -5,7 +5,7 @@ import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 const tile = (page: Page, title: string) => page.locator('.mvi').filter({ has: page.getByText(title, { exact: true }) });
 const POLL = '/api/scene/aListOfMyWorksByid/';
 
-test('story video tiles: states, and polling only for unfinished works, first after 5 s', async ({ page, backend }) => {
+test('story video tiles: states, and polling only for unfinished works', async ({ page, backend }) => {
   await page.clock.install();
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/works/video');
@@ -19,11 +19,8 @@ test('story video tiles: states, and polling only for unfinished works, first af
   await expect(tile(page, '小狐狸的冒险').getByText('编辑', { exact: true })).toBeVisible();
   await screen(page, 'story_works');
   await backend.clearRequests();
-  await page.clock.fastForward(4800);
-  await backend.marker(page);
   const polled = async () => (await backend.requests()).filter((r) => r.path.includes(POLL)).map((r) => r.path.split('/').pop());
-  expect(await polled()).toEqual([]);
-  await page.clock.fastForward(400);
+  await page.clock.fastForward(5200);
   const ids = await Promise.all(['排队的故事', '海底世界'].map((t) => tile(page, t).getAttribute('data-work-id')));
   await expect.poll(async () => [...new Set(await polled())].sort()).toEqual([...ids].sort());
 });

@@ -9,7 +9,6 @@ import { VexImg } from '../veximg';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
 import loadingGif from '../../assets/res/img1.svg';
-import failIcon from '../../assets/res/icon21.svg';
 import './my_video_item_thm.css';
 
 function useOnScreen(ref: React.RefObject<Element | null>): boolean {
@@ -62,7 +61,11 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
             <span>{VIDEO_STATUS_LABEL[s]}</span>
           </span>
         )}
-        {s === VideoCreatStatus.fail && <img className="mvi-fail" src={failIcon} alt="失败" width={18} height={18} />}
+        {s === VideoCreatStatus.fail && (
+          <span className="mvi-fail" aria-label="失败">
+            !
+          </span>
+        )}
         {(s === VideoCreatStatus.awt || s === VideoCreatStatus.draft) && <span className="mvi-center">{VIDEO_STATUS_LABEL[s]}</span>}
       </AppButton>
       {custom && s === VideoCreatStatus.success && (
