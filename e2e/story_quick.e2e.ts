@@ -46,7 +46,7 @@ test('one-key: portrait with no voice sends sizes, a disabled voice and no music
 test('one-key: a handed-over 2001 characters is red and refused', async ({ page }) => {
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/__harness/storyVideo');
-  await page.getByText('一键长文本').click();
+  await page.getByText('一键超长故事').click();
   await expect(page.getByText('2001/2000字')).toHaveAttribute('data-over', 'true');
   await expect(page.locator('.cv-style[data-selected="true"]')).toHaveCount(1);
   await page.getByText('下一步', { exact: true }).click();
