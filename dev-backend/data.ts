@@ -7,6 +7,7 @@ import { seedVoice } from './seed_voice.js';
 import { seedChat } from './seed_chat.js';
 import { seedWorkStates } from './seed_works.js';
 import { seedWriting } from './seed_writing.js';
+import { seedStoryWorks } from './seed_story_works.js';
 
 export interface User {
   bid: bigint | number;
@@ -115,6 +116,7 @@ export class DataStore {
     seedVoice(this);
     seedPpt(this);
     seedWorkStates(this);
+    seedStoryWorks(this);
   }
 
   userByToken(token: string): User | undefined {
@@ -209,6 +211,12 @@ function seedWorks(d: DataStore): void {
     d.roles.push(role);
     d.roleImgs.push(img, img2);
   }
+  // A role whose cover is still being drawn.
+  const drawing = d.rec({ titile: '小画家', characterStyle: '卡通' }, 86_400_000);
+  const drawingImg = d.rec({ role: drawing.id, file: IMG[2], imageDescription: '小画家的形象', characterStyle: '卡通' }, 0, running());
+  drawing.cover = drawingImg.id;
+  d.roles.push(drawing);
+  d.roleImgs.push(drawingImg);
   d.voiceClones = [d.rec({ voiceTitle: '我的声音', voiceId: 'clone-voice-1', file: 'sample/voice.wav' }, 86_400_000)];
   d.onlineAudios = [d.rec({ prompt: '上传的音频.wav', file: 'sample/tone.wav', audioDuration: 2000 }, 86_400_000)];
   d.myAssistants = [d.rec({ titile: '英语老师', describe: '帮我纠正英语语法', pic: '/files/sample/avatar.png' }, 86_400_000)];

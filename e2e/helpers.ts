@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
-export const signedOut = { appAgreement: true, initguide: '1.0.0' };
+// The story-video invitation is off unless a test turns it on.
+export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0', aiCustomVideoGuideShow: false };
+export const signedOut = { appAgreement: true, initguide: '1.0.0', aiCustomVideoGuideShow: false };
 
 /** Stores preferences the way the app does ({"value": …} under Capacitor's web prefix). */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {

@@ -206,10 +206,21 @@ export function registerStory(b: Backend): void {
     '',
     (ctx) =>
       ok(ctx.res, [
-        { id: 1, name: '少女', type: 0, pic: fileUrl(ctx, COVERS[0]) },
-        { id: 2, name: '少年', type: 0, pic: fileUrl(ctx, COVERS[1]) },
-        { id: 3, name: '小猫', type: 1, pic: fileUrl(ctx, COVERS[2]) },
-        { id: 4, name: '机器人', type: 2, pic: fileUrl(ctx, COVERS[0]) },
+        // Categories of selectable features; one feature per groupId, ungrouped ones freely.
+        { id: 1, name: '发型', type: 0, groupId: null, features: [
+          { id: 11, name: '短发', groupId: 1, type: 0, features: [] },
+          { id: 12, name: '长发', groupId: 1, type: 0, features: [] },
+        ] },
+        { id: 2, name: '表情', type: 0, groupId: null, features: [
+          { id: 21, name: '微笑', groupId: 2, type: 0, features: [] },
+          { id: 22, name: '大笑', groupId: 2, type: 0, features: [] },
+          { id: 23, name: '戴眼镜', groupId: null, type: 0, features: [] },
+        ] },
+        { id: 3, name: '种类', type: 1, groupId: null, pic: fileUrl(ctx, COVERS[2]), features: [
+          { id: 31, name: '小猫', groupId: 3, type: 1, features: [] },
+          { id: 32, name: '小狗', groupId: 3, type: 1, features: [] },
+        ] },
+        { id: 4, name: '机器人', type: 2, groupId: null, features: [{ id: 41, name: '机械臂', groupId: null, type: 2, features: [] }] },
       ]),
     true,
   );

@@ -9,6 +9,7 @@ export default function StoryVideoHarness() {
     <IonPage>
       <IonContent>
         <AppButton onTap={() => void Nav.push('/customVideo', new CustomVideoPageParam('字'.repeat(5001)))}>长文本</AppButton>
+        <AppButton onTap={() => void Nav.push('/aiTextToVideo', '字'.repeat(2001))}>一键超长故事</AppButton>
       </IonContent>
     </IonPage>
   );

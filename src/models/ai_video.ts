@@ -78,8 +78,13 @@ export class MyVideoModel extends MixinIWorkModel {
   }
 
   /** Fetches the work again and copies its state; the title and version stay. */
+  private infoSeq = 0;
+
   async getInfo(): Promise<this> {
+    const seq = ++this.infoSeq;
     const fresh = await modelBackend().getMyVideoById(this.id);
+    // An answer overtaken by a later request is stale.
+    if (seq !== this.infoSeq) return this;
     this.status = fresh.status;
     this.coverPic = fresh.coverPic;
     this.videoAddr = fresh.videoAddr;

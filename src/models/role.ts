@@ -1,5 +1,33 @@
 import { isJsonMap, readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
 
+/** Where a role image's drawing stands. */
+export enum RoleStatus {
+  awt = 'awt',
+  ing = 'ing',
+  success = 'success',
+  fail = 'fail',
+}
+
+export const ROLE_STATUS_LABEL: Record<RoleStatus, string> = {
+  [RoleStatus.awt]: '等待中',
+  [RoleStatus.ing]: '生成中',
+  [RoleStatus.success]: '生成成功',
+  [RoleStatus.fail]: '生成失败',
+};
+
+export function roleStatusOf(counselorStatus: number): RoleStatus {
+  switch (counselorStatus) {
+    case 1:
+      return RoleStatus.success;
+    case 2:
+      return RoleStatus.fail;
+    case 3:
+      return RoleStatus.ing;
+    default:
+      return RoleStatus.awt;
+  }
+}
+
 /** One image generated for a role. */
 export class RoleImgModel {
   constructor(
@@ -19,6 +47,22 @@ export class RoleImgModel {
       requireString(map, 'imageDescription'),
       readString(map, 'counselorError', ''),
     );
+  }
+
+  get status(): RoleStatus {
+    return roleStatusOf(this.counselorStatus);
+  }
+
+  get settled(): boolean {
+    const s = this.status;
+    return s === RoleStatus.success || s === RoleStatus.fail;
+  }
+
+  /** Takes a refreshed record's picture and status; the failure reason stays until the list reloads. */
+  assign(next: RoleImgModel): void {
+    this.counselorPic = next.counselorPic;
+    this.counselorStatus = next.counselorStatus;
+    this.imageDescription = next.imageDescription;
   }
 }
 
@@ -46,21 +90,29 @@ export class RoleModel {
   }
 }
 
-/** A group of role features. */
+/** A node of the feature catalogue; `children` are its features, each with its top group's type. */
 export class RoleFeatureModel {
+  private parsed?: RoleFeatureModel[];
+
   constructor(
     readonly id: Id,
     readonly name: string,
-    readonly groupId: Id,
+    readonly groupId: Id | null,
     readonly features: JsonMap[],
     readonly type: number,
   ) {}
 
+  get children(): RoleFeatureModel[] {
+    this.parsed ??= this.features.map((e) => RoleFeatureModel.fromApiJson({ ...e, type: this.type }));
+    return this.parsed;
+  }
+
   static fromApiJson(map: JsonMap): RoleFeatureModel {
+    const g = map.groupId;
     return new RoleFeatureModel(
       requireId(map, 'id'),
       requireString(map, 'name'),
-      requireId(map, 'groupId'),
+      g === null || g === undefined ? null : requireId(map, 'groupId'),
       readList(map, 'features').map((e) => {
         if (!isJsonMap(e)) throw new TypeError('feature is not an object');
         return e;

@@ -79,7 +79,7 @@ export const ParamSceneImg = defineParam<SceneImgFields>(['id', 'imageDescriptio
 export type ParamSceneImg = InstanceType<typeof ParamSceneImg>;
 
 export interface AddRoleFields {
-  characterStyle: string;
+  characterStyle: string | null;
   imageDescription: string;
   roleName: string;
 }

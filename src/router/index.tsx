@@ -17,6 +17,8 @@ import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } 
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
 import { RecordVideoPageParam } from '../models/record_video_page_param';
 import { SamekindModel } from '../models/samekind_model';
+import { RolePageParam } from '../models/role';
+import { ImgTextToVideoSubmitOption, TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
 import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
@@ -262,9 +264,11 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/aiDrawImgToText', 'AiDrawImgToText', () => import('../pages/ai_draw/ai_draw_img_to_text')),
   route('/aiTextToVideo', 'AiTextToVideo', () => import('../pages/ai_video/ai_text_to_video'), { param: textOrEmpty }),
   // The submit pages' options, the document model and the story draft come with their features: any object for now.
-  route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(isObject) }),
+  route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf(TextToVideoSubmitOption)) }),
   route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
-  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), { param: required(isObject) }),
+  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), {
+    param: required(instanceOf(ImgTextToVideoSubmitOption)),
+  }),
   route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
   route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
   route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {
@@ -296,7 +300,7 @@ export const ordinaryRoutes: readonly AppRoute[] = [
   route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
   route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(isObject) }),
   route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
-  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(isObject) }),
+  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf(RolePageParam)) }),
   route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) }),
   route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
     param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),

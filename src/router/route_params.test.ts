@@ -22,6 +22,8 @@ import { WorksPageOption } from '../models/works_page_option';
 import { WebPages } from '../config/settings';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
 import { WebPageParam } from '../models/web_page_param';
+import { RolePageParam } from '../models/role';
+import { ImgTextToVideoSubmitOption, TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
 import { allRoutes, buildRouteState, matchRoute, resolveRedirect, type RouteState } from '.';
 
 /** What the screen of `location` receives when opened with `extra`, redirects followed. */
@@ -50,6 +52,7 @@ const chatParam = new ChatToImgPageParam('dog', '1280:720');
 const web = new WebPageParam('https://example.com/a.html', '标题');
 const file = new FilePreviewPageParam('https://example.com/a.pdf', '文件');
 const recordLimit = new RecordVideoPageParam(119);
+const rolePick = new RolePageParam(true);
 const player = new VideoPlayerOptions('', 'https://example.com/v.mp4', true);
 
 const requiredModels: Array<[string, unknown]> = [
@@ -67,13 +70,12 @@ const requiredModels: Array<[string, unknown]> = [
   ['/sameKindInfo', inst(SamekindModel)],
   ['/myCustomVideoInfo', inst(MyVideoModel)],
   ['/customVideoSubmit', inst(DraftVideoModel)],
+  ['/aiTextToVideoSubmit', inst(TextToVideoSubmitOption)],
+  ['/imgTextToVideoSubmit', inst(ImgTextToVideoSubmitOption)],
   ['/videoPlayer', player],
   ['/web', web],
   ['/filePreview', file],
   ['/videoAddAudioSuccessful', '/tmp/out.mp4'],
-  // Their models come with their features; any object stands for them until then.
-  ['/aiTextToVideoSubmit', { config: {} }],
-  ['/imgTextToVideoSubmit', { config: {} }],
 ];
 
 describe('what each parameterised route hands its screen', () => {
@@ -102,6 +104,8 @@ describe('what each parameterised route hands its screen', () => {
     ['/textToVoiceMinimax', undefined, undefined],
     ['/customVideo', undefined, undefined],
     ['/role', undefined, undefined],
+    ['/role', { isSelect: true }, undefined],
+    ['/role', rolePick, rolePick],
     ['/recordVideo', undefined, undefined],
     ['/recordVideo', { duration: 119 }, undefined],
     ['/recordVideo', recordLimit, recordLimit],

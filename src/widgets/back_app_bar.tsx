@@ -7,12 +7,23 @@ import { Nav } from '../vex/navigation';
  * Top bar of a pushed screen: the title, and a back arrow that pops (or, opened by address, goes home);
  * `end` holds the screen's own actions.
  */
-export function BackAppBar({ title, end, className }: { title?: string; end?: ReactNode; className?: string }) {
+export function BackAppBar({
+  title,
+  end,
+  className,
+  onBack,
+}: {
+  title?: string;
+  end?: ReactNode;
+  className?: string;
+  /** Replaces the plain pop, e.g. to pop with a result. */
+  onBack?: () => void;
+}) {
   return (
     <IonHeader className={className}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
+          <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
             <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
           </IonButton>
         </IonButtons>

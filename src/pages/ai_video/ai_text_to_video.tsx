@@ -1,5 +1,130 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { AiBaiduVideoResolution } from '../../models/ai_baidu';
+import type { AiDarwStyleHs } from '../../models/ai_darw_style';
+import { AiHsVideoTtsPern, AiTtsConfig } from '../../models/ai_tts';
+import type { BaseFile } from '../../models/base_file';
+import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
+import { VexUtil } from '../../vex/helpers/utils';
+import { usePageExtra } from '../../vex/navigation';
+import { AiDarwStyleItem } from '../../widgets/ai_darw_style_item';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { FormItem } from '../../widgets/form_item';
+import { AudioSelect } from '../audio_select/audio_select';
+import styleIcon from '../../assets/res/icon7.svg';
+import voiceIcon from '../../assets/res/icon9.svg';
+import musicOnIcon from '../../assets/res/icon10.svg';
+import musicOffIcon from '../../assets/res/icon11.svg';
+import { CLEAR_CONFIRM, egMap, initialStyle, isPlainVoice, setTextValue } from './custom_video_logic';
+import { AiTTsPern } from '../../models/ai_tts';
+import { flipOrientation, ONE_KEY_EGS, oneKeyCounter, onOneKeyNext, orientationLabel, typedOneKey } from './ai_text_to_video_logic';
+import { TabView } from './widgets/tab';
+import { TtsConfigPopup } from './widgets/tts_config_popup';
+import './custom_video.css';
 
+/** One-key story video: story, style, orientation, voice and music. */
 export default function AiTextToVideo() {
-  return <PlaceholderPage name="AiTextToVideo" />;
+  const initial = usePageExtra<string>();
+  const [text, setText] = useState(() => setTextValue(typeof initial === 'string' ? initial : ''));
+  const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
+  const [style, setStyle] = useState<AiDarwStyleHs | undefined>(() => hsDrawStyleList.value[0]);
+  const picked = useRef<AiDarwStyleHs | undefined>(undefined);
+  const [resolution, setResolution] = useState(AiBaiduVideoResolution.hp);
+  const [tts, setTts] = useState(() => new AiTtsConfig(AiHsVideoTtsPern.deft, 1.3));
+  const [bgm, setBgm] = useState<BaseFile | undefined>();
+
+  useEffect(() => {
+    let alive = true;
+    void initialStyle(getHsDrawStyleList, () => picked.current).then((s) => alive && setStyle(s));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const pickStyle = (s: AiDarwStyleHs) => {
+    picked.current = s;
+    setStyle(s);
+  };
+  const onClear = async () => {
+    if (await VexUtil.showAlert(CLEAR_CONFIRM)) setText('');
+  };
+  const onPrenTap = async () => {
+    const c = await TtsConfigPopup.open(tts);
+    if (c) setTts(c);
+  };
+  const onSelectBgm = () => void AudioSelect.show({ current: bgm ?? null, showCurrent: true, onUse: (f) => setBgm(f ?? undefined) });
+  const counter = oneKeyCounter(text);
+  const voice = tts.tonesDto;
+  const plainLabel = voice.voiceName === '' || voice.voiceName === AiTTsPern.none.voiceName;
+  return (
+    <IonPage>
+      <BackAppBar
+        title="输入内容"
+        end={
+          <IonButtons slot="end">
+            <AppButton className="cv-orient" onTap={() => setResolution(flipOrientation(resolution))}>
+              {orientationLabel(resolution)}
+            </AppButton>
+            <AppButton className="app-primary-button cv-next" onTap={() => void onOneKeyNext({ text, style, resolution, bgm, tts })}>
+              下一步
+            </AppButton>
+          </IonButtons>
+        }
+      />
+      <IonContent>
+        <div className="cv-body">
+          <div className="cv-main">
+            <FormItem label="描述" expand>
+              <div className="cv-box">
+                <textarea
+                  aria-label="描述"
+                  placeholder="请输入剧情内容或选择AI生成内容"
+                  value={text}
+                  onChange={(e) => setText(typedOneKey(text, e.target.value))}
+                />
+                <div className="cv-row">
+                  {text !== '' && (
+                    <AppButton className="cv-clear" onTap={() => void onClear()}>
+                      清空
+                    </AppButton>
+                  )}
+                  <span className="grow" />
+                  <span className="cv-counter" data-over={counter.over ? 'true' : 'false'}>
+                    {counter.text}
+                  </span>
+                </div>
+              </div>
+              <div className="cv-chips">
+                {ONE_KEY_EGS.map((l) => (
+                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
+                    {l}
+                  </AppButton>
+                ))}
+              </div>
+            </FormItem>
+          </div>
+          <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
+          <FormItem label="画面风格">
+            <div className="cv-styles">
+              {styles.map((s) => (
+                <AppButton key={String(s.id)} className="cv-style" aria-label={s.title} data-selected={s === style ? 'true' : 'false'} onTap={() => pickStyle(s)}>
+                  <AiDarwStyleItem model={s} select={s === style} />
+                </AppButton>
+              ))}
+            </div>
+          </FormItem>
+        </div>
+      </IonContent>
+      <div className="cv-tabs">
+        <TabView image={styleIcon} label="画面风格" active />
+        <TabView
+          image={voice.head || voiceIcon}
+          label={plainLabel ? '角色配音' : voice.voiceName}
+          active={!isPlainVoice(voice)}
+          onTap={() => void onPrenTap()}
+        />
+        <TabView image={bgm ? musicOnIcon : musicOffIcon} label={bgm?.name ?? '背景音乐'} active={bgm !== undefined} onTap={onSelectBgm} />
+      </div>
+    </IonPage>
+  );
 }

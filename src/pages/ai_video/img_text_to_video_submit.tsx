@@ -1,5 +1,72 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useState } from 'react';
+import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import type { ImgTextToVideoSubmitOption } from '../../models/text_to_video_submit_option';
+import { VexUtil } from '../../vex/helpers/utils';
+import { usePageExtra } from '../../vex/navigation';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { FormItem } from '../../widgets/form_item';
+import { ImageSelect } from '../../widgets/image_select';
+import { DELETE_SCENE_CONFIRM } from './custom_video_submit_logic';
+import { onImgTextSubmit, toImgTextScenes, type ImgTextScene } from './img_text_to_video_logic';
+import { SceneEdit } from './widgets/scene_edit';
+import './custom_video_submit.css';
 
+/** Scenes with one picture each; pictures are uploaded on submission. */
 export default function ImgTextToVideoSubmit() {
-  return <PlaceholderPage name="ImgTextToVideoSubmit" />;
+  const option = usePageExtra<ImgTextToVideoSubmitOption>()!;
+  const [scenes, setScenes] = useState<ImgTextScene[]>(() => toImgTextScenes(option.text));
+  const update = (i: number, next: Partial<ImgTextScene>) => setScenes((l) => l.map((s, j) => (j === i ? { ...s, ...next } : s)));
+  const onEdit = async (i: number) => {
+    const t = await SceneEdit.open(scenes[i].text, `画面${i + 1}`);
+    if (t !== '') update(i, { text: t });
+  };
+  const onDel = async (i: number) => {
+    if (await VexUtil.showAlert(DELETE_SCENE_CONFIRM)) setScenes((l) => l.filter((_, j) => j !== i));
+  };
+  return (
+    <IonPage>
+      <BackAppBar
+        title="场景列表"
+        end={
+          <IonButtons slot="end">
+            <AppButton className="app-primary-button cvs-submit" needLogin onTap={() => void onImgTextSubmit(option, scenes)}>
+              提交
+            </AppButton>
+          </IonButtons>
+        }
+      />
+      <IonContent>
+        <div className="cvs-list">
+          {scenes.map((s, i) => (
+            <FormItem
+              key={i}
+              label={`画面${i + 1}`}
+              trailing={
+                <div className="cvs-actions">
+                  <AppButton className="cvs-edit" onTap={() => void onEdit(i)}>
+                    编辑
+                  </AppButton>
+                  {scenes.length >= 2 && (
+                    <AppButton className="cvs-del" onTap={() => void onDel(i)}>
+                      删除
+                    </AppButton>
+                  )}
+                </div>
+              }
+            >
+              <div className="cvs-card">
+                <div className="cvs-text">{s.text}</div>
+                <ImageSelect
+                  images={s.imgs}
+                  onAdd={(p) => !s.imgs.includes(p) && update(i, { imgs: [...s.imgs, p] })}
+                  onRemove={(p) => update(i, { imgs: s.imgs.filter((e) => e !== p) })}
+                />
+              </div>
+            </FormItem>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -31,8 +31,10 @@ export const rootTabs: readonly RootTabModel[] = [
   { label: '我的', icon: tabMe, activeIcon: tabMeActive, link: '/me' },
 ];
 
-/** Start-up task of the tab shell: the story-video invitation, once that feature is built. */
-export function runStoryVideoGuide(): void {}
+/** Start-up task of the tab shell: the story-video invitation, loaded with its own chunk. */
+export function runStoryVideoGuide(): void {
+  void import('../ai_video/custom_video_guide').then((m) => m.AiCustomVideoGuidePopup.init()).catch(() => undefined);
+}
 
 /**
  * Frame of the bottom-tab shell: the current branch's page above the tab bar.

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { VideoCreatStatus, VideoCreatVersion, type MyVideoModel } from '../../models/ai_video';
+import { VideoPlayerOptions } from '../../models/video_player_options';
+import { VexUtil } from '../../vex/helpers/utils';
+import { Nav } from '../../vex/navigation';
+import { useRebuild } from '../../vex/widgets/state';
+import { AppButton } from '../app_button';
+import { VexImg } from '../veximg';
+import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
+import { useJobPoll } from './use_job_poll';
+import loadingGif from '../../assets/res/img1.svg';
+import './my_video_item_thm.css';
+
+function useOnScreen(ref: React.RefObject<Element | null>): boolean {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      setOn(true);
+      return;
+    }
+    const io = new IntersectionObserver((entries) => setOn(entries.some((e) => e.isIntersecting)));
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return on;
+}
+
+/** A story video: cover, status layer and title; followed every 5 s while it waits or runs on screen. */
+export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
+  const rebuild = useRebuild();
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
+  const [round, setRound] = useState(0);
+  useJobPoll(() => videoPollInterval(work, onScreen), () => work.getInfo(), `${String(work.id)}:${onScreen}:${round}`);
+  const custom = work.version === VideoCreatVersion.custom;
+  const onInfo = async () => {
+    await Nav.push('/myCustomVideoInfo', work);
+    rebuild();
+    setRound((n) => n + 1);
+  };
+  const onTap = () => {
+    const a = videoTapAction(work);
+    if (a.kind === 'play') void Nav.push('/videoPlayer', new VideoPlayerOptions('', a.url, true));
+    else if (a.kind === 'info') void onInfo();
+    else void VexUtil.showAlert(a.text, { showCancel: false });
+  };
+  const onTitle = async () => {
+    const answer = await VexUtil.showtInput(work.title);
+    if (await renameVideo(work, answer.trim())) rebuild();
+  };
+  const s = work.status;
+  return (
+    <div className="mvi" ref={box} data-work-id={String(work.id)} data-status={s}>
+      <AppButton className="mvi-cover" opaque onTap={onTap} aria-label={work.title}>
+        {work.coverPic !== '' && <VexImg src={work.coverPic} fit="cover" width="100%" height="100%" />}
+        {(s === VideoCreatStatus.ing || s === VideoCreatStatus.fail) && <span className="mvi-dim" />}
+        {s === VideoCreatStatus.ing && (
+          <span className="mvi-center">
+            <img src={loadingGif} alt="" width={30} height={30} />
+            <span>{VIDEO_STATUS_LABEL[s]}</span>
+          </span>
+        )}
+        {s === VideoCreatStatus.fail && (
+          <span className="mvi-fail" aria-label="失败">
+            !
+          </span>
+        )}
+        {(s === VideoCreatStatus.awt || s === VideoCreatStatus.draft) && <span className="mvi-center">{VIDEO_STATUS_LABEL[s]}</span>}
+      </AppButton>
+      {custom && s === VideoCreatStatus.success && (
+        <AppButton className="mvi-edit" onTap={() => void onInfo()}>
+          编辑
+        </AppButton>
+      )}
+      {custom && s === VideoCreatStatus.fail && <span className="mvi-edit mvi-edit--still">编辑</span>}
+      <AppButton className="mvi-title" aria-label="修改标题" onTap={() => void onTitle()}>
+        <span className="mvi-title-text">{work.title}</span> ✎
+      </AppButton>
+    </div>
+  );
+}
