@@ -62,14 +62,15 @@ export async function afterIonEvent(page: Page, event: IonOverlayEvent, action: 
 }
 
 /**
- * Waits until nothing moves: no Ionic overlay between its will- and did-present (or dismiss)
- * events, no page waiting to slide in, and no finite animation or transition running
+ * Waits until nothing moves: no Ionic overlay (toasts aside) between its will- and did-present
+ * (or dismiss) events, no page waiting to slide in, and no finite animation or transition running
  * (spinners and other endless animations are ignored).
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const busy = (window as unknown as { __ionBusy?: Set<Node> }).__ionBusy ?? new Set<Node>();
-    if ([...busy].some((el) => el.isConnected)) return false;
+    // A toast may still be leaving: it covers nothing, and one replaced mid-animation may never report its end.
+    if ([...busy].some((el) => el.isConnected && (el as Element).tagName !== 'ION-TOAST')) return false;
     if (document.querySelector('.ion-page-invisible')) return false;
     return document
       .getAnimations()
