@@ -2,49 +2,16 @@
 // while one stroke of 2,000 points is painted (two points a frame), and the time the mask
 // export takes (layer to PNG, decode, black-and-white pass, PNG). Prints; asserts nothing.
 //   BENCH_POINTS (default 2000), BENCH_NO_BUILD=1 reuses the build.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createBackend } from '../dev-backend/app';
 import { gradientPng } from '../test_support/png';
+import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const outDir = 'dist-bench/eidt';
 const points = Math.max(10, Number(process.env.BENCH_POINTS ?? 2000));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
-
-if (!process.env.BENCH_NO_BUILD || !existsSync(join(outDir, 'index.html'))) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1', VITE_API_BASE: 'http://127.0.0.1:9/webapi', VITE_UPLOAD_BASE: 'http://127.0.0.1:9/files' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const backend = createBackend();
-const origin = await backend.listen({ port: 0 });
-const port = await freePort();
-const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 200; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const app = await startBenchApp(outDir);
+const { origin, base } = app;
 
 // The picture, stored on the stand-in as an upload would be.
 const token = ((await (await fetch(`${origin}/webapi/api/getTheSevenCowsToken`, { method: 'POST', headers: { authorization: 'dev-token-demo', 'content-type': 'application/json' } })).json()) as { data: string }).data;
@@ -116,6 +83,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  await backend.close();
-  if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
+  await app.close();
 }
