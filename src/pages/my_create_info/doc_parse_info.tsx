@@ -1,83 +1,17 @@
-import { useEffect, useState } from 'react';
-import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import { DocParseInfoModel } from '../../models/ai_create';
 import { usePageExtra } from '../../vex/navigation';
 import { useListen } from '../../vex/widgets/notifier';
-import { AppButton } from '../../widgets/app_button';
-import { BackAppBar } from '../../widgets/back_app_bar';
-import { EditButton } from '../../widgets/edit_button';
 import { MarkdownView } from '../../widgets/markdown_view';
-import { MyCreateBlock } from '../../widgets/my_create_block';
+import { AnswerPage } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
-import './doc_parse_info.css';
 
 /** The streamed answer to a question on a document. */
 export function DocParseInfo() {
   const extra = usePageExtra<DocParseInfoModel>();
   const [answer] = useState(() => new DocAnswer(extra ?? new DocParseInfoModel()));
-  const record = answer.record;
   useListen(answer);
-  useEffect(() => {
-    answer.open();
-    return () => answer.dispose();
-  }, [answer]);
-
-  const idle = answer.state === 'none';
-  const canTakeText = idle && record.aiResult !== '';
-  return (
-    <IonPage>
-      <BackAppBar
-        title={record.remark}
-        end={
-          canTakeText ? (
-            <IonButtons slot="end" className="doc-info-actions">
-              <AppButton className="doc-info-pill" onTap={() => void answer.copy()}>
-                复制
-              </AppButton>
-              <AppButton className="doc-info-pill doc-info-pill--filled" onTap={() => void answer.export()}>
-                导出
-              </AppButton>
-            </IonButtons>
-          ) : undefined
-        }
-      />
-      <IonContent>
-        <div className="doc-info-body">
-          <MyCreateBlock title="生成结果">
-            <MarkdownView text={answer.text} selectable className="doc-info-text" />
-          </MyCreateBlock>
-          <div className="doc-info-note">
-            {idle ? (
-              <span>*AI生成内容仅供参考</span>
-            ) : (
-              <span className="doc-info-busy">
-                <IonSpinner name="dots" aria-hidden="true" />
-                *AI生成中
-              </span>
-            )}
-          </div>
-        </div>
-      </IonContent>
-      {answer.state !== 'request' && (
-        <IonFooter className="doc-info-footer">
-          {answer.state === 'textOut' ? (
-            <AppButton className="doc-info-footer__button" onTap={() => answer.stop()}>
-              <EditButton label="停止生成" filled />
-            </AppButton>
-          ) : (
-            <>
-              <AppButton className="doc-info-footer__button" onTap={() => answer.toVideo()}>
-                <EditButton label="一键成片" filled />
-              </AppButton>
-              <AppButton className="doc-info-footer__button" onTap={() => answer.toAudio()}>
-                <EditButton label="合成音频" filled />
-              </AppButton>
-            </>
-          )}
-        </IonFooter>
-      )}
-    </IonPage>
-  );
+  return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;
 }
 
 export default DocParseInfo;
