@@ -2,19 +2,18 @@ import { useMemo, useState } from 'react';
 import { AiTextToImgStyleModel } from '../../models/ai_text_to_img_vetm_param';
 import { ResultConfig, ResultConfigScaleList } from '../../models/result_config';
 import { FormLabel } from './widgets/form_label';
-import { PromptSection, RatioSection, TextToImgFrame, ToImgStyles } from './widgets/text_to_img_frame';
-import { drawDeps, drawNow, generalBody, generalStyles, oneAtATime, pickIncantation, scaleOf } from './text_to_img_logic';
+import { PromptSection, RatioSection, TextToImgFrame, ToImgStyles, useRatio } from './widgets/text_to_img_frame';
+import { drawDeps, drawNow, generalBody, generalStyles, oneAtATime, pickIncantation } from './text_to_img_logic';
 
 /** General text to image: built-in styles; the image opens at once. */
 export default function AiDrawTextToImg() {
   const styles = useMemo(generalStyles, []);
   const [prompt, setPrompt] = useState('');
   const [style, setStyle] = useState<AiTextToImgStyleModel>(AiTextToImgStyleModel.styple201);
-  const [size, setSize] = useState(ResultConfig.resolution768_768);
-  const [group, setGroup] = useState(() => scaleOf(ResultConfigScaleList.all, ResultConfig.resolution768_768));
+  const ratio = useRatio(ResultConfigScaleList.all, ResultConfig.resolution768_768);
   const [once] = useState(oneAtATime);
 
-  const generate = () => once(() => drawNow(prompt, style, false, () => drawDeps.api.aiTextToImg(generalBody(prompt, style, size))));
+  const generate = () => once(() => drawNow(prompt, style, false, () => drawDeps.api.aiTextToImg(generalBody(prompt, style, ratio.size))));
 
   return (
     <TextToImgFrame button="生成" onGenerate={generate}>
@@ -22,16 +21,7 @@ export default function AiDrawTextToImg() {
       <FormLabel title="风格">
         <ToImgStyles list={styles} value={style} onChange={setStyle} />
       </FormLabel>
-      <RatioSection
-        groups={ResultConfigScaleList.all}
-        group={group}
-        size={size}
-        onGroup={(g, s) => {
-          setGroup(g);
-          setSize(s);
-        }}
-        onSize={setSize}
-      />
+      <RatioSection {...ratio.props} />
     </TextToImgFrame>
   );
 }

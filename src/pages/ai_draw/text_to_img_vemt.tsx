@@ -4,7 +4,7 @@ import { ResultConfigScaleList } from '../../models/result_config';
 import { FormLabel } from './widgets/form_label';
 import { Styles } from './widgets/styles';
 import { StylesGrpud } from './widgets/styles_group';
-import { PromptSection, RatioSection, TextToImgFrame } from './widgets/text_to_img_frame';
+import { PromptSection, RatioSection, TextToImgFrame, useRatio } from './widgets/text_to_img_frame';
 import { oneAtATime, pickIncantation } from './text_to_img_logic';
 import { loadVemtStyles, submitVemt, vemtStartScale, vemtStartSize } from './text_to_img_vemt_logic';
 
@@ -14,8 +14,7 @@ export function VemtDrawForm() {
   const [styles, setStyles] = useState<AiDarwStyleVemt[]>([]);
   const [groups, setGroups] = useState<AiDarwStyleGroup[]>([]);
   const [style, setStyle] = useState<AiDarwStyleVemt | null>(null);
-  const [size, setSize] = useState(vemtStartSize);
-  const [group, setGroup] = useState(vemtStartScale);
+  const ratio = useRatio(ResultConfigScaleList.vemtAll, vemtStartSize(), { group: vemtStartScale(), sizes: false });
   const [once] = useState(oneAtATime);
 
   useEffect(() => {
@@ -31,7 +30,7 @@ export function VemtDrawForm() {
     };
   }, []);
 
-  const generate = () => once(() => submitVemt(prompt, style, size, () => setPrompt('')));
+  const generate = () => once(() => submitVemt(prompt, style, ratio.size, () => setPrompt('')));
 
   return (
     <TextToImgFrame button="生成" onGenerate={generate}>
@@ -39,15 +38,7 @@ export function VemtDrawForm() {
       <FormLabel title="风格">
         <StylesGrpud list={groups} builder={(g) => <Styles list={styles.filter((s) => s.groups.includes(g.value))} value={style} onChange={setStyle} />} />
       </FormLabel>
-      <RatioSection
-        groups={ResultConfigScaleList.vemtAll}
-        group={group}
-        size={size}
-        onGroup={(g, s) => {
-          setGroup(g);
-          setSize(s);
-        }}
-      />
+      <RatioSection {...ratio.props} />
     </TextToImgFrame>
   );
 }

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { ResultConfig, ResultConfigScaleList } from '../../../models/result_config';
 import { AppButton } from '../../../widgets/app_button';
-import { limitTyped, PROMPT_HINT, promptCounter } from '../text_to_img_logic';
+import { limitTyped, PROMPT_HINT, promptCounter, scaleOf } from '../text_to_img_logic';
 import { FormLabel } from './form_label';
 import { ResultScal, ResultScalConfig } from './result';
 import { ToImgStyle } from './to_img_style';
@@ -104,4 +104,40 @@ export function RatioSection({ groups, group, size, onGroup, onSize }: RatioSect
       ) : null}
     </FormLabel>
   );
+}
+
+/** The ratio and size of a form: a group chip picks the group's first size. */
+export function useRatio(groups: readonly ResultConfigScaleList[], start: ResultConfig, opts: { group?: ResultConfigScaleList; sizes?: boolean } = {}) {
+  const [size, setSize] = useState(start);
+  const [group, setGroup] = useState(() => opts.group ?? scaleOf(groups, start));
+  const props: RatioSectionProps = {
+    groups,
+    group,
+    size,
+    onGroup: (g, s) => {
+      setGroup(g);
+      setSize(s);
+    },
+    onSize: opts.sizes === false ? undefined : setSize,
+  };
+  return { size, props };
+}
+
+/** Styles loaded once when the form opens, the first one chosen. */
+export function useLoadedStyles<S>(load: () => Promise<S[]>) {
+  const [loader] = useState(() => load);
+  const [styles, setStyles] = useState<S[]>([]);
+  const [style, setStyle] = useState<S | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loader().then((list) => {
+      if (!live) return;
+      setStyles(list);
+      setStyle(list[0] ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+  return { styles, style, setStyle };
 }
