@@ -17,13 +17,13 @@ export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; sele
   );
 }
 
-function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
-  const [use, setUse] = useState(current);
+/** The voices of the last opening at once, then the fresh list; a failed load keeps them. `onClose` runs when the sheet goes. */
+export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>, onClose: () => void): AiHsVideoTtsPern[] {
   const [list, setList] = useState(catchList);
-  const [loadOnce] = useState(() => load);
+  const [once] = useState(() => ({ load, onClose }));
   useEffect(() => {
     let alive = true;
-    loadOnce().then(
+    once.load().then(
       (l) => {
         catchList = l;
         if (alive) setList(l);
@@ -32,9 +32,15 @@ function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () 
     );
     return () => {
       alive = false;
-      audioPlayerController.stop();
+      once.onClose();
     };
-  }, [loadOnce]);
+  }, [once]);
+  return list;
+}
+
+function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
+  const [use, setUse] = useState(current);
+  const list = useVoiceList(load, () => audioPlayerController.stop());
   return (
     <div className="tts-pren">
       <div className="tts-pren-head">

@@ -1,38 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Api } from '../../../api';
 import { AiTTsPern, AiTtsConfig, type AiHsVideoTtsPern } from '../../../models/ai_tts';
 import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
-import { TtsPernItem } from '../../../widgets/tts_pren_popup';
+import { TtsPernItem, useVoiceList } from '../../../widgets/tts_pren_popup';
 import { speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
 
-// Shown at once on the next opening, then refreshed.
-let catchList: AiHsVideoTtsPern[] = [];
-
 function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (c: AiTtsConfig) => void }) {
   const [use, setUse] = useState<AiTTsPern>(given?.tonesDto ?? AiTTsPern.zero);
   const [steep, setSteep] = useState(given?.speed ?? 1.3);
-  const [list, setList] = useState(catchList);
   const [player] = useState(() => audioPlayerFactory.create());
-  const [loadOnce] = useState(() => load);
-  useEffect(() => {
-    let alive = true;
-    loadOnce().then(
-      (l) => {
-        catchList = l;
-        if (alive) setList(l);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      player.release();
-    };
-  }, [loadOnce, player]);
+  const list = useVoiceList(load, () => player.release());
 
   const listen = async () => {
     player.playbackRate = steep;
