@@ -39,7 +39,7 @@ const AssistantRow = memo(function AssistantRow({ model, onDeleted }: { model: B
         </div>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => void onSwipe()}>
-        <IonItemOption expandable color="danger" className="my-assistant-row__del">
+        <IonItemOption expandable className="my-assistant-row__del">
           继续滑动删除
         </IonItemOption>
       </IonItemOptions>
