@@ -117,6 +117,8 @@ test('a new assistant: blank texts are refused, then it is saved and its chat re
   await nameField(page).fill('诗'.repeat(49) + '人多');
   await expect(nameField(page)).toHaveValue('诗'.repeat(49) + '人');
   await expect(page.getByText('50/50')).toBeVisible();
+  await describeField(page).fill('字'.repeat(201));
+  await expect(describeField(page)).toHaveValue('字'.repeat(200));
   await describeField(page).fill(' 你是一位唐代诗人，用七言绝句回答 ');
   await tap();
 
