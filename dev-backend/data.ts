@@ -8,6 +8,7 @@ import { seedChat } from './seed_chat.js';
 import { seedWorkStates } from './seed_works.js';
 import { seedWriting } from './seed_writing.js';
 import { seedStoryWorks } from './seed_story_works.js';
+import { seedMyAssistants } from './seed_my_assistant.js';
 
 export interface User {
   bid: bigint | number;
@@ -219,7 +220,7 @@ function seedWorks(d: DataStore): void {
   d.roleImgs.push(drawingImg);
   d.voiceClones = [d.rec({ voiceTitle: '我的声音', voiceId: 'clone-voice-1', file: 'sample/voice.wav' }, 86_400_000)];
   d.onlineAudios = [d.rec({ prompt: '上传的音频.wav', file: 'sample/tone.wav', audioDuration: 2000 }, 86_400_000)];
-  d.myAssistants = [d.rec({ titile: '英语老师', describe: '帮我纠正英语语法', pic: '/files/sample/avatar.png' }, 86_400_000)];
+  seedMyAssistants(d);
   d.pptTemplates = [d.rec({ templateId: 'user-tpl-1', subject: '我的模板', templateCover: '/files/sample/cover-green.png', style: '自定义', ppt: '/files/sample/deck.pptx' }, 86_400_000)];
 
   seedChat(d);

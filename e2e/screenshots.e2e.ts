@@ -407,3 +407,21 @@ test('the reference-asset video page', async ({ page }) => {
     reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
   });
 });
+
+test('own assistants: the list and the form', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiMyAssistant');
+  await expect(page.locator('.my-assistant-card__name')).toHaveCount(3);
+  await shootAll(page, 'my_assistant', {
+    inView: [...topBar(page, '自定义角色'), page.getByPlaceholder('点击输入关键词查找'), page.getByText('添加角色', { exact: true })],
+    reachable: [page.getByText('去提问').last(), page.getByRole('button', { name: '编辑' }).last()],
+  });
+  await page.getByRole('button', { name: '编辑' }).first().click();
+  await expect(page.getByPlaceholder('为您的虚拟角色命名（字数不大于50字）')).toHaveValue('规划助手');
+  await shootAll(page, 'my_assistant_add', {
+    inView: [...topBar(page, '添加角色'), page.locator('.my-assistant-add-footer__main')],
+    reachable: [page.getByText('角色要求', { exact: true }), page.getByPlaceholder(/^请输入一段提示词/)],
+  });
+  await page.getByPlaceholder(/^请输入一段提示词/).fill('');
+  await shootAll(page, 'my_assistant_add_hint', { inView: [page.locator('.my-assistant-add-footer__main')] });
+});

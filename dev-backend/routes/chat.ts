@@ -134,6 +134,7 @@ export function registerChat(b: Backend): void {
     const r = findMine(d().myAssistants, ctx.user, ctx.params[0]);
     if (!r) return fail(ctx.res, '助手不存在', 500);
     if (str(ctx.b.titile).trim() === '') return fail(ctx.res, '请输入助手名称', 500);
+    if (str(ctx.b.describe).trim() === '') return fail(ctx.res, '请输入助手描述', 500);
     r.titile = str(ctx.b.titile);
     r.describe = str(ctx.b.describe);
     ok(ctx.res, own(ctx, r));
