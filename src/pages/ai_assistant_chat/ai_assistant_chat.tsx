@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { refreshOutline, stop } from 'ionicons/icons';
+import { arrowDownOutline, refreshOutline, stop } from 'ionicons/icons';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { BaseAssistantModel } from '../../models/ai_chat';
 import type { BaseChatModel, TextChatModel } from '../../models/chat_model';
@@ -57,8 +57,9 @@ export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
     <IonPage className="advisor-chat">
       <AdvisorHeader title={c.model.titile} onReset={onReset} />
       <IonContent scrollY={false}>
+        {/* An arrow rather than the native spinner: the same drag gesture on every platform and in the browser. */}
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
+          <IonRefresherContent pullingIcon={arrowDownOutline} />
         </IonRefresher>
         <AdvisorBody c={c} changes={changes} />
       </IonContent>
@@ -96,18 +97,26 @@ const MemoBottomBar = memo(BottomBar);
 
 function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: ChangeNotifier }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Distance of the view from the list's end, so that older messages added above leave it where it was.
-  const fromEnd = useRef(0);
+  // How far the view's bottom is from the list's end: older messages added above, or a
+  // smaller screen (the keyboard opening), leave the messages in view where they were.
+  const gap = useRef(0);
   useSyncExternalStore(changes.subscribe, () => changes.version);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = c.takeJump() ? el.scrollHeight : el.scrollHeight - fromEnd.current;
-    fromEnd.current = el.scrollHeight - el.scrollTop;
+    if (c.takeJump()) gap.current = 0;
+    el.scrollTop = el.scrollHeight - el.clientHeight - gap.current;
   });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const keep = new ResizeObserver(() => (el.scrollTop = el.scrollHeight - el.clientHeight - gap.current));
+    keep.observe(el);
+    return () => keep.disconnect();
+  }, []);
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (el) fromEnd.current = el.scrollHeight - el.scrollTop;
+    if (el) gap.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
   }, []);
   const onSend = useCallback((t: string) => c.send(t), [c]);
   const onStop = useCallback(() => c.stop(), [c]);
@@ -115,7 +124,6 @@ function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: Change
   return (
     <div className="advisor-chat__body">
       <div className="advisor-chat__list ion-content-scroll-host" ref={scroller} onScroll={onScroll} data-testid="chat-list">
-        <div className="advisor-chat__spacer" />
         {[...c.messages].reverse().map((m) => (
           <div className="advisor-chat__item" key={keyOf(m)}>
             <AiChatItem model={m} signature={chatItemSignature(m)} onDelete={() => void c.onDel(m as TextChatModel)} />
