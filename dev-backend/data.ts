@@ -4,6 +4,7 @@ import { sampleFiles, type StoredFile } from './files.js';
 import { seedNovels } from './seed_novel.js';
 import { seedPpt } from './seed_ppt.js';
 import { seedVoice } from './seed_voice.js';
+import { seedAdvisorChat } from './seed_advisor_chat.js';
 import { seedChat } from './seed_chat.js';
 import { seedWorkStates } from './seed_works.js';
 import { seedWriting } from './seed_writing.js';
@@ -247,5 +248,6 @@ function seedWorks(d: DataStore): void {
       );
     }
   }
+  seedAdvisorChat(d);
   d.feedback = [];
 }

@@ -72,14 +72,26 @@ describe('streamed answers', () => {
   });
 
   it.each([
-    ['/api/consultantMultipleConversationsV2', { issue: '问题', remark: '', advisorId: 1 }, 'last'],
-    ['/api/aiToolMultipleDialogueV3', { issue: '问题', remark: '', advisorId: 101 }, 'last'],
-  ] as const)('%s: each chunk is one JSON object and the last ends the answer', async (path, body, brace) => {
-    const chunks = await chunksOf(await open(path, body));
-    expect(chunks.length).toBeGreaterThan(3);
-    const objs = chunks.map((c) => JSON.parse(c.slice(brace === 'last' ? c.lastIndexOf('{') : c.indexOf('{'))) as Record<string, unknown>);
+    ['/api/consultantMultipleConversationsV2', { issue: '问题 {a}', remark: '', advisorId: 1 }, true],
+    ['/api/aiToolMultipleDialogueV3', { issue: '问题 {a}', remark: '', advisorId: 101 }, true],
+    ['/api/consultantMultipleConversationsV2', { issue: '问题 {a} 无结尾标记', remark: '', advisorId: 1 }, undefined],
+  ] as const)('%s: objects merged and split, "{" kept in the text, the last ends the answer', async (path, body, last) => {
+    const r = await open(path, body);
+    const reader = r.body!.getReader();
+    const texts: string[] = [];
+    const dec = new TextDecoder();
+    // The open variant never closes: read until its last object has come.
+    while (!texts.join('').includes('（完）') && !texts.join('').includes('"isEnd":true')) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      texts.push(dec.decode(value, { stream: true }));
+    }
+    await reader.cancel();
+    expect(texts.some((t) => t.includes('}{'))).toBe(true);
+    expect(texts.some((t) => t.startsWith('{') && !t.endsWith('}'))).toBe(true);
+    const objs = texts.join('').split(/(?<=\})(?=\{"result")/).map((o) => JSON.parse(o) as Record<string, unknown>);
     expect(objs.slice(0, -1).every((o) => o.isEnd === false)).toBe(true);
-    expect(objs.at(-1)!.isEnd).toBe(true);
+    expect(objs.at(-1)!.isEnd).toBe(last);
     expect(objs.map((o) => o.result).join('')).toContain(body.issue);
   });
 

@@ -396,6 +396,25 @@ test.describe('DeepSeek chat', () => {
   });
 });
 
+test.describe('assistant and tool chats', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+  for (const [kind, id, title] of [
+    ['assistant', '1', '写作助手'],
+    ['tool', '101', '周报生成'],
+  ] as const) {
+    test(`${kind} chat`, async ({ page }) => {
+      await seedPreferences(page, signedIn);
+      await startSignedIn(page, `/__harness/advisorChat?kind=${kind}&id=${id}&titile=${encodeURIComponent(title)}`);
+      await page.getByRole('button', { name: '打开对话' }).click();
+      await expect(page.getByTestId('chat-answer').last()).toHaveText('回答 3');
+      await shootAll(page, `${kind}_chat`, {
+        inView: [...topBar(page, title), page.getByRole('button', { name: '重置对话' }), page.getByLabel('输入您的问题'), page.getByRole('button', { name: '发送' })],
+        reachable: [page.getByText('问题 0')],
+      });
+    });
+  }
+});
+
 test('the reference-asset video page', async ({ page }) => {
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/me');

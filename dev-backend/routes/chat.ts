@@ -92,22 +92,23 @@ export function registerChat(b: Backend): void {
   // Assistants.
   api(b, '/api/getAListOfConsultantsByCategory', 'pageNum! pageSize! seach! classId!', (ctx) => ok(ctx.res, page(search(ASSISTANTS, ctx.b).map((a) => withPic(ctx, a)), ctx.b.pageNum, ctx.b.pageSize)), true);
   const advisorHistory = (kind: 'assistant' | 'tool') => (ctx: ApiCtx) => {
-    const advisorId = Number(ctx.b.advisorId);
-    const list = mine(d().advisorHistory, ctx.user).filter((r) => r.kind === kind && r.advisorId === advisorId);
+    const advisorId = toId(ctx.b.advisorId);
+    const list = mine(d().advisorHistory, ctx.user).filter((r) => r.kind === kind && toId(r.advisorId) === advisorId);
     ok(ctx.res, historyPage(list, ctx.b).map((r) => views(ctx).historyMsg(r)));
   };
   api(b, '/api/advisorConversationLog', 'pageNum! pageSize! seach! advisorId! createTime!', advisorHistory('assistant'));
   api(b, '/api/instrumentContinuousChatHistoryV2', 'pageNum! pageSize! seach! advisorId! createTime!', advisorHistory('tool'));
   api(b, '/api/deleteAChatHistoryByIdsV2', 'ids!', (ctx) => {
-    const ids = new Set((Array.isArray(ctx.b.ids) ? ctx.b.ids : []).map((x) => str(x)));
+    // An empty id names no message (questions carry none).
+    const ids = new Set((Array.isArray(ctx.b.ids) ? ctx.b.ids : []).map((x) => str(x)).filter((x) => x !== ''));
     const before = d().advisorHistory.length;
     d().advisorHistory = d().advisorHistory.filter((r) => !(r.owner === ctx.user!.account && (ids.has(str(r.aiId)) || ids.has(String(r.id)))));
     ok(ctx.res, d().advisorHistory.length < before);
   });
   const reset = (kind: 'assistant' | 'tool') => (ctx: ApiCtx) => {
-    const id = Number(ctx.params[0]);
-    if (!Number.isFinite(id)) return fail(ctx.res, '参数错误', 500);
-    d().advisorHistory = d().advisorHistory.filter((r) => !(r.owner === ctx.user!.account && r.kind === kind && r.advisorId === id));
+    const id = toId(ctx.params[0]);
+    if (id === undefined) return fail(ctx.res, '参数错误', 500);
+    d().advisorHistory = d().advisorHistory.filter((r) => !(r.owner === ctx.user!.account && r.kind === kind && toId(r.advisorId) === id));
     ok(ctx.res, true);
   };
   api(b, '/api/resetCounselor/*', '', reset('assistant'));

@@ -2,13 +2,14 @@ import type { ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { Backend } from '../server.js';
 import { fail } from '../server.js';
-import { stream, str, type ApiCtx } from '../api.js';
+import { stream, str, toId, type ApiCtx } from '../api.js';
 import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
 import { promptAnswer } from '../seed_video.js';
 import { scriptedDeepseek } from '../seed_chat.js';
 import { NO_END_MARK, writingChunks } from '../seed_writing.js';
+import { advisorChunks } from '../seed_advisor_chat.js';
 
 /** Pause between written chunks; tests may shorten it (POST /__test/stream-config). */
 export const streamConfig: { chunkMs: number; promptFraming: 'lf' | 'crlf' } = { chunkMs: 60, promptFraming: 'lf' };
@@ -205,13 +206,14 @@ export function registerStreams(b: Backend): void {
   const advisorChat = (kind: 'assistant' | 'tool') => async (ctx: ApiCtx) => {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const issue = str(ctx.b.issue);
-    const advisorId = Number(ctx.b.advisorId ?? 0);
+    const advisorId = toId(ctx.b.advisorId) ?? 0n;
     const aiId = newAiId();
     const answer = answerFor(issue);
     const owner = ctx.user!.account;
+    const noEnd = issue.includes(NO_END_MARK);
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
-    d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 1, mesQuestion: '', aiResult: answer, aiId }, undefined));
-    await writeChunks(ctx.res, resultChunks(answer, aiId), JSON_STREAM_TYPE);
+    d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 1, mesQuestion: '', aiResult: noEnd ? `${answer}（完）` : answer, aiId }, undefined));
+    await writeChunks(ctx.res, advisorChunks(answer, aiId, noEnd, (t) => pieces(t)), JSON_STREAM_TYPE, noEnd);
   };
   stream(b, '/api/consultantMultipleConversationsV2', 'issue! remark! advisorId!', advisorChat('assistant'));
   stream(b, '/api/aiToolMultipleDialogueV3', 'issue! remark! advisorId!', advisorChat('tool'));

@@ -57,6 +57,10 @@ export class AddAiAssistantRoleParam extends BodyParamModel {
 
 /** An assistant or tool history page. */
 export class AiAssistantHistoryParam extends PageParam {
+  /** Kept by the chat between pages, never sent: whether an older page may exist, and whether one is loading. */
+  hasMore = true;
+  loading = false;
+
   constructor(
     public advisorId: Id,
     public createTime: string,

@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { AdvisorChat } from '../ai_assistant_chat/ai_assistant_chat';
+import { toolChatOps } from '../ai_assistant_chat/ai_assistant_chat_logic';
 
-export default function AiToolChat() {
-  return <PlaceholderPage name="AiToolChat" />;
+/** The assistant chat's twin, asking a tool through the tool operations. */
+export function AiToolChat() {
+  return <AdvisorChat ops={toolChatOps} />;
 }
+
+export default AiToolChat;
