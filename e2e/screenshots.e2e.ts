@@ -407,3 +407,17 @@ test('the reference-asset video page', async ({ page }) => {
     reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
   });
 });
+
+test('the AI home and its search', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiHome');
+  await expect(page.locator('.ai-create-item').first()).toBeVisible();
+  await shootAll(page, 'ai_home', {
+    inView: [page.getByRole('button', { name: '搜索功能' }), page.getByRole('button', { name: '我的创作' }), page.getByRole('tab', { name: 'AI工具' })],
+  });
+  await page.getByRole('button', { name: '搜索功能' }).click();
+  const field = page.getByRole('searchbox', { name: '搜索想要的创作' });
+  await field.fill('写');
+  await expect(page.getByRole('region', { name: '工具', exact: true })).toBeVisible();
+  await shootAll(page, 'ai_search', { inView: [page.getByRole('button', { name: '返回' }).locator('visible=true').last(), field] });
+});
