@@ -225,13 +225,12 @@ for (const [path, name, title] of [
   });
 }
 
-test('a placeholder page has the same back chevron as every page', async ({ page }) => {
+test('a page opened by address has the same back chevron as every page', async ({ page }) => {
   await seedPreferences(page, signedOut);
   await page.goto('/aiSearch');
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiSearch');
   const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
   await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
-  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiSearch') });
+  await shootAll(page, 'search_by_address', { inView: [back, page.getByRole('searchbox', { name: '搜索想要的创作' })] });
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
