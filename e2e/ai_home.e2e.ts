@@ -103,6 +103,11 @@ test('the banner opens the novel wizard only while the header is collapsed by at
   const scrollTo = (y: number) => homePage(page, 0).evaluate((el, top) => (el.scrollTop = top), y);
   const headerShift = () => page.locator('.ai-home__header').evaluate((el) => Math.round(el.getBoundingClientRect().top));
 
+  // A wheel turn over the header scrolls the page under it.
+  await page.mouse.move(195, 150);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(headerShift).toBe(-130);
+
   await scrollTo(114);
   await expect.poll(headerShift).toBe(-114);
   // Between the toolbar and the tab row a strip of the banner still shows.

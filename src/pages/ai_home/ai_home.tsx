@@ -71,6 +71,13 @@ export default function AiHome() {
     if (at !== tabRef.current && at >= 0 && at < HOME_TABS.length) show(at);
   };
 
+  // Drags and wheel turns over the header scroll the page under it, as if the header were part of it.
+  const dragY = useRef<number | null>(null);
+  const scrollActive = (dy: number) => {
+    const p = pages.current[tabRef.current];
+    if (p) p.scrollTop += dy;
+  };
+
   const selectTab = (i: number) => {
     const el = pager.current;
     show(i);
@@ -121,7 +128,20 @@ export default function AiHome() {
           </div>
         ))}
       </div>
-      <div ref={header} className="ai-home__header" style={{ height: EXPANDED_HEIGHT }}>
+      <div
+        ref={header}
+        className="ai-home__header"
+        style={{ height: EXPANDED_HEIGHT }}
+        onWheel={(e) => scrollActive(e.deltaY)}
+        onTouchStart={(e) => (dragY.current = e.touches[0]?.clientY ?? null)}
+        onTouchMove={(e) => {
+          const y = e.touches[0]?.clientY;
+          if (y === undefined || dragY.current === null) return;
+          scrollActive(dragY.current - y);
+          dragY.current = y;
+        }}
+        onTouchEnd={() => (dragY.current = null)}
+      >
         <AppButton className="ai-home__banner" aria-label="长篇小说" onTap={() => onBannerTap(offset.current)}>
           <div ref={bannerArt} className="ai-home__banner-art">
             <img className="ai-home__banner-bg" src={banner} alt="" />
