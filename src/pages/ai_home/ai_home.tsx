@@ -121,9 +121,10 @@ export default function AiHome() {
             className="ai-home__page"
             data-testid={`ai-home-page-${i}`}
             aria-hidden={i !== tab}
-            style={{ paddingTop: EXPANDED_HEIGHT }}
             onScroll={(e) => onPageScroll(i, e.currentTarget)}
           >
+            {/* Room under the header; a spacer, not padding, so sticky parts measure from the page's top. */}
+            <div style={{ height: EXPANDED_HEIGHT }} />
             <div className="ai-home__page-body">{page(i)}</div>
           </div>
         ))}
