@@ -15,7 +15,7 @@ test.describe('deep links', () => {
   for (const [from, to, shows] of [
     ['/aiMusic', '/aiMusicMaster', '创作方式'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne', '请上传'],
-    ['/aiCreate', '/aiHome'],
+    ['/aiCreate', '/aiHome', '搜索功能'],
   ]) {
     test(`${from} lands on ${to}`, async ({ page }) => {
       await page.goto(from);

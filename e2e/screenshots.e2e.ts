@@ -225,13 +225,12 @@ for (const [path, name, title] of [
   });
 }
 
-test('a placeholder page has the same back chevron as every page', async ({ page }) => {
+test('a page opened by address has the same back chevron as every page', async ({ page }) => {
   await seedPreferences(page, signedOut);
   await page.goto('/aiSearch');
-  await expect(page.getByTestId('route').locator('visible=true')).toHaveText('/aiSearch');
   const back = page.getByRole('button', { name: '返回' }).locator('visible=true');
   await expect(page.locator('ion-header ion-buttons ion-icon').locator('visible=true')).toBeVisible();
-  await shootAll(page, 'placeholder', { inView: topBar(page, 'AiSearch') });
+  await shootAll(page, 'search_by_address', { inView: [back, page.getByRole('searchbox', { name: '搜索想要的创作' })] });
   await back.click();
   await expect(page).toHaveURL(/\/home/);
 });
@@ -443,4 +442,18 @@ test('own assistants: the list and the form', async ({ page }) => {
   });
   await page.getByPlaceholder(/^请输入一段提示词/).fill('');
   await shootAll(page, 'my_assistant_add_hint', { inView: [page.locator('.my-assistant-add-footer__main')] });
+});
+
+test('the AI home and its search', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiHome');
+  await expect(page.locator('.ai-create-item').first()).toBeVisible();
+  await shootAll(page, 'ai_home', {
+    inView: [page.getByRole('button', { name: '搜索功能' }), page.getByRole('button', { name: '我的创作' }), page.getByRole('tab', { name: 'AI工具' })],
+  });
+  await page.getByRole('button', { name: '搜索功能' }).click();
+  const field = page.getByRole('searchbox', { name: '搜索想要的创作' });
+  await field.fill('写');
+  await expect(page.getByRole('region', { name: '工具', exact: true })).toBeVisible();
+  await shootAll(page, 'ai_search', { inView: [page.getByRole('button', { name: '返回' }).locator('visible=true').last(), field] });
 });

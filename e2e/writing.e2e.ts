@@ -12,7 +12,7 @@ const answerText = (page: Page) => page.locator('.doc-info-text');
 async function openCatalogue(page: Page) {
   await page.clock.install();
   await seedPreferences(page, signedIn);
-  await startSignedIn(page, '/__harness/writing');
+  await startSignedIn(page, '/aiHome');
   await expect(tile(page, '短视频')).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ test('the road: a template, its example, the streamed answer, copy, back past th
   await expect(tile(page, '短视频').locator('.ai-create-item__band')).toHaveText('23.45W人使用');
   await screen(page, 'writing_catalogue');
   await page.getByRole('tab', { name: 'AI音频' }).click();
-  await expect(page.locator('.ai-create-item__title')).toHaveText(['声音克隆', 'AI音乐', '合成音频', '视频配音']);
+  await expect(page.getByTestId('ai-home-page-1').locator('.ai-create-item__title')).toHaveText(['声音克隆', 'AI音乐', '合成音频', '视频配音']);
   await page.getByRole('tab', { name: 'AI文案' }).click();
 
   await openTemplate(page, '短视频');

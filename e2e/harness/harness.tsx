@@ -23,6 +23,7 @@ export default function Harness() {
     ['push子页', async () => show(await Nav.push<string>('/__harness/child', { from: 'harness' }))],
     ['go首页', () => Nav.go('/home')],
     ['push关于', () => Nav.push('/aboutUs')],
+    ['pushAI助理', () => Nav.push('/aiHome', 2)],
     ['提示框', async () => show(await VexUtil.showAlert('确定要删除这个作品吗？'))],
     ['无取消提示', async () => show(await VexUtil.showAlert('只有确定', { showCancel: false }))],
     ['底部弹窗', async () => show(await VexUtil.showModalBottom<string>((close) => <SheetBody close={close} />))],

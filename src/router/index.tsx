@@ -447,7 +447,6 @@ export const harnessRoutes: readonly AppRoute[] =
         route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
         route('/__harness/video', 'VideoHarness', () => import('../../e2e/harness/video_harness')),
         route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
-        route('/__harness/writing', 'WritingHarness', () => import('../../e2e/harness/writing_harness')),
         route('/__harness/advisorChat', 'AdvisorChatHarness', () => import('../../e2e/harness/advisor_chat_harness')),
       ]
     : [];
