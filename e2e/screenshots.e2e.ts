@@ -407,3 +407,18 @@ test('the reference-asset video page', async ({ page }) => {
     reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
   });
 });
+
+test('the shot editor and its editing sheet', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/works/video');
+  await page.locator('.mvi').filter({ has: page.getByText('小狐狸的冒险', { exact: true }) }).getByText('编辑', { exact: true }).click();
+  await expect(page.getByTestId('scene-item')).toHaveCount(4);
+  await shootAll(page, 'custom_video_info', { inView: [...topBar(page, '镜头列表'), page.getByText('生成视频', { exact: true })] });
+  await page.getByRole('button', { name: '镜头1', exact: true }).click();
+  const sheet = page.getByTestId('edit-scene');
+  await expect(sheet.getByRole('tab')).toHaveCount(3);
+  await shootAll(page, 'edit_scene', {
+    inView: [sheet.getByText('关闭', { exact: true }), sheet.getByText('确定', { exact: true }), sheet.getByText('重新生成图片', { exact: true })],
+    reachable: [sheet.getByRole('textbox'), sheet.getByLabel('音效'), sheet.getByLabel('配音')],
+  });
+});

@@ -200,7 +200,7 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
           <div className="edit-scene__prompt">{childModel.prompt}</div>
         </FormItem>
         <FormItem label="场景描述" trailing={<SoundEffectView effect={soundEffect} onTap={() => void onSoundEffect()} />}>
-          <FormInput hintText="请输入场景描述" value={inputDesc} minLines={5} maxLines={5} maxLength={100} onChanged={setInputDesc} />
+          <FormInput hintText="请输入场景描述" value={inputDesc} minLines={5} maxLines={5} maxLength={100} bgColor="#0a1226" onChanged={setInputDesc} />
         </FormItem>
         {childModel.status === MyVideoSceneStatus.fail && (
           <div className="edit-scene__fail">
