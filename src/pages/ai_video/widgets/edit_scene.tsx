@@ -169,7 +169,8 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
           <div className="edit-scene__track">
             {(list.length > 0 ? list : [shot.childModel]).map((c, i) => (
               <div key={String(c.id)} className="edit-scene__page" aria-hidden={i !== page} data-testid="scene-page">
-                <SceneChildItem child={c} fit="contain" play={i === page} onChange={rebuild} />
+                {/* the thumbnails poll; a page polls only without them */}
+                <SceneChildItem child={c} fit="contain" play={i === page} poll={list.length === 0} onChange={rebuild} />
                 {list.length > 0 && canDelete(shot, c) && (
                   <AppButton className="edit-scene__del" onTap={() => void onDelImg()}>
                     删除

@@ -19,21 +19,23 @@ export interface SceneChildItemProps {
   compact?: boolean;
   /** Play a finished video in place. */
   play?: boolean;
+  /** Off where another view of the same child already polls it. */
+  poll?: boolean;
 }
 
 /** One picture or video of a shot: the result once finished, else its status; polls while unfinished and on screen. */
-export function SceneChildItem({ child, fit = 'cover', onChange, fontSize = 14, compact = false, play = false }: SceneChildItemProps) {
+export function SceneChildItem({ child, fit = 'cover', onChange, fontSize = 14, compact = false, play = false, poll = true }: SceneChildItemProps) {
   const rebuild = useRebuild();
   const box = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(box);
   useJobPoll(
-    () => scenePollInterval(child.status, onScreen),
+    () => (poll ? scenePollInterval(child.status, onScreen) : null),
     async () => {
       await child.getInfo();
       rebuild();
       onChange?.();
     },
-    `${String(child.id)}:${onScreen}`,
+    `${String(child.id)}:${onScreen}:${poll}`,
   );
   const s = child.status;
   const isVideo = child instanceof MyVideoSceneChilVideodModel;
