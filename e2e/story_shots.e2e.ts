@@ -8,6 +8,16 @@ const FALSE = '{"status":200,"msg":"ok","data":false}';
 const shotTile = (page: Page, n: number) => page.getByTestId('scene-item').filter({ has: page.getByRole('button', { name: `镜头${n}`, exact: true }) });
 const sheet = (page: Page) => page.getByTestId('edit-scene');
 const currentPage = (page: Page) => sheet(page).locator('[data-testid="scene-page"][aria-hidden="false"]');
+/** Waits until the pager has slid to page `i`: a tap inside it while it moves would stop it between pages. */
+async function pagerAt(page: Page, i: number): Promise<void> {
+  const pager = sheet(page).locator('.edit-scene__pager');
+  await expect
+    .poll(async () => {
+      const [p, c] = await Promise.all([pager.boundingBox(), sheet(page).getByTestId('scene-page').nth(i).boundingBox()]);
+      return p !== null && c !== null && Math.abs(p.x - c.x) < 1;
+    })
+    .toBe(true);
+}
 const thumbs = (page: Page) => sheet(page).getByRole('tab');
 const dialogOk = (page: Page) => page.locator('.vex-dialog').getByText('确定', { exact: true });
 const toast = (page: Page, text: string) => page.locator('.vex-toast').filter({ hasText: text });
@@ -118,16 +128,17 @@ test('a refused delete keeps the picture, an accepted one goes back to the first
   await openShot(page, 1);
   await expect(thumbs(page)).toHaveCount(3);
   await thumbs(page).nth(1).click();
+  await pagerAt(page, 1);
   await backend.fault({ path: '/webapi/api/role/deleteAnImageFromTheScene/*', body: FALSE, times: 1 });
   const del = currentPage(page).getByText('删除', { exact: true });
-  await del.click();
+  await afterIonEvent(page, 'ionModalDidPresent', () => del.click());
   await afterIonEvent(page, 'ionModalDidDismiss', () => dialogOk(page).click());
   await expect(toast(page, '删除失败')).toBeVisible();
   await expect(thumbs(page)).toHaveCount(3);
   await expect(thumbs(page).nth(1)).toHaveAttribute('data-selected', 'true');
 
   await page.clock.fastForward(600);
-  await del.click();
+  await afterIonEvent(page, 'ionModalDidPresent', () => del.click());
   await dialogOk(page).click();
   await expect(thumbs(page)).toHaveCount(2);
   await expect(thumbs(page).nth(0)).toHaveAttribute('data-selected', 'true');
@@ -148,4 +159,31 @@ test('compose queues the work; a refused compose keeps the screen and the work a
   expect(await sent(backend, '/api/scene/submitCompositeVideo/')).toHaveLength(2);
   const tile = page.locator('.mvi').filter({ has: page.getByText(WORK, { exact: true }) });
   await expect(tile.getByText('等待中', { exact: true })).toBeVisible();
+});
+
+test('the shot dubbing and sound effect are sent and shown; the no-dubbing voice switches dubbing off', async ({ page, backend }) => {
+  await page.clock.install();
+  await openEditor(page);
+  await openShot(page, 2);
+  const dubbing = '/api/scene/modifyTheDubbingBased/';
+  await afterIonEvent(page, 'ionModalDidPresent', () => sheet(page).getByLabel('配音').click());
+  await page.getByText('知性女声', { exact: true }).click();
+  await afterIonEvent(page, 'ionModalDidDismiss', () => page.locator('.tts-config').getByText('确定', { exact: true }).click());
+  await expect(sheet(page).getByLabel('配音')).toHaveText(/知性女声/);
+  expect((await sent(backend, dubbing)).map((r) => r.body)).toEqual([expect.objectContaining({ voiceName: '知性女声', voiceType: 'BV001_streaming', speed: 1.3 })]);
+
+  await page.clock.fastForward(600);
+  await afterIonEvent(page, 'ionModalDidPresent', () => sheet(page).getByLabel('配音').click());
+  await page.locator('.tts-config .tts-pern-name').getByText('无', { exact: true }).click();
+  await afterIonEvent(page, 'ionModalDidDismiss', () => page.locator('.tts-config').getByText('确定', { exact: true }).click());
+  await expect(sheet(page).getByLabel('配音')).toHaveText(/无配音/);
+  expect((await sent(backend, dubbing)).map((r) => r.body)[1]).toEqual({ enable: false });
+
+  await afterIonEvent(page, 'ionModalDidPresent', () => sheet(page).getByLabel('音效').click());
+  await afterIonEvent(page, 'ionModalDidDismiss', () =>
+    page.getByTestId('sound-effect-row').filter({ hasText: '鸟鸣' }).getByText('使用', { exact: true }).click(),
+  );
+  await expect(sheet(page).getByLabel('音效')).toHaveText(/鸟鸣/);
+  const [effect] = await sent(backend, '/api/scene/modifyTheSoundEffectAccordingToTheLensID/');
+  expect(effect.body).toMatchObject({ enable: true });
 });

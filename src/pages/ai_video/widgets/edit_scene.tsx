@@ -168,7 +168,8 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
         <div className="edit-scene__pager" ref={viewport}>
           <div className="edit-scene__track">
             {(list.length > 0 ? list : [shot.childModel]).map((c, i) => (
-              <div key={String(c.id)} className="edit-scene__page" aria-hidden={i !== page} data-testid="scene-page">
+              // Hidden pages take no focus: a focused page would scroll the pager to itself.
+              <div key={String(c.id)} className="edit-scene__page" aria-hidden={i !== page} inert={i !== page} data-testid="scene-page">
                 {/* the thumbnails poll; a page polls only without them */}
                 <SceneChildItem child={c} fit="contain" play={i === page} poll={list.length === 0} onChange={rebuild} />
                 {list.length > 0 && canDelete(shot, c) && (
