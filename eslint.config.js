@@ -48,6 +48,7 @@ const exceptions = [
   { file: 'src/pages/ai_video/custom_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/img_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/ai_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
+  { file: 'src/pages/ai_video/widgets/edit_scene.tsx', from: 'src/pages', why: 'picks the shot\'s sound effect with the sound-effect sheet of pages/audio_select' },
   { file: 'src/pages/root/root.tsx', from: 'src/pages', why: 'the tab shell starts the story-video invitation of pages/ai_video once, as a lazy chunk' },
   { file: 'src/pages/video_tool/video_add_audio.tsx', from: 'src/pages', why: 'picks its voice and music with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_tool_chat/ai_tool_chat.tsx', from: 'src/pages', why: 'the tool chat is the assistant chat of pages/ai_assistant_chat run with the tool operations' },

@@ -457,3 +457,18 @@ test('the AI home and its search', async ({ page }) => {
   await expect(page.getByRole('region', { name: '工具', exact: true })).toBeVisible();
   await shootAll(page, 'ai_search', { inView: [page.getByRole('button', { name: '返回' }).locator('visible=true').last(), field] });
 });
+
+test('the shot editor and its editing sheet', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/works/video');
+  await page.locator('.mvi').filter({ has: page.getByText('小狐狸的冒险', { exact: true }) }).getByText('编辑', { exact: true }).click();
+  await expect(page.getByTestId('scene-item')).toHaveCount(4);
+  await shootAll(page, 'custom_video_info', { inView: [...topBar(page, '镜头列表'), page.getByText('生成视频', { exact: true })] });
+  await page.getByRole('button', { name: '镜头1', exact: true }).click();
+  const sheet = page.getByTestId('edit-scene');
+  await expect(sheet.getByRole('tab')).toHaveCount(3);
+  await shootAll(page, 'edit_scene', {
+    inView: [sheet.getByText('关闭', { exact: true }), sheet.getByText('确定', { exact: true }), sheet.getByText('重新生成图片', { exact: true })],
+    reachable: [sheet.getByRole('textbox'), sheet.getByLabel('音效'), sheet.getByLabel('配音')],
+  });
+});

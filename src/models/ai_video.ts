@@ -92,6 +92,16 @@ export class MyVideoModel extends MixinIWorkModel {
     return this;
   }
 
+  /** Composes the video from its shots; only an accepted job puts the work in the queue. */
+  async creatVideo(): Promise<boolean> {
+    const done = await modelBackend().reloadMyCreatVideo(this.id);
+    if (done) {
+      this.infoSeq++;
+      this.status = VideoCreatStatus.awt;
+    }
+    return done;
+  }
+
   async editTitle(title: string): Promise<boolean> {
     const done = await modelBackend().upMyVideoTitle({ id: this.id, title });
     if (done) this.title = title;

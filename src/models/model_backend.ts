@@ -1,7 +1,11 @@
 import type { Id } from './json_read';
 import type { MyAiMusic } from './ai_music';
 import type { MyVideoModel } from './ai_video';
-import type { MyVideoSceneChildModel } from './ai_video_scene';
+import type { MyVideoSceneChildModel, MyVideoSceneModel } from './ai_video_scene';
+import type { ParamSceneImg } from './story_video_params';
+import type { AiTtsConfig } from './ai_tts';
+import type { SoundEffectModel } from './ai_audio';
+import type { ApiResult } from '../utils/request';
 import type { ChatToImgMsgModel } from './chat_to_img_msg_model';
 
 /**
@@ -26,6 +30,14 @@ export interface ModelBackend {
   upMyVideoTitle(map: { id: Id; title: string }): Promise<boolean>;
   getSceneImgInfo(id: Id): Promise<MyVideoSceneChildModel>;
   delSceneImg(id: Id): Promise<boolean>;
+  reloadMyCreatVideo(id: Id): Promise<boolean>;
+  getShotDetailsBasedOnID(id: Id): Promise<MyVideoSceneModel>;
+  getVideoSceneImgList(id: Id, callback?: (raw: unknown[]) => void): Promise<MyVideoSceneChildModel[]>;
+  sceneReloadImg(param: ParamSceneImg): Promise<boolean>;
+  setScencImg(imageId: Id): Promise<boolean>;
+  professionalVersionLensImagesGenerateVideos(imageId: Id, optionWords: string): Promise<boolean>;
+  modifyTheSoundEffectAccordingToTheLensID(shotId: Id, effect?: SoundEffectModel | null): Promise<ApiResult>;
+  modifyTheDubbingBased(shotId: Id, tts?: AiTtsConfig | null): Promise<ApiResult>;
   delChatToImgById(id: Id): Promise<boolean>;
   collectChatToImgById(id: Id): Promise<boolean>;
   getChatToImgById(id: Id): Promise<ChatToImgMsgModel>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { VideoCreatStatus, VideoCreatVersion, type MyVideoModel } from '../../models/ai_video';
 import { VideoPlayerOptions } from '../../models/video_player_options';
 import { VexUtil } from '../../vex/helpers/utils';
@@ -8,23 +8,9 @@ import { AppButton } from '../app_button';
 import { VexImg } from '../veximg';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
+import { useOnScreen } from '../use_on_screen';
 import loadingGif from '../../assets/res/img1.svg';
 import './my_video_item_thm.css';
-
-function useOnScreen(ref: React.RefObject<Element | null>): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') {
-      setOn(true);
-      return;
-    }
-    const io = new IntersectionObserver((entries) => setOn(entries.some((e) => e.isIntersecting)));
-    io.observe(el);
-    return () => io.disconnect();
-  }, [ref]);
-  return on;
-}
 
 /** A story video: cover, status layer and title; followed every 5 s while it waits or runs on screen. */
 export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
