@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../../store/store';
 import { PEN_COLOR } from '../../chat_to_img_eidt_logic';
-import { maskPixels, type MaskAnswer, type MaskJob } from './mask_png';
+import { encodeMask, maskPixels, type MaskAnswer, type MaskJob } from './mask_png';
 
 export interface Stroke {
   erase: boolean;
@@ -181,7 +181,9 @@ function strokePath(c: BoardContext, s: Stroke, from: number): void {
   c.restore();
 }
 
+/** The mask made on the page: written as PNG here, or through a canvas where there is no CompressionStream. */
 export function maskOnPage(layer: ImageData): Promise<Blob> {
+  if (typeof CompressionStream !== 'undefined') return encodeMask(layer);
   maskPixels(layer.data);
   const canvas = document.createElement('canvas');
   canvas.width = layer.width;
@@ -209,7 +211,7 @@ export class MaskEncoder {
   private readonly jobs = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
 
   constructor() {
-    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return;
+    if (typeof Worker === 'undefined' || typeof CompressionStream === 'undefined') return;
     try {
       this.worker = new Worker(new URL('./mask_worker.ts', import.meta.url), { type: 'module' });
     } catch {

@@ -4,8 +4,8 @@ import { encodeMask, type MaskAnswer, type MaskJob } from './mask_png';
 const scope = self as unknown as { onmessage: ((e: MessageEvent<MaskJob>) => void) | null; postMessage(m: MaskAnswer): void };
 
 scope.onmessage = (e) => {
-  const { id, width, height, data } = e.data;
-  encodeMask(new ImageData(data, width, height)).then(
+  const { id } = e.data;
+  encodeMask(e.data).then(
     (png) => scope.postMessage({ id, png }),
     (err: unknown) => scope.postMessage({ id, error: String(err) }),
   );
