@@ -1,6 +1,6 @@
 // The image editor on a 1080x1920 picture in Chromium at a 4x CPU slow-down: frame times
 // while one stroke of 2,000 points is painted (two points a frame), and the time the mask
-// export takes (layer to PNG, decode, black-and-white pass, PNG). Prints; asserts nothing.
+// export takes (layer pixels, black-and-white pass, PNG). Prints; asserts nothing.
 //   BENCH_POINTS (default 2000), BENCH_NO_BUILD=1 reuses the build.
 import { chromium } from '@playwright/test';
 import { gradientPng } from '../test_support/png';
@@ -79,7 +79,7 @@ try {
   const pct = (p: number) => s[Math.min(s.length - 1, Math.floor(s.length * p))];
   console.log(`image editor, 1080x1920 picture, 390x844, CPU 4x slower, one stroke of ${points} points`);
   console.log(`  frames ${s.length}: median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms, max ${s[s.length - 1].toFixed(1)} ms`);
-  console.log(`  mask export (layer PNG, decode, black-and-white pass, PNG): ${exportMs.toFixed(0)} ms`);
+  console.log(`  mask export (layer pixels, black-and-white pass, PNG): ${exportMs.toFixed(0)} ms`);
   await context.close();
 } finally {
   await browser.close();

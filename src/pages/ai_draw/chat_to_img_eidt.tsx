@@ -11,7 +11,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VexImg } from '../../widgets/veximg';
 import { ChatToImgEditTextInputPop } from './widgets/chat_to_img/chat_to_img_input_pops';
-import { DrawBoard, layerPng, toMaskPng } from './widgets/chat_to_img/draw_board';
+import { DrawBoard, MaskEncoder, maskOnPage } from './widgets/chat_to_img/draw_board';
 import { eidtDeps, fitView, initialPatter, inputStr, onSend, patters, PEN_ALPHA, PEN_WIDTH, tools, type ChatToImgEidtPatternModel } from './chat_to_img_eidt_logic';
 import './chat_to_img.css';
 import './chat_to_img_eidt.css';
@@ -71,27 +71,59 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
   const canvas = useRef<HTMLCanvasElement>(null);
   const [board, setBoard] = useState<DrawBoard | null>(null);
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ dist: number; cx: number; cy: number } | null>(null);
   const drawing = useRef<number | null>(null);
 
+  // The layer at the picture's size stays off screen; the page shows it through a canvas of the area's size.
   useLayoutEffect(() => {
-    const c = canvas.current?.getContext('2d');
-    if (c) setBoard(new DrawBoard(c, width, height, (fn) => requestAnimationFrame(fn)));
+    const layer = document.createElement('canvas');
+    layer.width = width;
+    layer.height = height;
+    const c = layer.getContext('2d');
+    if (!c) return;
+    setBoard(new DrawBoard(c, width, height, (fn) => queueMicrotask(fn)));
+    return () => {
+      layer.width = 0;
+      layer.height = 0;
+    };
   }, [width, height]);
-  // Fitted once, when the area first has a size.
+  // Fitted once, when the area first has a size; the view canvas follows every size.
   useEffect(() => {
     const el = area.current;
     if (!el) return;
+    let fitted = false;
     const ro = new ResizeObserver(() => {
+      setAreaSize({ width: el.clientWidth, height: el.clientHeight });
+      if (fitted) return;
       const v = fitView(el.clientWidth, el.clientHeight, width, height);
       if (!v) return;
       setView(v);
-      ro.disconnect();
+      fitted = true;
     });
     ro.observe(el);
     return () => ro.disconnect();
   }, [width, height]);
+  useLayoutEffect(() => {
+    const c = canvas.current;
+    const ctx = c?.getContext('2d');
+    if (!board || !c || !ctx) return;
+    // Sharp enough at 2x; more would copy a picture-sized canvas every frame again.
+    const dpr = Math.min(2, window.devicePixelRatio || 1);
+    const w = Math.round(areaSize.width * dpr);
+    const h = Math.round(areaSize.height * dpr);
+    if (c.width !== w) c.width = w;
+    if (c.height !== h) c.height = h;
+    board.setView({ ctx, scale: view.scale * dpr, x: view.x * dpr, y: view.y * dpr });
+  }, [board, view, areaSize]);
+  useEffect(() => () => board?.setView(null), [board]);
+  const [masks, setMasks] = useState<MaskEncoder | null>(null);
+  useEffect(() => {
+    const m = new MaskEncoder();
+    setMasks(m);
+    return () => m.close();
+  }, []);
   useListen(useMemo(() => board ?? new StoreModel(0), [board]));
 
   const send = useMemo(
@@ -103,16 +135,16 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
           prompt.value,
           param.done,
           eidtDeps({
-            layerPng: () => (board && canvas.current ? layerPng(board, canvas.current) : Promise.resolve(null)),
-            toMaskPng,
+            layerPixels: () => board?.pixels() ?? null,
+            toMaskPng: (layer) => (masks ? masks.encode(layer) : maskOnPage(layer)),
           }),
         ),
       ),
-    [patter, param, prompt, board],
+    [patter, param, prompt, board, masks],
   );
 
   const areaRect = useRef<DOMRect | null>(null);
-  const toBoard = (e: React.PointerEvent) => {
+  const toBoard = (e: { clientX: number; clientY: number }) => {
     // Read once per stroke: a layout read on every move costs frames.
     const r = areaRect.current ?? area.current!.getBoundingClientRect();
     return { x: (e.clientX - r.left - view.x) / view.scale, y: (e.clientY - r.top - view.y) / view.scale };
@@ -132,6 +164,33 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
       return { scale, x: px - (px - v.x) * f + dx, y: py - (py - v.y) * f + dy };
     });
   };
+
+  // Moves skip React's events (a stroke brings one or more every frame); nothing above the area needs them.
+  const onMove = useRef<(e: PointerEvent) => void>(() => undefined);
+  onMove.current = (e) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    e.stopPropagation();
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (drawing.current === e.pointerId && board) {
+      const all = e.getCoalescedEvents?.() ?? [];
+      for (const m of all.length > 0 ? all : [e]) {
+        const p = toBoard(m);
+        board.move(p.x, p.y);
+      }
+      return;
+    }
+    const g = gesture();
+    const prev = pinch.current;
+    if (g && prev && prev.dist > 0) zoomAt(g.dist / prev.dist, g.cx, g.cy, g.cx - prev.cx, g.cy - prev.cy);
+    pinch.current = g;
+  };
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const move = (e: PointerEvent) => onMove.current(e);
+    el.addEventListener('pointermove', move);
+    return () => el.removeEventListener('pointermove', move);
+  }, []);
 
   const paint = !patter.hideDraw;
   const icon = (on: boolean) => ({ color: on ? '#fff' : '#5d6579' });
@@ -179,19 +238,6 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
                 pinch.current = gesture();
               }
             }}
-            onPointerMove={(e) => {
-              if (!pointers.current.has(e.pointerId)) return;
-              pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-              if (drawing.current === e.pointerId && board) {
-                const p = toBoard(e);
-                board.move(p.x, p.y);
-                return;
-              }
-              const g = gesture();
-              const prev = pinch.current;
-              if (g && prev && prev.dist > 0) zoomAt(g.dist / prev.dist, g.cx, g.cy, g.cx - prev.cx, g.cy - prev.cy);
-              pinch.current = g;
-            }}
             onPointerUp={(e) => {
               pointers.current.delete(e.pointerId);
               if (drawing.current === e.pointerId) board?.end();
@@ -214,8 +260,8 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
               style={{ width, height, transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
             >
               <VexImg src={param.image} width={width} height={height} fit="fill" />
-              <canvas ref={canvas} width={width} height={height} className="cte-canvas" style={{ opacity: PEN_ALPHA }} data-testid="cte-canvas" />
             </div>
+            <canvas ref={canvas} className="cte-canvas" style={{ opacity: PEN_ALPHA }} data-testid="cte-canvas" />
             {paint && (
               <div className="cte-tools" onPointerDown={(e) => e.stopPropagation()}>
                 {tools.map((t) => (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
 import { ApiResult } from '../../utils/request';
-import { fitView, initialPatter, inputStr, maskPixels, onSend, patters, type EidtDeps } from './chat_to_img_eidt_logic';
+import { fitView, initialPatter, inputStr, onSend, patters, type EidtDeps } from './chat_to_img_eidt_logic';
 
 describe('modes', () => {
   it.each([
@@ -33,25 +33,12 @@ describe('fitting the picture', () => {
   });
 });
 
-describe('the mask', () => {
-  it.each([
-    ['the red pen', [255, 0, 0, 155], 255],
-    ['the red pen, opaque', [255, 0, 0, 255], 255],
-    ['L exactly 51', [51, 51, 51, 255], 0],
-    ['a light grey', [60, 60, 60, 255], 255],
-    ['never painted', [0, 0, 0, 0], 0],
-    ['erased', [0, 0, 0, 0], 0],
-  ])('%s comes out %d, opaque', (_n, px, v) => {
-    expect([...maskPixels(new Uint8ClampedArray(px))]).toEqual([v, v, v, 255]);
-  });
-});
-
 function deps(over: Partial<EidtDeps> = {}, api: Partial<EidtDeps['api']> = {}) {
   const base = fakeScreenDeps({ api });
   const d: EidtDeps & { log: string[] } = {
     ...base,
     upload: async (p) => (base.log.push(`upload:${p}`), `https://cdn/${p.replace('tmp://', '')}`),
-    layerPng: async () => new Blob(['layer']),
+    layerPixels: () => ({ width: 1, height: 1, data: new Uint8ClampedArray(4) }) as ImageData,
     toMaskPng: async () => new Blob(['mask']),
     writeTemp: async (name) => (base.log.push('write'), `tmp://${name}`),
     navigatorTo: (open) => open('/chatToImg'),
@@ -74,9 +61,13 @@ describe('sending', () => {
     expect([done, d.log.at(-1)]).toEqual([1, 'replace:/chatToImg']);
   });
 
+  const unreadable: EidtDeps['layerPixels'] = () => {
+    throw new Error('read');
+  };
   it.each([
-    ['局部重绘', { layerPng: async () => null }, '请涂抹要修改的区域'],
-    ['消除', { toMaskPng: () => Promise.reject(new Error('decode')) }, '获取涂抹失败'],
+    ['局部重绘', { layerPixels: (): null => null }, '请涂抹要修改的区域'],
+    ['消除', { toMaskPng: () => Promise.reject(new Error('encode')) }, '获取涂抹失败'],
+    ['局部重绘', { layerPixels: unreadable }, '获取涂抹失败'],
     ['智能编辑', {}, '请输入提示词'],
   ] as const)('%s fails with %j before anything is uploaded', async (mode, over, text) => {
     const d = deps(over);

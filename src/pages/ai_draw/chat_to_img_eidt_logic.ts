@@ -48,31 +48,18 @@ export function fitView(areaW: number, areaH: number, w: number, h: number): { s
   return { scale: s, x: (areaW - w * s) / 2, y: (areaH - h * s) / 2 };
 }
 
-/** Painted pixels white, everything else black, all opaque; in place. */
-export function maskPixels(data: Uint8ClampedArray): Uint8ClampedArray {
-  for (let i = 0; i < data.length; i += 4) {
-    const l = Math.trunc(0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2]);
-    const v = l > 51 ? 255 : 0;
-    data[i] = v;
-    data[i + 1] = v;
-    data[i + 2] = v;
-    data[i + 3] = 255;
-  }
-  return data;
-}
-
 export interface EidtDeps extends ScreenDeps {
   upload: (path: string) => Promise<string>;
-  /** The painted layer as PNG bytes; null when nothing is painted. */
-  layerPng: () => Promise<Blob | null>;
-  /** The mask PNG made from the layer's PNG; throws when it cannot be decoded. */
-  toMaskPng: (layer: Blob) => Promise<Blob>;
+  /** The painted layer's pixels at the picture's size; null when nothing is painted. */
+  layerPixels: () => ImageData | null;
+  /** The black-and-white mask PNG of the layer's pixels (which it may change). */
+  toMaskPng: (layer: ImageData) => Promise<Blob>;
   writeTemp: (name: string, data: Blob) => Promise<string>;
   navigatorTo: (open: (path: string) => unknown) => void;
   replace: (path: string) => unknown;
 }
 
-export const eidtDeps = (board: Pick<EidtDeps, 'layerPng' | 'toMaskPng'>): EidtDeps => ({
+export const eidtDeps = (board: Pick<EidtDeps, 'layerPixels' | 'toMaskPng'>): EidtDeps => ({
   ...screenDeps,
   ...board,
   upload: (path) => screenDeps.api.uploadFileQiniu(path),
@@ -87,14 +74,14 @@ export const toImgPath = (image: string, deps: EidtDeps): Promise<string> => (im
 /** The black-and-white mask of the painting, uploaded; its address. */
 export async function getMackImg(deps: EidtDeps): Promise<string> {
   const start = performance.now();
-  const layer = await deps.layerPng();
-  if (!layer) throw new Error('请涂抹要修改的区域');
-  let mask: Blob;
+  let mask: Blob | null;
   try {
-    mask = await deps.toMaskPng(layer);
+    const layer = deps.layerPixels();
+    mask = layer && (await deps.toMaskPng(layer));
   } catch {
     throw new Error('获取涂抹失败');
   }
+  if (!mask) throw new Error('请涂抹要修改的区域');
   performance.measure('mask-export', { start });
   const path = await deps.writeTemp(`${dashlessUuid()}.png`, mask);
   return deps.upload(path);
