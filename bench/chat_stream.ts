@@ -69,6 +69,7 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz'] });
   await page.getByLabel('输入您的问题').fill('请给一个长回答');
   await page.getByRole('button', { name: '发送' }).click();
 
@@ -108,6 +109,7 @@ try {
     }
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
   }
+  if (process.env.BENCH_TRACE) await browser.stopTracing();
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __framesOn: boolean };
     w.__framesOn = false;

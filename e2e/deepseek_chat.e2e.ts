@@ -55,9 +55,14 @@ async function ask(page: Page, text: string) {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
+/** Opens a bubble's menu (pressing again only while it is not shown) and picks an entry. */
 async function menu(page: Page, bubble: ReturnType<Page['locator']>, entry: string) {
-  await bubble.click({ button: 'right' });
-  await page.getByRole('menuitem', { name: entry }).click();
+  const item = page.getByRole('menuitem', { name: entry });
+  await expect(async () => {
+    if (!(await item.isVisible())) await bubble.click({ button: 'right', timeout: 2000 });
+    await expect(item).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await item.click();
 }
 
 /** A stream answered by the stand-in's fault with exactly these events. */
