@@ -182,6 +182,23 @@ test('model output with HTML and a script link renders as text and runs nothing'
   expect((await backend.requests()).some((r) => r.path.includes('remote.png'))).toBe(false);
 });
 
+test('a long streamed answer shows its finished blocks as Markdown while it arrives and ends with no mark left', async ({ page, backend }) => {
+  await backend.control('/__test/stream-config', { chunkMs: 5 });
+  await open(page);
+  await ask(page, '请给一个长回答');
+  const last = answers(page).last();
+  // A heading parsed while the stop button still shows was drawn during the stream.
+  await expect
+    .poll(() => page.evaluate(() => ({ stop: document.querySelector('.deepseek-chat__stop') !== null, heading: [...document.querySelectorAll('[data-testid="chat-answer"]')].at(-1)?.querySelector('h2') != null })))
+    .toEqual({ stop: true, heading: true });
+  await expect(page.locator('.deepseek-chat__stop')).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByText('*AI生成中')).toHaveCount(0);
+  expect(await last.locator('h2').count()).toBeGreaterThan(10);
+  expect(await last.locator('li').count()).toBeGreaterThan(10);
+  expect(await last.evaluate((el) => /(^|\n)(## |- )/.test(el.innerText))).toBe(false);
+  await screen(page, 'deepseek_long_answer');
+});
+
 test('delete: a refusal keeps the answer with a toast; a success removes it and keeps its question', async ({ page, backend }) => {
   const DEL = '/webapi/api/deepseekDeleteAChatHistoryByIdsV2';
   await backend.fault({ path: DEL, body: '{"status":200,"msg":"ok","data":false}', times: 1 });
