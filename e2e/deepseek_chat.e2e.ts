@@ -195,7 +195,7 @@ test('a long streamed answer shows its finished blocks as Markdown while it arri
   await expect(page.getByText('*AI生成中')).toHaveCount(0);
   expect(await last.locator('h2').count()).toBeGreaterThan(10);
   expect(await last.locator('li').count()).toBeGreaterThan(10);
-  expect(await last.evaluate((el) => /(^|\n)(## |- )/.test(el.innerText))).toBe(false);
+  expect(await last.evaluate((el) => /(^|\n)(## |- )/.test((el as HTMLElement).innerText))).toBe(false);
   await screen(page, 'deepseek_long_answer');
 });
 
