@@ -1,7 +1,8 @@
 // The DeepSeek chat receiving a 200 KB answer in 2,000 chunks, in Chromium at a 4x CPU
 // slow-down: the main thread's time per chunk in each quarter of the answer, and the
 // frame times while it arrives. Prints; asserts nothing.
-//   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build.
+//   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build,
+//   BENCH_PROFILE=1 prints the hottest functions, BENCH_TRACE=file writes a Chromium trace of the stream.
 import { chromium } from '@playwright/test';
 import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
