@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,6 +32,16 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },
     },
+  },
+  // A worker has no DOM: the Markdown worker takes the entity decoder's plain build, not its DOM one.
+  worker: {
+    plugins: () => [
+      {
+        name: 'worker-entity-decoder',
+        enforce: 'pre',
+        resolveId: (id: string) => (id === 'decode-named-character-reference' ? fileURLToPath(new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url)) : null),
+      },
+    ],
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   test: {

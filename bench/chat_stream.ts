@@ -1,7 +1,8 @@
 // The DeepSeek chat receiving a 200 KB answer in 2,000 chunks, in Chromium at a 4x CPU
 // slow-down: the main thread's time per chunk in each quarter of the answer, and the
 // frame times while it arrives. Prints; asserts nothing.
-//   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build.
+//   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build,
+//   BENCH_PROFILE=1 prints the hottest functions, BENCH_TRACE=file writes a Chromium trace of the stream.
 import { chromium } from '@playwright/test';
 import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
@@ -69,6 +70,7 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz'] });
   await page.getByLabel('输入您的问题').fill('请给一个长回答');
   await page.getByRole('button', { name: '发送' }).click();
 
@@ -108,6 +110,7 @@ try {
     }
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
   }
+  if (process.env.BENCH_TRACE) await browser.stopTracing();
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __framesOn: boolean };
     w.__framesOn = false;

@@ -55,9 +55,14 @@ async function ask(page: Page, text: string) {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
+/** Opens a bubble's menu (pressing again only while it is not shown) and picks an entry. */
 async function menu(page: Page, bubble: ReturnType<Page['locator']>, entry: string) {
-  await bubble.click({ button: 'right' });
-  await page.getByRole('menuitem', { name: entry }).click();
+  const item = page.getByRole('menuitem', { name: entry });
+  await expect(async () => {
+    if (!(await item.isVisible())) await bubble.click({ button: 'right', timeout: 2000 });
+    await expect(item).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await item.click();
 }
 
 /** A stream answered by the stand-in's fault with exactly these events. */
@@ -175,6 +180,23 @@ test('model output with HTML and a script link renders as text and runs nothing'
   await backend.marker(page);
   expect(dialogs).toEqual([]);
   expect((await backend.requests()).some((r) => r.path.includes('remote.png'))).toBe(false);
+});
+
+test('a long streamed answer shows its finished blocks as Markdown while it arrives and ends with no mark left', async ({ page, backend }) => {
+  await backend.control('/__test/stream-config', { chunkMs: 5 });
+  await open(page);
+  await ask(page, '请给一个长回答');
+  const last = answers(page).last();
+  // A heading parsed while the stop button still shows was drawn during the stream.
+  await expect
+    .poll(() => page.evaluate(() => ({ stop: document.querySelector('.deepseek-chat__stop') !== null, heading: [...document.querySelectorAll('[data-testid="chat-answer"]')].at(-1)?.querySelector('h2') != null })))
+    .toEqual({ stop: true, heading: true });
+  await expect(page.locator('.deepseek-chat__stop')).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByText('*AI生成中')).toHaveCount(0);
+  expect(await last.locator('h2').count()).toBeGreaterThan(10);
+  expect(await last.locator('li').count()).toBeGreaterThan(10);
+  expect(await last.evaluate((el) => /(^|\n)(## |- )/.test((el as HTMLElement).innerText))).toBe(false);
+  await screen(page, 'deepseek_long_answer');
 });
 
 test('delete: a refusal keeps the answer with a toast; a success removes it and keeps its question', async ({ page, backend }) => {

@@ -167,4 +167,28 @@ describe('ToolbarMenu', () => {
     expect(onDelete).toHaveBeenCalledOnce();
     expect(screen.queryByRole('menu')).toBeNull();
   });
+
+  // A scroll event arrives a frame after its scroll, so one from just before the press must not close the menu.
+  it.each([
+    ['a scroll of the list that leaves the content in place keeps it', 'list', 0, true],
+    ['a scroll of the list that moves the content closes it', 'list', 40, false],
+    ['a scroll elsewhere keeps it', 'other', 40, true],
+    ['a resize that moves the content closes it', 'window', 40, false],
+  ] as const)('%s', (_, source, moveBy, stays) => {
+    let top = 100;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, top, 100, 20));
+    render(
+      <div>
+        <div data-testid="list">
+          <ToolbarMenu items={[{ label: '删除', onTap: () => {} }]}>消息内容</ToolbarMenu>
+        </div>
+        <div data-testid="other" />
+      </div>,
+    );
+    fireEvent.contextMenu(screen.getByText('消息内容'), { clientX: 100, clientY: 200 });
+    top -= moveBy;
+    if (source === 'window') fireEvent(window, new Event('resize'));
+    else fireEvent.scroll(screen.getByTestId(source));
+    expect(screen.queryByRole('menu') !== null).toBe(stays);
+  });
 });

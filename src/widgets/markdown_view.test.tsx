@@ -1,6 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MarkdownView } from './markdown_view';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { markdownTree } from '../utils/markdown_tree';
+import { MarkdownTreeView, MarkdownView } from './markdown_view';
 
 afterEach(cleanup);
 
@@ -31,5 +33,23 @@ describe('MarkdownView', () => {
     expect(container.querySelector('[href], [src]')).toBeNull();
     expect(container.textContent).toContain('点我');
     expect(container.textContent).toContain('图');
+  });
+});
+
+describe('MarkdownTreeView', () => {
+  // The tree path (parsed once, possibly in a worker) must draw exactly what MarkdownView draws.
+  it.each([
+    ['headings, lists, emphasis', '# 标题\n\n- 一\n- **二**\n\n1. 甲\n2. _乙_'],
+    ['a table and code', '| a | b |\n|---|---|\n| 1 | 2 |\n\n```js\nconst x = 1;\n```\n\n`行内`'],
+    ['raw HTML and a handler', '前 <img src=x onerror=alert(1)> <script>alert(1)</script> <b>x</b> 后'],
+    ['links and images', '[点我](javascript:alert(1)) [站点](https://example.com) ![图](https://example.com/a.png) <https://example.com> www.example.com'],
+    ['entities, strikethrough, task list', '&amp; &copy; ~~删~~\n\n- [x] 完成\n- [ ] 未完成'],
+  ])('%s', (_, text) => {
+    const a = renderToStaticMarkup(<MarkdownView text={text} selectable />);
+    const b = renderToStaticMarkup(<MarkdownTreeView tree={markdownTree(text)} selectable />);
+    expect(b).toBe(a);
+    const host = document.createElement('div');
+    host.innerHTML = b;
+    expect(host.querySelector('a, img, script, b, [href], [src]')).toBeNull();
   });
 });

@@ -1,3 +1,6 @@
+import type { Root } from 'hast';
+import { toJsxRuntime, type Components as TreeComponents } from 'hast-util-to-jsx-runtime';
+import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import './markdown_view.css';
@@ -18,13 +21,24 @@ export interface MarkdownViewProps {
   selectable?: boolean;
 }
 
+const classOf = (selectable: boolean, className?: string) => ['markdown-view', selectable ? 'markdown-selectable' : '', className ?? ''].filter(Boolean).join(' ');
+
 /** Markdown text as a view; nothing in it can run, navigate or fetch. */
 export function MarkdownView({ text, className, selectable = false }: MarkdownViewProps) {
   return (
-    <div className={['markdown-view', selectable ? 'markdown-selectable' : '', className ?? ''].filter(Boolean).join(' ')}>
+    <div className={classOf(selectable, className)}>
       <Markdown remarkPlugins={[remarkGfm]} components={components} urlTransform={noUrls}>
         {text}
       </Markdown>
+    </div>
+  );
+}
+
+/** The same view from a tree made by `markdownTree` (so it can be parsed elsewhere, once). */
+export function MarkdownTreeView({ tree, className, selectable = false }: { tree: Root; className?: string; selectable?: boolean }) {
+  return (
+    <div className={classOf(selectable, className)}>
+      {toJsxRuntime(tree, { Fragment, jsx, jsxs, components: components as TreeComponents, ignoreInvalidStyle: true, passKeys: true, passNode: true })}
     </div>
   );
 }

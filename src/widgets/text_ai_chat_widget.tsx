@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { advanceCodePoints, MarkdownBlockSplitter } from './markdown_blocks';
-import { MarkdownView } from './markdown_view';
+import { cachedTree, parsesElsewhere, requestTree, treeNow } from '../utils/markdown_tree_cache';
+import { MarkdownTreeView } from './markdown_view';
 import { ToolbarMenu, type ToolbarMenuItem } from './toolbar_menu';
 import './text_ai_chat_widget.css';
 
@@ -11,35 +12,87 @@ const TYPE_STEP_MS = 100;
 /** Finished blocks are drawn in groups that never change once full, so a redraw touches few elements. */
 const GROUP = 32;
 
-const BlockView = memo(function BlockView({ text }: { text: string }) {
-  return <MarkdownView text={text} selectable />;
+const LIVE_CLASS = 'stream-markdown__live markdown-view markdown-selectable';
+/** How long a tree that came back waits for the owner's next redraw before it redraws itself. */
+const ARRIVAL_WAIT_MS = 150;
+
+/** One finished block: its tree once known; plain text while the worker parses it. */
+const BlockView = memo(function BlockView({ text, live }: { text: string; live: boolean; known: boolean }) {
+  const tree = cachedTree(text) ?? (live && parsesElsewhere() ? undefined : treeNow(text));
+  // The same element for the same tree, so a redraw of the block leaves its DOM alone.
+  const view = useMemo(() => (tree ? <MarkdownTreeView tree={tree} selectable /> : null), [tree]);
+  return view ?? <div className={LIVE_CLASS}>{text}</div>;
 });
 
-// `blocks` only grows while the text grows, so a full group's props never change again.
-const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to }: { blocks: readonly string[]; from: number; to: number }) {
+// `blocks` only grows while the text grows, so a full group whose trees are all known never redraws.
+const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to, live }: { blocks: readonly string[]; from: number; to: number; live: boolean; known: number }) {
   const out = [];
-  for (let i = from; i < to; i++) out.push(<BlockView key={i} text={blocks[i]} />);
+  for (let i = from; i < to; i++) out.push(<BlockView key={i} text={blocks[i]} live={live} known={cachedTree(blocks[i]) !== undefined} />);
   // Off screen a finished group is neither laid out nor painted again.
   return <div className="stream-markdown__group">{out}</div>;
 });
 
 /**
- * A growing Markdown text: finished blocks are parsed once, only the last one
- * again on each update, so an arriving answer costs the same per chunk from
- * the first to the last.
+ * A growing Markdown text: finished blocks are parsed once (off the main
+ * thread while text arrives), the open last block is plain text until it is
+ * finished, so an arriving answer costs the same per chunk from the first to
+ * the last. A parsed block shows with the owner's next redraw, so a stream
+ * redraws once per update, not once more per parsed block.
  */
 export function StreamMarkdown({ text, className, live = false }: { text: string; className?: string; live?: boolean }) {
   const splitter = useRef<MarkdownBlockSplitter | null>(null);
   splitter.current ??= new MarkdownBlockSplitter();
   const s = splitter.current.update(text);
-  const n = s.blocks.length;
+  const blocks = s.blocks;
+  const n = blocks.length;
+  // Blocks before `settled` all have their trees.
+  const settled = useRef(0);
+  if (settled.current > n) settled.current = 0;
+  while (settled.current < n && cachedTree(blocks[settled.current]) !== undefined) settled.current++;
   const groups = [];
-  for (let from = 0; from < n; from += GROUP) groups.push(<MarkdownGroup key={from} blocks={s.blocks} from={from} to={Math.min(n, from + GROUP)} />);
+  for (let from = 0; from < n; from += GROUP) {
+    const to = Math.min(n, from + GROUP);
+    let known = to - from;
+    if (to > settled.current) for (let i = Math.max(from, settled.current); i < to; i++) if (cachedTree(blocks[i]) === undefined) known--;
+    groups.push(<MarkdownGroup key={from} blocks={blocks} from={from} to={to} live={live} known={known} />);
+  }
+
+  const renders = useRef(0);
+  renders.current++;
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const asked = useRef(new Set<string>());
+  const wake = useRef<{ timer: ReturnType<typeof setTimeout> | null; gone: boolean }>({ timer: null, gone: false });
+  useEffect(() => {
+    if (!live) return;
+    for (let i = settled.current; i < blocks.length; i++) {
+      const t = blocks[i];
+      if (asked.current.has(t) || cachedTree(t) !== undefined) continue;
+      asked.current.add(t);
+      requestTree(t, () => {
+        const w = wake.current;
+        if (w.timer !== null || w.gone) return;
+        const at = renders.current;
+        w.timer = setTimeout(() => {
+          w.timer = null;
+          if (renders.current === at) redraw();
+        }, ARRIVAL_WAIT_MS);
+      });
+    }
+  });
+  useEffect(() => {
+    const w = wake.current;
+    w.gone = false;
+    return () => {
+      if (w.timer !== null) clearTimeout(w.timer);
+      w.timer = null;
+      w.gone = true;
+    };
+  }, []);
+
   return (
     <div className={['stream-markdown', className ?? ''].filter(Boolean).join(' ')}>
       {groups}
-      {/* While text arrives the open block is plain text, parsed once it is finished. */}
-      {s.tail.trim() !== '' && (live ? <div className="stream-markdown__live markdown-view markdown-selectable">{s.tail}</div> : <BlockView text={s.tail} />)}
+      {s.tail.trim() !== '' && (live ? <div className={LIVE_CLASS}>{s.tail}</div> : <BlockView text={s.tail} live={false} known />)}
     </div>
   );
 }

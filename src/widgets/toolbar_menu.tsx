@@ -18,16 +18,25 @@ export interface ToolbarMenuProps {
  * offers exactly the given items, anchored where it was pressed.
  */
 export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
-  const [anchor, setAnchor] = useState<{ x: number; y: number; selected: string } | null>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; selected: string; el: HTMLElement; at: DOMRect } | null>(null);
 
   useEffect(() => {
     if (!anchor) return;
-    const close = () => setAnchor(null);
-    window.addEventListener('resize', close);
-    window.addEventListener('scroll', close, true);
+    // The menu sits where the content was pressed: it goes once the content moves, and
+    // only then (a scroll elsewhere, or one that leaves the content in place, keeps it).
+    const closeIfMoved = () => {
+      const now = anchor.el.getBoundingClientRect();
+      if (!anchor.el.isConnected || now.top !== anchor.at.top || now.left !== anchor.at.left) setAnchor(null);
+    };
+    const onScroll = (e: Event) => {
+      const t = e.target;
+      if (t === document || (t instanceof Node && t.contains(anchor.el))) closeIfMoved();
+    };
+    window.addEventListener('resize', closeIfMoved);
+    window.addEventListener('scroll', onScroll, true);
     return () => {
-      window.removeEventListener('resize', close);
-      window.removeEventListener('scroll', close, true);
+      window.removeEventListener('resize', closeIfMoved);
+      window.removeEventListener('scroll', onScroll, true);
     };
   }, [anchor]);
 
@@ -37,7 +46,8 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
         className="toolbar-menu__content"
         onContextMenu={(e) => {
           e.preventDefault();
-          setAnchor({ x: e.clientX, y: e.clientY, selected: window.getSelection()?.toString() ?? '' });
+          const el = e.currentTarget;
+          setAnchor({ x: e.clientX, y: e.clientY, selected: window.getSelection()?.toString() ?? '', el, at: el.getBoundingClientRect() });
         }}
       >
         {children}

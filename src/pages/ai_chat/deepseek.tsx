@@ -21,16 +21,20 @@ export function DeepseekChat() {
   const textInputKey = useRef<ChatTextInputHandle | null>(null);
   // Chunks arrive faster than frames: the body redraws at most every 100 ms, however many came.
   const [changes] = useState(() => new ChangeNotifier());
-  const frame = useRef<{ timer: ReturnType<typeof setTimeout> | null; last: number }>({ timer: null, last: 0 });
+  // A redraw runs at the start of a frame, so its layout and paint are that frame's only work.
+  const frame = useRef<{ timer: ReturnType<typeof setTimeout> | null; raf: number | null; last: number }>({ timer: null, raf: null, last: 0 });
   const [c] = useState(
     () =>
       new DeepseekChatController(() => {
         const f = frame.current;
-        if (f.timer !== null) return;
+        if (f.timer !== null || f.raf !== null) return;
         f.timer = setTimeout(() => {
           f.timer = null;
-          f.last = performance.now();
-          changes.notifyListeners();
+          f.raf = requestAnimationFrame(() => {
+            f.raf = null;
+            f.last = performance.now();
+            changes.notifyListeners();
+          });
         }, Math.max(0, f.last + REDRAW_MS - performance.now()));
       }),
   );
@@ -40,7 +44,9 @@ export function DeepseekChat() {
     const f = frame.current;
     return () => {
       if (f.timer !== null) clearTimeout(f.timer);
+      if (f.raf !== null) cancelAnimationFrame(f.raf);
       f.timer = null;
+      f.raf = null;
       c.dispose();
     };
   }, [c]);
