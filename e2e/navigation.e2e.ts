@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pressBack, settled } from './helpers';
 
-const route = (page: Page) => page.getByTestId('route').locator('visible=true');
 const homeShown = async (page: Page) => {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('AI动漫视频')).toBeVisible();
@@ -11,7 +10,7 @@ const homeShown = async (page: Page) => {
 };
 
 test.describe('deep links', () => {
-  // A built screen shows a text of its own; the others still show their route.
+  // Each lands on its screen, which shows a text of its own.
   for (const [from, to, shows] of [
     ['/aiMusic', '/aiMusicMaster', '创作方式'],
     ['/aiImgToVideoFragment', '/aiVideo/imgToVideoFragmentOne', '请上传'],
@@ -19,8 +18,7 @@ test.describe('deep links', () => {
   ]) {
     test(`${from} lands on ${to}`, async ({ page }) => {
       await page.goto(from);
-      if (shows) await expect(page.getByText(shows, { exact: true })).toBeVisible();
-      else await expect(route(page)).toHaveText(to);
+      await expect(page.getByText(shows, { exact: true })).toBeVisible();
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
     });
   }
