@@ -2,33 +2,11 @@
 // npx tsx scripts/draw_video_assets.ts
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { pngChunk } from '../dev-backend/media';
 import { makeMp4 } from '../dev-backend/mp4';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number, w: number, h: number) => Rgba;
-
-const CRC = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-const crc32 = (b: Buffer) => {
-  let c = 0xffffffff;
-  for (const x of b) c = CRC[(c ^ x) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type: string, data: Buffer) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-};
 
 function png(w: number, h: number, paint: Paint): Buffer {
   const ihdr = Buffer.alloc(13);
@@ -44,7 +22,7 @@ function png(w: number, h: number, paint: Paint): Buffer {
       for (let i = 0; i < 4; i++) raw[row + 1 + x * 4 + i] = Math.max(0, Math.min(255, Math.round(p[i])));
     }
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 const mix = (a: number[], b: number[], t: number) => a.map((v, i) => v + (b[i] - v) * Math.max(0, Math.min(1, t)));
