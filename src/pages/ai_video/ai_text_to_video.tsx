@@ -5,20 +5,18 @@ import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
-import { VexUtil } from '../../vex/helpers/utils';
 import { usePageExtra } from '../../vex/navigation';
-import { AiDarwStyleItem } from '../../widgets/ai_darw_style_item';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { FormItem } from '../../widgets/form_item';
 import { AudioSelect } from '../audio_select/audio_select';
 import styleIcon from '../../assets/res/icon7.svg';
 import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';
 import musicOffIcon from '../../assets/res/icon11.svg';
-import { CLEAR_CONFIRM, egMap, initialStyle, isPlainVoice, setTextValue } from './custom_video_logic';
+import { initialStyle, isPlainVoice, setTextValue } from './custom_video_logic';
 import { AiTTsPern } from '../../models/ai_tts';
 import { flipOrientation, ONE_KEY_EGS, oneKeyCounter, onOneKeyNext, orientationLabel, typedOneKey } from './ai_text_to_video_logic';
+import { StoryStyleGrid, StoryTextField } from './widgets/story_text_field';
 import { TabView } from './widgets/tab';
 import { TtsConfigPopup } from './widgets/tts_config_popup';
 import './custom_video.css';
@@ -45,9 +43,6 @@ export default function AiTextToVideo() {
     picked.current = s;
     setStyle(s);
   };
-  const onClear = async () => {
-    if (await VexUtil.showAlert(CLEAR_CONFIRM)) setText('');
-  };
   const onPrenTap = async () => {
     const c = await TtsConfigPopup.open(tts);
     if (c) setTts(c);
@@ -73,46 +68,8 @@ export default function AiTextToVideo() {
       />
       <IonContent>
         <div className="cv-body">
-          <div className="cv-main">
-            <FormItem label="描述" expand>
-              <div className="cv-box">
-                <textarea
-                  aria-label="描述"
-                  placeholder="请输入剧情内容或选择AI生成内容"
-                  value={text}
-                  onChange={(e) => setText(typedOneKey(text, e.target.value))}
-                />
-                <div className="cv-row">
-                  {text !== '' && (
-                    <AppButton className="cv-clear" onTap={() => void onClear()}>
-                      清空
-                    </AppButton>
-                  )}
-                  <span className="grow" />
-                  <span className="cv-counter" data-over={counter.over ? 'true' : 'false'}>
-                    {counter.text}
-                  </span>
-                </div>
-              </div>
-              <div className="cv-chips">
-                {ONE_KEY_EGS.map((l) => (
-                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
-                    {l}
-                  </AppButton>
-                ))}
-              </div>
-            </FormItem>
-          </div>
-          <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
-          <FormItem label="画面风格">
-            <div className="cv-styles">
-              {styles.map((s) => (
-                <AppButton key={String(s.id)} className="cv-style" aria-label={s.title} data-selected={s === style ? 'true' : 'false'} onTap={() => pickStyle(s)}>
-                  <AiDarwStyleItem model={s} select={s === style} />
-                </AppButton>
-              ))}
-            </div>
-          </FormItem>
+          <StoryTextField text={text} typed={typedOneKey} onText={setText} counter={counter} egs={ONE_KEY_EGS} />
+          <StoryStyleGrid styles={styles} style={style} onPick={pickStyle} />
         </div>
       </IonContent>
       <div className="cv-tabs">

@@ -10,12 +10,9 @@ import { SubtitleModel } from '../../models/subtitle';
 import { VideoResultConfig } from '../../models/video_result_config';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
 import { StoreModel } from '../../store/store';
-import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, usePageExtra } from '../../vex/navigation';
-import { AiDarwStyleItem } from '../../widgets/ai_darw_style_item';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { FormItem } from '../../widgets/form_item';
 import { AudioSelect } from '../audio_select/audio_select';
 import settingsIcon from '../../assets/res/icon62.svg';
 import banner from '../../assets/res/img75.svg';
@@ -25,11 +22,9 @@ import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';
 import musicOffIcon from '../../assets/res/icon11.svg';
 import {
-  CLEAR_CONFIRM,
   counterOver,
   counterText,
   EG_LABELS,
-  egMap,
   initialStyle,
   isPlainVoice,
   onNext,
@@ -37,6 +32,7 @@ import {
   typedText,
 } from './custom_video_logic';
 import { Seting } from './widgets/seting';
+import { StoryStyleGrid, StoryTextField } from './widgets/story_text_field';
 import { TabView } from './widgets/tab';
 import { TtsConfigPopup } from './widgets/tts_config_popup';
 import './custom_video.css';
@@ -67,9 +63,6 @@ export function CustomVideo() {
   const pickStyle = (s: AiDarwStyleHs) => {
     picked.current = s;
     setStyle(s);
-  };
-  const onClear = async () => {
-    if (await VexUtil.showAlert(CLEAR_CONFIRM)) setText('');
   };
   const onSelectRote = async () => {
     const r = await Nav.push<RoleModel | undefined>('/role', new RolePageParam(true, role));
@@ -107,46 +100,8 @@ export function CustomVideo() {
       <IonContent>
         <div className="cv-body">
           <img className="cv-banner" src={banner} alt="" />
-          <div className="cv-main">
-            <FormItem label="描述" expand>
-              <div className="cv-box">
-                <textarea
-                  aria-label="描述"
-                  placeholder="请输入剧情内容或选择AI生成内容"
-                  value={text}
-                  onChange={(e) => setText(typedText(text, e.target.value))}
-                />
-                <div className="cv-row">
-                  {text !== '' && (
-                    <AppButton className="cv-clear" onTap={() => void onClear()}>
-                      清空
-                    </AppButton>
-                  )}
-                  <span className="grow" />
-                  <span className="cv-counter" data-over={counterOver(text) ? 'true' : 'false'}>
-                    {counterText(text)}
-                  </span>
-                </div>
-              </div>
-              <div className="cv-chips">
-                {EG_LABELS.map((l) => (
-                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
-                    {l}
-                  </AppButton>
-                ))}
-              </div>
-            </FormItem>
-          </div>
-          <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
-          <FormItem label="画面风格">
-            <div className="cv-styles">
-              {styles.map((s) => (
-                <AppButton key={String(s.id)} className="cv-style" aria-label={s.title} data-selected={s === style ? 'true' : 'false'} onTap={() => pickStyle(s)}>
-                  <AiDarwStyleItem model={s} select={s === style} />
-                </AppButton>
-              ))}
-            </div>
-          </FormItem>
+          <StoryTextField text={text} typed={typedText} onText={setText} counter={{ text: counterText(text), over: counterOver(text) }} egs={EG_LABELS} />
+          <StoryStyleGrid styles={styles} style={style} onPick={pickStyle} />
         </div>
       </IonContent>
       <div className="cv-tabs">

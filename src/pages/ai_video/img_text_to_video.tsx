@@ -4,18 +4,16 @@ import { Api } from '../../api';
 import { AiBaiduVideoResolution } from '../../models/ai_baidu';
 import { AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
-import { VexUtil } from '../../vex/helpers/utils';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { FormItem } from '../../widgets/form_item';
 import { TtsPrenPopup } from '../../widgets/tts_pren_popup';
 import { AudioSelect } from '../audio_select/audio_select';
 import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';
 import musicOffIcon from '../../assets/res/icon11.svg';
 import { flipOrientation, ONE_KEY_EGS, orientationLabel } from './ai_text_to_video_logic';
-import { CLEAR_CONFIRM, egMap, setTextValue } from './custom_video_logic';
 import { imgTextCounter, onImgTextNext, typedImgText } from './img_text_to_video_logic';
+import { StoryTextField } from './widgets/story_text_field';
 import { TabView } from './widgets/tab';
 import './custom_video.css';
 
@@ -25,9 +23,6 @@ export default function ImgTextToVideo() {
   const [resolution, setResolution] = useState(AiBaiduVideoResolution.hp);
   const [voice, setVoice] = useState<AiTTsPern>(AiTTsPern.zero);
   const [bgm, setBgm] = useState<BaseFile | undefined>();
-  const onClear = async () => {
-    if (await VexUtil.showAlert(CLEAR_CONFIRM)) setText('');
-  };
   const onPrenTap = async () => {
     const v = await TtsPrenPopup.open(voice, () => Api.getAListOfVoiceActorsToListenToHs());
     if (v) setVoice(v);
@@ -52,37 +47,7 @@ export default function ImgTextToVideo() {
       />
       <IonContent>
         <div className="cv-body">
-          <div className="cv-main">
-            <FormItem label="描述" expand>
-              <div className="cv-box">
-                <textarea
-                  aria-label="描述"
-                  placeholder="请输入剧情内容或选择AI生成内容"
-                  value={text}
-                  onChange={(e) => setText(typedImgText(text, e.target.value))}
-                />
-                <div className="cv-row">
-                  {text !== '' && (
-                    <AppButton className="cv-clear" onTap={() => void onClear()}>
-                      清空
-                    </AppButton>
-                  )}
-                  <span className="grow" />
-                  <span className="cv-counter" data-over={counter.over ? 'true' : 'false'}>
-                    {counter.text}
-                  </span>
-                </div>
-              </div>
-              <div className="cv-chips">
-                {ONE_KEY_EGS.map((l) => (
-                  <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && setText(setTextValue(egMap[l]))}>
-                    {l}
-                  </AppButton>
-                ))}
-              </div>
-            </FormItem>
-          </div>
-          <div className="cv-note">创作过程均由AI完成，每一帧画面都是原创</div>
+          <StoryTextField text={text} typed={typedImgText} onText={setText} counter={counter} egs={ONE_KEY_EGS} />
         </div>
       </IonContent>
       <div className="cv-tabs">
