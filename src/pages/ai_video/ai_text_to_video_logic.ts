@@ -123,22 +123,28 @@ export const submitDeps: SubmitDeps = { ...screenDeps, submitConfirm: () => Subm
 
 export type OneKeyOutcome = 'refused' | 'cancelled' | 'failed' | 'sent';
 
-/** "提交": checks, confirmation, music upload when local, the job; the scenes stay on failure. */
-export async function onOneKeySubmit(option: TextToVideoSubmitOption, scenes: readonly string[], deps: SubmitDeps = submitDeps): Promise<OneKeyOutcome> {
-  const refusal = oneKeyScenesRefusal(scenes);
+/**
+ * The end of a story submit: the refusal toasted, the confirmation, the music uploaded when local,
+ * the job, then the works list. The scenes stay on failure.
+ */
+export async function submitStory(
+  refusal: string | undefined,
+  bgm: string | undefined,
+  job: (bgmUrl: string | undefined) => Promise<unknown>,
+  deps: SubmitDeps,
+): Promise<OneKeyOutcome> {
   if (refusal) {
     deps.toast(refusal);
     return 'refused';
   }
   if (!(await deps.submitConfirm())) return 'cancelled';
   try {
-    let bgmUrl = option.config.bgm?.mp3Url || undefined;
+    let bgmUrl = bgm || undefined;
     if (bgmUrl && !bgmUrl.startsWith('http')) {
       const local = bgmUrl;
       bgmUrl = await deps.loading(() => deps.api.uploadFileQiniu(local));
     }
-    const body = oneKeyBody(option, scenes, bgmUrl);
-    await deps.loading(() => deps.api.createTextAiToVideoHsV2Task(body));
+    await job(bgmUrl);
   } catch (e) {
     deps.toast(errorText(e));
     return 'failed';
@@ -146,4 +152,9 @@ export async function onOneKeySubmit(option: TextToVideoSubmitOption, scenes: re
   deps.nav.go('/aiVideo');
   void deps.nav.push('/myVideos');
   return 'sent';
+}
+
+/** "提交": checks, confirmation, music upload when local, the job; the scenes stay on failure. */
+export function onOneKeySubmit(option: TextToVideoSubmitOption, scenes: readonly string[], deps: SubmitDeps = submitDeps): Promise<OneKeyOutcome> {
+  return submitStory(oneKeyScenesRefusal(scenes), option.config.bgm?.mp3Url, (bgmUrl) => deps.loading(() => deps.api.createTextAiToVideoHsV2Task(oneKeyBody(option, scenes, bgmUrl))), deps);
 }

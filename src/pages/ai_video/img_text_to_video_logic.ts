@@ -3,10 +3,9 @@ import { AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
 import { ParamFfcToVideo, ParamFfcToVideoScene, ParamFfcToVideoTts } from '../../models/story_video_params';
 import { ImgTextToVideoSubmitOption, ParamAiTextToVideoConfig } from '../../models/text_to_video_submit_option';
-import { errorText } from '../../vex/helpers/error_text';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
-import { alertDeps, submitDeps, type AlertDeps, type SubmitDeps } from './ai_text_to_video_logic';
+import { alertDeps, submitDeps, submitStory, type AlertDeps, type OneKeyOutcome, type SubmitDeps } from './ai_text_to_video_logic';
 
 export const IMG_TEXT_MAX = 1000;
 const MIN = 20;
@@ -90,26 +89,11 @@ export function imgTextScenesRefusal(scenes: readonly ImgTextScene[]): string | 
 }
 
 /** "提交": checks, confirmation, music, every local picture uploaded together, then the job. */
-export async function onImgTextSubmit(
-  option: ImgTextToVideoSubmitOption,
-  scenes: readonly ImgTextScene[],
-  deps: SubmitDeps = submitDeps,
-): Promise<'refused' | 'cancelled' | 'failed' | 'sent'> {
-  const refusal = imgTextScenesRefusal(scenes);
-  if (refusal) {
-    deps.toast(refusal);
-    return 'refused';
-  }
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
-    let bgmUrl = option.config.bgm?.mp3Url || undefined;
-    if (bgmUrl && !bgmUrl.startsWith('http')) {
-      const local = bgmUrl;
-      bgmUrl = await deps.loading(() => deps.api.uploadFileQiniu(local));
-    }
-    const [width, height] = option.config.resolution.resolution;
-    const vt = option.config.ttsPer.voiceType;
-    await deps.loading(async () => {
+export function onImgTextSubmit(option: ImgTextToVideoSubmitOption, scenes: readonly ImgTextScene[], deps: SubmitDeps = submitDeps): Promise<OneKeyOutcome> {
+  const [width, height] = option.config.resolution.resolution;
+  const vt = option.config.ttsPer.voiceType;
+  const job = (bgmUrl: string | undefined) =>
+    deps.loading(async () => {
       const sceneList = await Promise.all(
         scenes.map(
           async (s) =>
@@ -128,11 +112,5 @@ export async function onImgTextSubmit(
       });
       return deps.api.postFfcToVideo(body);
     });
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  deps.nav.go('/aiVideo');
-  void deps.nav.push('/myVideos');
-  return 'sent';
+  return submitStory(imgTextScenesRefusal(scenes), option.config.bgm?.mp3Url, job, deps);
 }
