@@ -5,6 +5,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { SceneActions } from './widgets/scene_actions';
 import { FormItem } from '../../widgets/form_item';
 import { ImageSelect } from '../../widgets/image_select';
 import { DELETE_SCENE_CONFIRM } from './custom_video_submit_logic';
@@ -42,18 +43,7 @@ export default function ImgTextToVideoSubmit() {
             <FormItem
               key={i}
               label={`画面${i + 1}`}
-              trailing={
-                <div className="cvs-actions">
-                  <AppButton className="cvs-edit" onTap={() => void onEdit(i)}>
-                    编辑
-                  </AppButton>
-                  {scenes.length >= 2 && (
-                    <AppButton className="cvs-del" onTap={() => void onDel(i)}>
-                      删除
-                    </AppButton>
-                  )}
-                </div>
-              }
+              trailing={<SceneActions count={scenes.length} onEdit={() => void onEdit(i)} onDel={() => void onDel(i)} />}
             >
               <div className="cvs-card">
                 <div className="cvs-text">{s.text}</div>
