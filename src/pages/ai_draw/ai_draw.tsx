@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { AiDarwTypeModel } from '../../models/ai_darw';
 import { AppButton } from '../../widgets/app_button';
+import { useAnimatedScroll } from '../../widgets/use_animated_scroll';
 import { assetUrl, InItemImg } from '../../widgets/in_item';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexKeepAlive } from '../../vex/widgets/keepalive';
 import { TabItem } from './widgets/tab_item';
 import { TypeList } from './widgets/type_list';
-import { HEADER_HEIGHT, PINNED_HEIGHT, aiDrawCards, categoryBarScrolls, loadCategories, onBannerTap, openCard, openMyWorks, scrollBackOffset } from './ai_draw_logic';
+import { HEADER_HEIGHT, PINNED_HEIGHT, aiDrawCards, categoryBarScrolls, loadCategories, onBannerTap, openCard, openMyWorks } from './ai_draw_logic';
 import './ai_draw.css';
 
 /** The "AI绘画" tab: banner, tool cards and the sample galleries by category. */
@@ -17,29 +18,20 @@ export default function AiDraw() {
   const [types, setTypes] = useState<readonly AiDarwTypeModel[]>([]);
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
-  const anim = useRef(0);
+  const scrollTo = useAnimatedScroll();
 
   useEffect(() => {
     let live = true;
     void loadCategories().then((list) => live && setTypes(list));
     return () => {
       live = false;
-      cancelAnimationFrame(anim.current);
     };
   }, []);
 
   const toTop = () => {
-    const el = scroller.current;
-    if (!el) return;
-    cancelAnimationFrame(anim.current);
-    const from = el.scrollTop;
-    const start = performance.now();
-    const step = (now: number) => {
-      el.scrollTop = scrollBackOffset(from, now - start);
-      if (el.scrollTop > 0) anim.current = requestAnimationFrame(step);
-    };
-    anim.current = requestAnimationFrame(step);
+    if (scroller.current) scrollTo(scroller.current, 0);
   };
+
 
   return (
     <IonPage className="ai-draw">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AiDrawGroupRouteType } from '../../router';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
-import { aiDrawCards, categoryBarScrolls, loadCategories, onBannerTap, scrollBackOffset } from './ai_draw_logic';
+import { aiDrawCards, categoryBarScrolls, loadCategories, onBannerTap } from './ai_draw_logic';
 import { AiDrawGroupRoutes, shellTabs } from './ai_draw_group_logic';
 
 describe('the hub', () => {
@@ -33,10 +33,6 @@ describe('the hub', () => {
     [5, false],
     [6, true],
   ])('%d categories scroll: %s', (n, scrolls) => expect(categoryBarScrolls(n)).toBe(scrolls));
-
-  it('"热门功能" comes back at constant speed and ends at the top', () => {
-    expect([0, 150, 300, 450].map((t) => scrollBackOffset(600, t))).toEqual([600, 300, 0, 0]);
-  });
 });
 
 describe('the tool shell', () => {

@@ -67,8 +67,3 @@ export function categoryBarScrolls(count: number): boolean {
   return count >= 6;
 }
 
-/** Where a constant-speed scroll back to the top stands after `elapsed` of `duration` ms. */
-export function scrollBackOffset(from: number, elapsed: number, duration = 300): number {
-  if (elapsed >= duration) return 0;
-  return from * (1 - Math.max(0, elapsed) / duration);
-}

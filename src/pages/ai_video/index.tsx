@@ -4,6 +4,7 @@ import { play } from 'ionicons/icons';
 import type { AiVideoModel } from '../../models/ai_video';
 import { Nav } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
+import { useAnimatedScroll } from '../../widgets/use_animated_scroll';
 import { assetUrl, InItemImg, InItemVideo } from '../../widgets/in_item';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
@@ -53,7 +54,7 @@ export default function AiVideo() {
   const scroller = useRef<HTMLDivElement>(null);
   const [list, setList] = useState<readonly AiVideoModel[]>([]);
   const [collapsed, setCollapsed] = useState(false);
-  const anim = useRef(0);
+  const scrollTo = useAnimatedScroll();
 
   useEffect(() => {
     let live = true;
@@ -63,22 +64,11 @@ export default function AiVideo() {
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      cancelAnimationFrame(anim.current);
     };
   }, []);
 
   const toTop = () => {
-    const el = scroller.current;
-    if (!el) return;
-    cancelAnimationFrame(anim.current);
-    const from = el.scrollTop;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 300);
-      el.scrollTop = from * (1 - t);
-      if (t < 1) anim.current = requestAnimationFrame(step);
-    };
-    anim.current = requestAnimationFrame(step);
+    if (scroller.current) scrollTo(scroller.current, 0);
   };
 
   const hideFirst = navs.length % 2 === 1;

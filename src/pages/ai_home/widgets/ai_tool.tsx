@@ -3,7 +3,8 @@ import { aiToolStore } from '../../../store/ai_tool';
 import { useListen } from '../../../vex/widgets/notifier';
 import { AiToolTypeList } from '../../../widgets/ai_tool_type_item';
 import { AppButton } from '../../../widgets/app_button';
-import { loadTools, reachedSection, scrollStep, scrollSuppression, SCROLL_MS } from './ai_tool_logic';
+import { useAnimatedScroll } from '../../../widgets/use_animated_scroll';
+import { loadTools, reachedSection, scrollStep, scrollSuppression } from './ai_tool_logic';
 import './ai_tool.css';
 
 export interface AiToolProps {
@@ -19,7 +20,7 @@ export function AiTool({ scroller, topInset }: AiToolProps) {
   const [selected, setSelected] = useState(0);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const suppression = useRef(scrollSuppression());
-  const anim = useRef(0);
+  const scrollTo = useAnimatedScroll(scrollStep);
   const [viewHeight, setViewHeight] = useState(0);
 
   useEffect(() => {
@@ -46,7 +47,6 @@ export function AiTool({ scroller, topInset }: AiToolProps) {
       el.removeEventListener('scroll', onScroll);
       ro?.disconnect();
       guard.dispose();
-      cancelAnimationFrame(anim.current);
     };
   }, [scroller, topInset, store]);
 
@@ -59,13 +59,7 @@ export function AiTool({ scroller, topInset }: AiToolProps) {
     const viewTop = el.getBoundingClientRect().top + topInset;
     const from = el.scrollTop;
     const to = Math.min(Math.max(0, from + section.getBoundingClientRect().top - viewTop), el.scrollHeight - el.clientHeight);
-    cancelAnimationFrame(anim.current);
-    const start = performance.now();
-    const step = (now: number) => {
-      el.scrollTop = scrollStep(from, to, now - start);
-      if (now - start < SCROLL_MS) anim.current = requestAnimationFrame(step);
-    };
-    anim.current = requestAnimationFrame(step);
+    scrollTo(el, to);
   };
 
   const columnHeight = Math.max(0, viewHeight - topInset);

@@ -1,4 +1,5 @@
 import { aiToolStore, type AiToolStore } from '../../../store/ai_tool';
+import { SCROLL_MS } from '../../../widgets/use_animated_scroll';
 
 /** The tab's loads: categories awaited (the tab shows them when they arrive), tools started. */
 export async function loadTools(store: AiToolStore = aiToolStore()): Promise<void> {
@@ -16,7 +17,6 @@ export function reachedSection(sectionBottoms: readonly number[], viewTop: numbe
   return i < 0 ? null : i;
 }
 
-export const SCROLL_MS = 300;
 export const SUPPRESS_MS = 500;
 
 /** Ease-in-out position of a scroll from `from` to `to`, `t` ms into it. */
