@@ -92,12 +92,19 @@ const MemoBottomBar = memo(BottomBar);
 
 function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController; changes: ChangeNotifier; textInputKey: RefObject<ChatTextInputHandle | null> }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(changes.subscribe, () => changes.version);
+  // The list redraws when its messages or their states change; a growing text redraws only its row.
+  useSyncExternalStore(changes.subscribe, () => listSignature(c));
   useSyncExternalStore(c.store.subscribe, () => c.store.version);
-  // The newest message is drawn last, next to the input bar; every change shows it.
+  // The newest message is drawn last, next to the input bar; a new message scrolls to it. While
+  // an answer grows, the anchor at the list's end keeps it in view (no layout read per redraw).
+  const shown = useRef<{ count: number; newest: BaseChatModel | undefined } | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollTop = el.scrollHeight;
+    const m = c.store.messages;
+    const s = shown.current;
+    if (!el || (s && s.count === m.length && s.newest === m[0])) return;
+    shown.current = { count: m.length, newest: m[0] };
+    el.scrollTop = el.scrollHeight;
   });
   const onSend = useCallback((t: string) => c.send(t), [c]);
   const onStop = useCallback(() => c.stop(), [c]);
@@ -114,15 +121,16 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
         </div>
         {[...messages].reverse().map((m) => (
           <div className="deepseek-chat__item" key={keyOf(m)}>
-            <AiChatItem
+            <ChatRow
               model={m}
-              signature={chatItemSignature(m)}
+              changes={changes}
               onDelete={() => void c.onDel(m)}
               onEdit={() => restSend(m)}
               onAnswerAgain={m instanceof DeepseekChatModel && m.aiId !== '' ? () => c.restReceive(m) : undefined}
             />
           </div>
         ))}
+        <div className="deepseek-chat__anchor" />
       </div>
       {messages.length === 0 && (
         <div className="deepseek-chat__intro">
@@ -139,6 +147,21 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
     </div>
   );
 }
+
+/** The list's shape: which messages in which order, their states and ids, the suggested groups. */
+function listSignature(c: DeepseekChatController): string {
+  let s = `${c.state}|${c.groups.length}`;
+  for (const m of c.store.messages) s += `|${keyOf(m)}:${m.state}:${m.aiId}`;
+  return s;
+}
+
+type ChatRowProps = { model: BaseChatModel; changes: ChangeNotifier; onDelete: () => void; onEdit: () => void; onAnswerAgain?: () => void };
+
+/** One message, redrawn on its own whenever its text or state changed. */
+const ChatRow = memo(function ChatRow({ model, changes, onDelete, onEdit, onAnswerAgain }: ChatRowProps) {
+  const signature = useSyncExternalStore(changes.subscribe, () => chatItemSignature(model));
+  return <AiChatItem model={model} signature={signature} onDelete={onDelete} onEdit={onEdit} onAnswerAgain={onAnswerAgain} />;
+}, (a, b) => a.model === b.model && a.changes === b.changes && !a.onAnswerAgain === !b.onAnswerAgain);
 
 const keys = new WeakMap<BaseChatModel, number>();
 let nextKey = 0;
