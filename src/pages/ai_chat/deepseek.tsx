@@ -95,16 +95,11 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
   // The list redraws when its messages or their states change; a growing text redraws only its row.
   useSyncExternalStore(changes.subscribe, () => listSignature(c));
   useSyncExternalStore(c.store.subscribe, () => c.store.version);
-  // The newest message is drawn last, next to the input bar; a new message scrolls to it. While
-  // an answer grows, the anchor at the list's end keeps it in view (no layout read per redraw).
-  const shown = useRef<{ count: number; newest: BaseChatModel | undefined } | null>(null);
+  // The newest message is drawn last, next to the input bar; a change of the list shows it. While
+  // an answer grows (no redraw of the list), the anchor at the list's end keeps it in view.
   useLayoutEffect(() => {
     const el = scroller.current;
-    const m = c.store.messages;
-    const s = shown.current;
-    if (!el || (s && s.count === m.length && s.newest === m[0])) return;
-    shown.current = { count: m.length, newest: m[0] };
-    el.scrollTop = el.scrollHeight;
+    if (el) el.scrollTop = el.scrollHeight;
   });
   const onSend = useCallback((t: string) => c.send(t), [c]);
   const onStop = useCallback(() => c.stop(), [c]);
