@@ -117,6 +117,11 @@ try {
     return w.__frames.slice(1);
   });
   const after = await metricsNow();
+  // How far the list's end is below the view once the answer is in (0: the newest text is shown).
+  const endGap = await page.evaluate(() => {
+    const l = document.querySelector('[data-testid="chat-list"]')!;
+    return Math.round(l.scrollHeight - l.scrollTop - l.clientHeight);
+  });
   if (process.env.BENCH_PROFILE) {
     for (const k of ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount', 'RecalcStyleCount']) console.log(k, (after[k] - before[k]).toFixed(3));
   }
@@ -132,6 +137,7 @@ try {
   console.log(`DeepSeek chat, one answer of ${total} characters (200 KB) in 2,000 chunks ${chunkMs} ms apart, 390x844, CPU 4x slower`);
   console.log(`  script, style and layout time per chunk by quarter: ${[0, 1, 2, 3].map((q) => `${quarter(q).toFixed(2)} ms`).join(', ')}`);
   console.log(`  frames while streaming: ${frames.length}, p50 ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(`  the list's end is ${endGap} px below the view when the answer is in`);
   console.log(`  for comparison, the idle chat: ${idle.length} frames in 2 s, p95 ${pct(idle, 95).toFixed(1)} ms`);
   await context.close();
 } finally {

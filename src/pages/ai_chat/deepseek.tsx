@@ -92,9 +92,11 @@ const MemoBottomBar = memo(BottomBar);
 
 function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController; changes: ChangeNotifier; textInputKey: RefObject<ChatTextInputHandle | null> }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(changes.subscribe, () => changes.version);
+  // The list redraws when its messages or their states change; a growing text redraws only its row.
+  useSyncExternalStore(changes.subscribe, () => listSignature(c));
   useSyncExternalStore(c.store.subscribe, () => c.store.version);
-  // The newest message is drawn last, next to the input bar; every change shows it.
+  // The newest message is drawn last, next to the input bar; a change of the list shows it. While
+  // an answer grows (no redraw of the list), the anchor at the list's end keeps it in view.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
@@ -114,15 +116,16 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
         </div>
         {[...messages].reverse().map((m) => (
           <div className="deepseek-chat__item" key={keyOf(m)}>
-            <AiChatItem
+            <ChatRow
               model={m}
-              signature={chatItemSignature(m)}
+              changes={changes}
               onDelete={() => void c.onDel(m)}
               onEdit={() => restSend(m)}
               onAnswerAgain={m instanceof DeepseekChatModel && m.aiId !== '' ? () => c.restReceive(m) : undefined}
             />
           </div>
         ))}
+        <div className="deepseek-chat__anchor" />
       </div>
       {messages.length === 0 && (
         <div className="deepseek-chat__intro">
@@ -139,6 +142,21 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
     </div>
   );
 }
+
+/** The list's shape: which messages in which order, their states and ids, the suggested groups. */
+function listSignature(c: DeepseekChatController): string {
+  let s = `${c.state}|${c.groups.length}`;
+  for (const m of c.store.messages) s += `|${keyOf(m)}:${m.state}:${m.aiId}`;
+  return s;
+}
+
+type ChatRowProps = { model: BaseChatModel; changes: ChangeNotifier; onDelete: () => void; onEdit: () => void; onAnswerAgain?: () => void };
+
+/** One message, redrawn on its own whenever its text or state changed. */
+const ChatRow = memo(function ChatRow({ model, changes, onDelete, onEdit, onAnswerAgain }: ChatRowProps) {
+  const signature = useSyncExternalStore(changes.subscribe, () => chatItemSignature(model));
+  return <AiChatItem model={model} signature={signature} onDelete={onDelete} onEdit={onEdit} onAnswerAgain={onAnswerAgain} />;
+}, (a, b) => a.model === b.model && a.changes === b.changes && !a.onAnswerAgain === !b.onAnswerAgain);
 
 const keys = new WeakMap<BaseChatModel, number>();
 let nextKey = 0;
