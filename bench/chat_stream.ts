@@ -88,7 +88,7 @@ try {
     page.evaluate(() => {
       const all = document.querySelectorAll('[data-testid="chat-answer"]');
       const a = all[all.length - 1];
-      const stop = [...document.querySelectorAll('.deepseek-chat__stop')].length > 0;
+      const stop = [...document.querySelectorAll('.chat-stop')].length > 0;
       return { chars: a?.textContent?.length ?? 0, streaming: stop };
     });
 

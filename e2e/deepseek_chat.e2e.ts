@@ -189,12 +189,12 @@ test('a long streamed answer shows its finished blocks as Markdown while it arri
   const last = answers(page).last();
   // A heading parsed while the stop button still shows was drawn during the stream.
   await expect
-    .poll(() => page.evaluate(() => ({ stop: document.querySelector('.deepseek-chat__stop') !== null, heading: [...document.querySelectorAll('[data-testid="chat-answer"]')].at(-1)?.querySelector('h2') != null })))
+    .poll(() => page.evaluate(() => ({ stop: document.querySelector('.chat-stop') !== null, heading: [...document.querySelectorAll('[data-testid="chat-answer"]')].at(-1)?.querySelector('h2') != null })))
     .toEqual({ stop: true, heading: true });
   // The growing answer keeps its newest text in view: the list's end is reached while it streams.
   const endGap = () => page.getByTestId('chat-list').evaluate((l) => l.scrollHeight - l.scrollTop - l.clientHeight);
-  await expect.poll(async () => (await page.locator('.deepseek-chat__stop').count()) > 0 && (await endGap()) <= 1).toBe(true);
-  await expect(page.locator('.deepseek-chat__stop')).toBeHidden({ timeout: 30_000 });
+  await expect.poll(async () => (await page.locator('.chat-stop').count()) > 0 && (await endGap()) <= 1).toBe(true);
+  await expect(page.locator('.chat-stop')).toBeHidden({ timeout: 30_000 });
   await expect(page.getByText('*AI生成中')).toHaveCount(0);
   expect(await endGap()).toBeLessThanOrEqual(1);
   expect(await last.locator('h2').count()).toBeGreaterThan(10);

@@ -1,15 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButtons, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowDownOutline, refreshOutline, stop } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDownOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { BaseAssistantModel } from '../../models/ai_chat';
 import type { BaseChatModel, TextChatModel } from '../../models/chat_model';
 import { ChangeNotifier } from '../../store/store';
 import { usePageExtra } from '../../vex/navigation';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
-import { AppButton } from '../../widgets/app_button';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { BottomBar } from '../ai_chat/widgets/bottom_bar';
+import { ChatHeader, StopButton } from '../ai_chat/widgets/chat_chrome';
 import { AdvisorChatController, assistantChatOps, type AdvisorChatOps } from './ai_assistant_chat_logic';
 import './ai_assistant_chat.css';
 
@@ -55,7 +54,7 @@ export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
   );
   return (
     <IonPage className="advisor-chat">
-      <AdvisorHeader title={c.model.titile} onReset={onReset} />
+      <ChatHeader title={c.model.titile} onReset={onReset} />
       <IonContent scrollY={false}>
         {/* An arrow rather than the native spinner: the same drag gesture on every platform and in the browser. */}
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
@@ -66,32 +65,6 @@ export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
     </IonPage>
   );
 }
-
-const AdvisorHeader = memo(function AdvisorHeader({ title, onReset }: { title: string; onReset: () => void }) {
-  return (
-    <BackAppBar
-      title={title}
-      end={
-        <IonButtons slot="end">
-          <AppButton className="advisor-chat__reset" aria-label="重置对话" onTap={onReset}>
-            <IonIcon icon={refreshOutline} />
-          </AppButton>
-        </IonButtons>
-      }
-    />
-  );
-});
-
-const StopButton = memo(function StopButton({ onStop }: { onStop: () => void }) {
-  return (
-    <div className="advisor-chat__stop-row">
-      <AppButton className="advisor-chat__stop" onTap={onStop}>
-        <IonIcon icon={stop} />
-        <span>停止生成</span>
-      </AppButton>
-    </div>
-  );
-});
 
 const MemoBottomBar = memo(BottomBar);
 

@@ -1,14 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline, stop } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { ChangeNotifier } from '../../store/store';
 import { chatFullText, DeepseekChatModel, type BaseChatModel } from '../../models/chat_model';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
-import { AppButton } from '../../widgets/app_button';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { DeepseekChatController } from './deepseek_logic';
 import { BottomBar } from './widgets/bottom_bar';
+import { ChatHeader, StopButton } from './widgets/chat_chrome';
 import type { ChatTextInputHandle } from './widgets/input';
 import { RecommendBox } from './widgets/recommend_box';
 import logo from './deepseek_logo.svg';
@@ -54,39 +52,13 @@ export function DeepseekChat() {
   const onReset = useCallback(() => void c.reset(), [c]);
   return (
     <IonPage className="deepseek-chat">
-      <DeepseekHeader onReset={onReset} />
+      <ChatHeader title="DeepSeek-R1" onReset={onReset} />
       <IonContent scrollY={false}>
         <DeepseekBody c={c} changes={changes} textInputKey={textInputKey} />
       </IonContent>
     </IonPage>
   );
 }
-
-const DeepseekHeader = memo(function DeepseekHeader({ onReset }: { onReset: () => void }) {
-  return (
-    <BackAppBar
-      title="DeepSeek-R1"
-      end={
-        <IonButtons slot="end">
-          <AppButton className="deepseek-chat__reset" aria-label="重置对话" onTap={onReset}>
-            <IonIcon icon={refreshOutline} />
-          </AppButton>
-        </IonButtons>
-      }
-    />
-  );
-});
-
-const StopButton = memo(function StopButton({ onStop }: { onStop: () => void }) {
-  return (
-    <div className="deepseek-chat__stop-row">
-      <AppButton className="deepseek-chat__stop" onTap={onStop}>
-        <IonIcon icon={stop} />
-        <span>停止生成</span>
-      </AppButton>
-    </div>
-  );
-});
 
 const MemoBottomBar = memo(BottomBar);
 
