@@ -69,6 +69,25 @@ test('the browser back button pops a pushed page, which then yields no result', 
   expect(new URL(page.url()).pathname).toBe('/__harness');
 });
 
+test('a back taken before the pushed page has drawn leaves the page below usable', async ({ page }) => {
+  await page.goto('/__harness');
+  const push = page.getByRole('button', { name: 'push子页' });
+  await expect(push).toBeVisible();
+  // Slowed down, the push is still rendering when the pop arrives.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await push.evaluate((button: HTMLElement) => {
+    button.click();
+    history.back();
+  });
+  await expect(page).toHaveURL(/\/__harness$/);
+  await expect(page.getByTestId('result')).toHaveText('null');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await push.click();
+  await expect(page.getByTestId('extra')).toHaveText('harness');
+  expect(new URL(page.url()).pathname).toBe('/__harness/child');
+});
+
 test('go empties the stack: the back key leaves nothing behind', async ({ page }) => {
   await page.goto('/__harness');
   await page.getByRole('button', { name: 'push子页' }).click();

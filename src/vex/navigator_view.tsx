@@ -1,7 +1,7 @@
 import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonPage, IonRouterOutlet, NavContext, StackContext, type NavContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { Route, useNavigate } from 'react-router-dom';
 import { Api } from '../api';
 import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState, type ShellId } from '../router';
 import { SafePage } from './widgets/safe_page';
@@ -49,17 +49,26 @@ function topLevelEntryBack(count: number): { traverse: () => Promise<unknown> } 
   return {
     traverse: () => {
       const t = nav.traverseTo(entry.key);
-      // Both settle with the same outcome; an interrupted traversal rejects both.
-      t.committed.catch(() => undefined);
-      return t.finished;
+      t.finished.catch(() => undefined);
+      // Settles when the move was made or refused (then no pop event follows).
+      return t.committed;
     },
   };
+}
+
+/** The browser's current entry as the router names it: its key ("default" without state) and address. */
+function currentHistoryEntry(): string {
+  const state = window.history.state as { key?: unknown } | null;
+  const key = typeof state?.key === 'string' && state.key ? state.key : 'default';
+  return `${key} ${window.location.pathname}${window.location.search}`;
 }
 
 /**
  * Drives Ionic's router from the app's stack: the stack decides, the router
  * follows with its transitions. Browser moves the stack did not make (back
- * button, swipe back) are folded back into the stack.
+ * button, swipe back) are folded back into the stack as their pop event
+ * arrives: the router renders locations in a transition, so a push undone
+ * before it rendered never shows up as a location change.
  */
 function NavBridge() {
   const ion = useContext(NavContext);
@@ -70,8 +79,6 @@ function NavBridge() {
     ionRef.current = ion;
     navRef.current = navigate;
   });
-  const location = useLocation();
-  const navType = useNavigationType();
   /** History entries of the stack's entries, by entry key. */
   const keys = useRef(new Map<string, string>());
   /** Back moves we made and still expect to see. */
@@ -80,16 +87,53 @@ function NavBridge() {
   const closed = useRef(new Set<string>());
   /** Set while the stack follows the browser, which needs no move of its own. */
   const following = useRef(false);
-  /** The address the app opened on is the stack's first page already. */
-  const opened = useRef(false);
 
   useLayoutEffect(() => {
+    /** Ties the top page to the browser's entry and forgets the entries of closed pages. */
+    const record = () => {
+      const top = appNavigator.top;
+      if (top) keys.current.set(top.key, currentHistoryEntry());
+      for (const [k, loc] of keys.current) {
+        if (appNavigator.entries.some((e) => e.key === k)) continue;
+        keys.current.delete(k);
+        closed.current.add(loc);
+      }
+    };
+    const onPop = () => {
+      if (ownBacks.current > 0) {
+        ownBacks.current--;
+        record();
+        return;
+      }
+      const here = currentHistoryEntry();
+      const entries = appNavigator.entries;
+      const i = entries.findIndex((e) => keys.current.get(e.key) === here);
+      if (i >= 0 && i < entries.length - 1) appNavigator.syncToIndex(i);
+      else if (i < 0 && !here.startsWith('default ') && closed.current.has(here)) {
+        ownBacks.current++;
+        window.history.go(-1);
+        return;
+      } else if (i < 0) {
+        // An entry from before a reload, or one added from outside: open its address afresh.
+        following.current = true;
+        appNavigator.start(window.location.pathname + window.location.search);
+        following.current = false;
+      }
+      record();
+    };
     const binding: HistoryBinding = {
-      push: (url) => ionRef.current.navigate(url, 'forward', 'push'),
+      push: (url) => {
+        ionRef.current.navigate(url, 'forward', 'push');
+        record();
+      },
       replace: (url) => {
         if (!following.current) ionRef.current.navigate(url, 'forward', 'replace');
+        record();
       },
-      root: (url) => ionRef.current.navigate(url, 'root', 'replace'),
+      root: (url) => {
+        ionRef.current.navigate(url, 'root', 'replace');
+        record();
+      },
       back: (count) => {
         if (count <= 0) return;
         // A real history move: Ionic animates the pop it sees, and history stays in step.
@@ -97,46 +141,23 @@ function NavBridge() {
         // A page in a frame (the web page screen) adds history entries of its own;
         // step to our entry, not to one of the frame's.
         const target = topLevelEntryBack(count);
-        if (target) void target.traverse().catch(() => undefined);
+        if (target)
+          void target.traverse().catch(() => {
+            // Refused or cut short by another move: no pop of ours will come.
+            if (ownBacks.current > 0) ownBacks.current--;
+          });
         else navRef.current(-count);
       },
     };
+    record();
+    window.addEventListener('popstate', onPop);
     appNavigator.bindHistory(binding);
-    return () => appNavigator.bindHistory(null);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      appNavigator.bindHistory(null);
+    };
   }, []);
 
-  useEffect(() => {
-    // A history entry is its key and address: entries added from outside (no state) share the key "default".
-    const here = `${location.key} ${location.pathname}${location.search}`;
-    const entries = appNavigator.entries;
-    const top = entries[entries.length - 1];
-    if (!opened.current) opened.current = true;
-    else if (navType === 'POP') {
-      if (ownBacks.current > 0) {
-        ownBacks.current--;
-      } else {
-        const i = entries.findIndex((e) => keys.current.get(e.key) === here);
-        if (i >= 0 && i < entries.length - 1) appNavigator.syncToIndex(i);
-        else if (i < 0 && location.key !== 'default' && closed.current.has(here)) {
-          ownBacks.current++;
-          navRef.current(-1);
-          return;
-        } else if (i < 0) {
-          // An entry from before a reload, or one added from outside: open its address afresh.
-          following.current = true;
-          appNavigator.start(location.pathname + location.search);
-          following.current = false;
-        }
-      }
-    }
-    const now = appNavigator.top ?? top;
-    if (now) keys.current.set(now.key, here);
-    for (const [k, loc] of keys.current) {
-      if (appNavigator.entries.some((e) => e.key === k)) continue;
-      keys.current.delete(k);
-      closed.current.add(loc);
-    }
-  }, [location, navType]);
   return null;
 }
 
