@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { answerHandled, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 const toast = (page: Page, text: string) => page.locator('.vex-toast').filter({ hasText: text });
 const alertOf = (page: Page, text: string) => page.locator('ion-modal', { hasText: text });
@@ -179,14 +179,21 @@ test.describe('song tiles', () => {
     await expect(tile.getByText('等待中')).toBeVisible();
     const id = await tile.getAttribute('data-work-id');
     const polls = async () => (await backend.requests(`/webapi/api/getTheLatestStatusOfYourWork/${id}`)).length;
+    const status = `/getTheLatestStatusOfYourWork/${id}`;
     await backend.clearRequests();
+    let answer = answerHandled(page, status);
     await page.clock.fastForward(5000);
     await expect.poll(polls).toBe(1);
+    await answer;
+    answer = answerHandled(page, status);
     await page.clock.fastForward(5000);
     await expect.poll(polls).toBe(2);
+    await answer;
     await backend.control('/__test/clock', { advanceMs: 4000 });
+    answer = answerHandled(page, status);
     await page.clock.fastForward(5000);
     await expect(tile.getByText('生成中')).toBeVisible();
+    await answer;
     const running = await polls();
     await page.clock.fastForward(1000);
     await expect.poll(polls).toBe(running + 1);

@@ -98,3 +98,27 @@ export async function startSignedIn(page: Page, path = '/me'): Promise<void> {
   await page.locator('.me-id').getByText(/ID:\d+/).waitFor();
   if (path !== '/me') await openInApp(page, path);
 }
+
+/**
+ * Resolves once the page has the answer to its next request whose path contains `path` and
+ * has run the tasks that answer queued (a refresh sets its next timer only then), so a clock
+ * jump that follows reaches that timer. Call it before the action that sends the request.
+ */
+export function answerHandled(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname.includes(path))
+    .then((r) => r.finished())
+    .then(() =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            // Posted messages are not on the fake clock: each turn lets the tasks queued before it run.
+            const ch = new MessageChannel();
+            let turns = 0;
+            ch.port1.onmessage = () => (++turns < 8 ? ch.port2.postMessage(null) : done());
+            ch.port2.postMessage(null);
+          }),
+      ),
+    )
+    .then(() => undefined);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterIonEvent, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { afterIonEvent, answerHandled, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 const WORK = '小狐狸的冒险';
 const FALSE = '{"status":200,"msg":"ok","data":false}';
@@ -48,8 +48,10 @@ test('a shot being drawn shows 生成中, is polled every 5 s while on screen, a
   await screen(page, 'story_shots');
 
   await backend.clearRequests();
+  const answer = answerHandled(page, '/api/scene/getShotDetailsBasedOnID/');
   await page.clock.fastForward(5200);
   await expect.poll(async () => (await sent(backend, '/api/scene/getShotDetailsBasedOnID/')).length).toBe(1);
+  await answer;
   await expect(drawing.getByText('生成中', { exact: true })).toBeVisible();
 
   // The drawing finishes on the backend; the next tick shows the picture and the polling ends.

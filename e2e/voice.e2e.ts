@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nodeFfmpegEngine } from '../src/platform/ffmpeg_engine_node';
 import { expect, test as base } from './fixtures';
-import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { answerHandled, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 // Chromium's fake microphone, answering every media prompt.
 const test = base.extend<object, object>({
@@ -34,8 +34,9 @@ async function probeSeconds(bytes: Buffer, name: string): Promise<number> {
 const bodies = async (backend: { requests(p: string): Promise<Array<{ body: unknown }>> }, path: string) =>
   (await backend.requests(`/webapi${path}`)).map((r) => r.body as Record<string, unknown>);
 
+const STATUS_PATH = '/api/obtainTheSynthesizedAudioState/';
 const statusRequests = async (backend: { requests(): Promise<Array<{ path: string }>> }) =>
-  (await backend.requests()).filter((r) => r.path.startsWith('/webapi/api/obtainTheSynthesizedAudioState/'));
+  (await backend.requests()).filter((r) => r.path.startsWith(`/webapi${STATUS_PATH}`));
 
 async function open(page: Page, path: string): Promise<void> {
   await seedPreferences(page, signedIn);
@@ -87,11 +88,15 @@ test.describe('server-voice speech', () => {
     await open(page, '/__harness/voice');
     await page.getByText('合成步骤').click();
     await expect(page.getByLabel('描述', { exact: true })).toHaveValue('步骤模式的文本');
+    let answer = answerHandled(page, STATUS_PATH);
     await page.getByText('提交', { exact: true }).click();
     const polls = () => statusRequests(backend);
     await expect.poll(async () => (await polls()).length).toBe(1);
+    await answer;
+    answer = answerHandled(page, STATUS_PATH);
     await page.clock.fastForward(5000);
     await expect.poll(async () => (await polls()).length).toBe(2);
+    await answer;
     await backend.control('/__test/clock', { advanceMs: 60_000 });
     await page.clock.fastForward(5000);
     await expect(page.getByTestId('voice-result')).toHaveText('步骤模式的文本|1|mp3');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn } from './helpers';
+import { answerHandled, screen, seedPreferences, signedIn } from './helpers';
 
 const TABS = ['AI视频', 'AI图片', 'AI音乐', 'AI配音', 'AIPPT', '小说', '文案'];
 const NOTE = '作品仅保留30天,请及时下载。';
@@ -168,10 +168,12 @@ test('chat images poll every 3 s while shown and stop when the screen closes', a
   await page.locator('.me-id').getByText(/ID:\d+/).waitFor();
   await page.getByText('作品', { exact: true }).click();
   await expect(selectedTab(page)).toHaveText('AI视频');
+  const answer = answerHandled(page, '/api/getConversationInfo/');
   await page.getByRole('tab', { name: 'AI图片' }).click();
   await expect(page.getByText('图片等待中').first()).toBeVisible();
   const polls = async () => (await backend.requests()).filter((r) => String(r.path).startsWith('/webapi/api/getConversationInfo/')).length;
   await expect.poll(polls).toBeGreaterThan(0);
+  await answer;
   const first = await polls();
   await page.clock.fastForward(3100);
   await expect.poll(polls).toBeGreaterThan(first);
