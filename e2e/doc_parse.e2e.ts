@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn } from './helpers';
+import { holdClock, screen, seedPreferences, signedIn } from './helpers';
 
 const CONVERT = '/webapi/api/convertToPdf';
 const PROGRESS = '/webapi/api/convertToPdfProgressQuery';
@@ -59,7 +59,7 @@ test('a text file is converted, polled every 500 ms until done', async ({ page, 
   await pick(page, 'notes.txt', 'text/plain');
   await ask(page).fill('总结');
   // The clock stands still from the tap on, so each wait between queries is stepped through.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page, 100);
   await generate(page).click();
   await expect.poll(async () => (await backend.requests(PROGRESS)).length).toBe(1);
   await page.clock.runFor(450);

@@ -122,3 +122,19 @@ export function answerHandled(page: Page, path: string): Promise<void> {
     )
     .then(() => undefined);
 }
+
+/**
+ * Stops the page's installed clock `aheadMs` after the page's present time. On a loaded machine
+ * the page's time may pass that mark before the call lands; then it aims again from the new present.
+ */
+export async function holdClock(page: Page, aheadMs: number): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, settled } from './helpers';
+import { holdClock, screen, settled } from './helpers';
 import { gradientPng, testVideo } from './media_fixtures';
 
 async function openHarness(page: Page) {
@@ -84,7 +84,7 @@ test('a video plays, its bar hides 3 s after a seek, and a 10 px drag left seeks
   await page.getByRole('button', { name: '暂停' }).click();
   await page.evaluate(() => (document.querySelector('video')!.currentTime = 10));
   // Stop the page's clock so the bar's hide timer runs only when the test moves time on.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await holdClock(page, 1000);
 
   const box = (await page.getByTestId('video-gestures').boundingBox())!;
   const y = box.y + box.height / 3;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, screen, seedPreferences, settled, signedIn } from './helpers';
+import { holdClock, pressBack, screen, seedPreferences, settled, signedIn } from './helpers';
 
 const LIST = '/webapi/api/getTheListOfPPTsIUploadedSuccessfully';
 const REFRESH = '/webapi/api/queryTemplateGenerationStatusBasedOnID/';
@@ -39,7 +39,7 @@ test('a deck follows its job: 5 s while waiting, 1 s while generated, none once 
   await expect(row(page, 501).getByText('2026年12月01日 10:20:30')).toBeVisible();
 
   // Stop the clock where it stands (the tile's wait began a moment ago), then step through the wait.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page, 100);
   await page.clock.runFor(3800);
   await backend.marker(page);
   expect(await refreshes(backend, 501)).toBe(0);

@@ -2,7 +2,7 @@ import { mkdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './fixtures';
-import { screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { holdClock, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 // Chromium's fake camera and microphone, answering every media prompt.
 const test = base.extend<object, object>({
@@ -64,7 +64,7 @@ test('with the 119-s limit the countdown runs from 1分59秒 and ends the record
   await screen(page, 'record_video_recording');
 
   // Timers ran with real time while the camera filmed; hold them and count the rest down by hand.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await holdClock(page, 10);
   const left = secondsLeft((await page.getByText(/^倒计时/).textContent()) ?? '');
   expect(left).toBeGreaterThan(100);
   await page.clock.runFor((left - 1) * 1000);
