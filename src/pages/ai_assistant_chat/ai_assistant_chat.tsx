@@ -3,12 +3,13 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherE
 import { arrowDownOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { BaseAssistantModel } from '../../models/ai_chat';
-import type { BaseChatModel, TextChatModel } from '../../models/chat_model';
-import { ChangeNotifier } from '../../store/store';
+import type { TextChatModel } from '../../models/chat_model';
+import type { ChangeNotifier } from '../../store/store';
 import { usePageExtra } from '../../vex/navigation';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { BottomBar } from '../ai_chat/widgets/bottom_bar';
 import { ChatHeader, StopButton } from '../ai_chat/widgets/chat_chrome';
+import { BatchedRedraw, messageKey } from '../ai_chat/widgets/chat_redraw';
 import { AdvisorChatController, assistantChatOps, type AdvisorChatOps } from './ai_assistant_chat_logic';
 import './ai_assistant_chat.css';
 
@@ -17,31 +18,17 @@ const REDRAW_MS = 100;
 /** A chat with one assistant or tool, its conversation kept by the backend. */
 export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
   const model = usePageExtra<BaseAssistantModel>() ?? new BaseAssistantModel();
-  // Chunks arrive faster than frames: the body redraws at most every 100 ms, however many came.
-  const [changes] = useState(() => new ChangeNotifier());
-  const frame = useRef<{ timer: ReturnType<typeof setTimeout> | null; last: number }>({ timer: null, last: 0 });
-  const [c] = useState(
-    () =>
-      new AdvisorChatController(model, ops, () => {
-        const f = frame.current;
-        if (f.timer !== null) return;
-        f.timer = setTimeout(() => {
-          f.timer = null;
-          f.last = performance.now();
-          changes.notifyListeners();
-        }, Math.max(0, f.last + REDRAW_MS - performance.now()));
-      }),
-  );
+  const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
+  const changes = redraw.changes;
+  const [c] = useState(() => new AdvisorChatController(model, ops, redraw.request));
 
   useEffect(() => {
     void c.init();
-    const f = frame.current;
     return () => {
-      if (f.timer !== null) clearTimeout(f.timer);
-      f.timer = null;
+      redraw.cancel();
       c.dispose();
     };
-  }, [c]);
+  }, [c, redraw]);
 
   const onReset = useCallback(() => void c.reset(), [c]);
   // Pulling at the oldest message asks for the page before it; the gesture ends at once.
@@ -98,7 +85,7 @@ function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: Change
     <div className="advisor-chat__body">
       <div className="advisor-chat__list ion-content-scroll-host" ref={scroller} onScroll={onScroll} data-testid="chat-list">
         {[...c.messages].reverse().map((m) => (
-          <div className="advisor-chat__item" key={keyOf(m)}>
+          <div className="advisor-chat__item" key={messageKey(m)}>
             <AiChatItem model={m} signature={chatItemSignature(m)} onDelete={() => void c.onDel(m as TextChatModel)} />
           </div>
         ))}
@@ -107,18 +94,6 @@ function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: Change
       <MemoBottomBar onSend={onSend} state={c.state} />
     </div>
   );
-}
-
-const keys = new WeakMap<BaseChatModel, number>();
-let nextKey = 0;
-/** A stable React key per message object (history messages have no unique id of their own). */
-function keyOf(m: BaseChatModel): number {
-  let k = keys.get(m);
-  if (k === undefined) {
-    k = ++nextKey;
-    keys.set(m, k);
-  }
-  return k;
 }
 
 export function AiAssistantChat() {

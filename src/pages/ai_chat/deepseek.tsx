@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
-import { ChangeNotifier } from '../../store/store';
+import type { ChangeNotifier } from '../../store/store';
 import { chatFullText, DeepseekChatModel, type BaseChatModel } from '../../models/chat_model';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { DeepseekChatController } from './deepseek_logic';
 import { BottomBar } from './widgets/bottom_bar';
 import { ChatHeader, StopButton } from './widgets/chat_chrome';
+import { BatchedRedraw, messageKey } from './widgets/chat_redraw';
 import type { ChatTextInputHandle } from './widgets/input';
 import { RecommendBox } from './widgets/recommend_box';
 import logo from './deepseek_logo.svg';
@@ -17,37 +18,17 @@ const REDRAW_MS = 100;
 /** The DeepSeek chat: streamed reasoning and answers, kept for the run in the conversation store. */
 export function DeepseekChat() {
   const textInputKey = useRef<ChatTextInputHandle | null>(null);
-  // Chunks arrive faster than frames: the body redraws at most every 100 ms, however many came.
-  const [changes] = useState(() => new ChangeNotifier());
-  // A redraw runs at the start of a frame, so its layout and paint are that frame's only work.
-  const frame = useRef<{ timer: ReturnType<typeof setTimeout> | null; raf: number | null; last: number }>({ timer: null, raf: null, last: 0 });
-  const [c] = useState(
-    () =>
-      new DeepseekChatController(() => {
-        const f = frame.current;
-        if (f.timer !== null || f.raf !== null) return;
-        f.timer = setTimeout(() => {
-          f.timer = null;
-          f.raf = requestAnimationFrame(() => {
-            f.raf = null;
-            f.last = performance.now();
-            changes.notifyListeners();
-          });
-        }, Math.max(0, f.last + REDRAW_MS - performance.now()));
-      }),
-  );
+  const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
+  const changes = redraw.changes;
+  const [c] = useState(() => new DeepseekChatController(redraw.request));
 
   useEffect(() => {
     c.init();
-    const f = frame.current;
     return () => {
-      if (f.timer !== null) clearTimeout(f.timer);
-      if (f.raf !== null) cancelAnimationFrame(f.raf);
-      f.timer = null;
-      f.raf = null;
+      redraw.cancel();
       c.dispose();
     };
-  }, [c]);
+  }, [c, redraw]);
 
   const onReset = useCallback(() => void c.reset(), [c]);
   return (
@@ -87,7 +68,7 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
           <RecommendBox groups={c.groups} onTap={onAsk} />
         </div>
         {[...messages].reverse().map((m) => (
-          <div className="deepseek-chat__item" key={keyOf(m)}>
+          <div className="deepseek-chat__item" key={messageKey(m)}>
             <ChatRow
               model={m}
               changes={changes}
@@ -118,7 +99,7 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
 /** The list's shape: which messages in which order, their states and ids, the suggested groups. */
 function listSignature(c: DeepseekChatController): string {
   let s = `${c.state}|${c.groups.length}`;
-  for (const m of c.store.messages) s += `|${keyOf(m)}:${m.state}:${m.aiId}`;
+  for (const m of c.store.messages) s += `|${messageKey(m)}:${m.state}:${m.aiId}`;
   return s;
 }
 
@@ -129,17 +110,5 @@ const ChatRow = memo(function ChatRow({ model, changes, onDelete, onEdit, onAnsw
   const signature = useSyncExternalStore(changes.subscribe, () => chatItemSignature(model));
   return <AiChatItem model={model} signature={signature} onDelete={onDelete} onEdit={onEdit} onAnswerAgain={onAnswerAgain} />;
 }, (a, b) => a.model === b.model && a.changes === b.changes && !a.onAnswerAgain === !b.onAnswerAgain);
-
-const keys = new WeakMap<BaseChatModel, number>();
-let nextKey = 0;
-/** A stable React key per message object (history messages have no unique id of their own). */
-function keyOf(m: BaseChatModel): number {
-  let k = keys.get(m);
-  if (k === undefined) {
-    k = ++nextKey;
-    keys.set(m, k);
-  }
-  return k;
-}
 
 export default DeepseekChat;
