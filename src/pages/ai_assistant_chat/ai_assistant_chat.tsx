@@ -82,8 +82,8 @@ function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: Change
   const onStop = useCallback(() => c.stop(), [c]);
 
   return (
-    <div className="advisor-chat__body">
-      <div className="advisor-chat__list ion-content-scroll-host" ref={scroller} onScroll={onScroll} data-testid="chat-list">
+    <div className="chat-body">
+      <div className="chat-list advisor-chat__list ion-content-scroll-host" ref={scroller} onScroll={onScroll} data-testid="chat-list">
         {[...c.messages].reverse().map((m) => (
           <div className="advisor-chat__item" key={messageKey(m)}>
             <AiChatItem model={m} signature={chatItemSignature(m)} onDelete={() => void c.onDel(m as TextChatModel)} />

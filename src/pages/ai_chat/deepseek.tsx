@@ -61,8 +61,8 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
   const messages = c.store.messages;
   const restSend = (m: BaseChatModel) => textInputKey.current?.textEditingController.setText(chatFullText(m));
   return (
-    <div className="deepseek-chat__body">
-      <div className="deepseek-chat__list" ref={scroller} data-testid="chat-list">
+    <div className="chat-body">
+      <div className="chat-list" ref={scroller} data-testid="chat-list">
         <div className="deepseek-chat__spacer" />
         <div className="deepseek-chat__groups">
           <RecommendBox groups={c.groups} onTap={onAsk} />
