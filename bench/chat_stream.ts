@@ -2,7 +2,8 @@
 // slow-down: the main thread's time per chunk in each quarter of the answer, and the
 // frame times while it arrives. Prints; asserts nothing.
 //   BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_NO_BUILD=1 reuses the build,
-//   BENCH_PROFILE=1 prints the hottest functions, BENCH_TRACE=file writes a Chromium trace of the stream.
+//   BENCH_PROFILE=1 prints the hottest functions, BENCH_TRACE=file writes a Chromium trace of the stream
+//   (BENCH_TRACE_CATS=a,b,... its categories).
 import { chromium } from '@playwright/test';
 import { startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
@@ -70,7 +71,7 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz'] });
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: (process.env.BENCH_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,viz').split(',') });
   await page.getByLabel('输入您的问题').fill('请给一个长回答');
   await page.getByRole('button', { name: '发送' }).click();
 
@@ -136,7 +137,7 @@ try {
   };
   console.log(`DeepSeek chat, one answer of ${total} characters (200 KB) in 2,000 chunks ${chunkMs} ms apart, 390x844, CPU 4x slower`);
   console.log(`  script, style and layout time per chunk by quarter: ${[0, 1, 2, 3].map((q) => `${quarter(q).toFixed(2)} ms`).join(', ')}`);
-  console.log(`  frames while streaming: ${frames.length}, p50 ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(`  frames while streaming: ${frames.length}, p50 ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms, over 20 ms ${((frames.filter((f) => f > 20).length * 100) / frames.length).toFixed(1)} %`);
   console.log(`  the list's end is ${endGap} px below the view when the answer is in`);
   console.log(`  for comparison, the idle chat: ${idle.length} frames in 2 s, p95 ${pct(idle, 95).toFixed(1)} ms`);
   await context.close();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { volumeHighOutline, volumeLowOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../models/ai_chat_enum_state';
@@ -8,7 +8,7 @@ import { Clipboard } from '../platform/clipboard';
 import { VexUtil } from '../vex/helpers/utils';
 import { errorText } from '../vex/helpers/error_text';
 import { AppButton } from './app_button';
-import { DeepseekTextAiChatWidget, TextAiChatWidget, type ContextMenuBuilder } from './text_ai_chat_widget';
+import { DeepseekTextAiChatWidget, TextAiChatWidget, type ContextMenuBuilder, type LiveAnswer } from './text_ai_chat_widget';
 import type { ToolbarMenuItem } from './toolbar_menu';
 import './ai_chat_item.css';
 
@@ -19,11 +19,27 @@ export interface AiChatItemProps {
   onAnswerAgain?: () => void;
   /** Changes whenever the message's text or state does (see `chatItemSignature`); models change in place. */
   signature?: string;
+  /** Says when a streaming answer grew: its text then follows without a redraw of the message. */
+  changes?: Changes;
 }
 
-/** What a redraw of a message depends on. */
-export function chatItemSignature(m: BaseChatModel): string {
-  const lengths = m instanceof DeepseekChatModel ? `${m.inDepthReasoning.length}/${m.reply.length}` : m instanceof TextChatModel ? `${m.text.length}` : '';
+export interface Changes {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * What a redraw of a message depends on. A streaming DeepSeek answer whose
+ * view follows its changes redraws only when a text starts or the state moves.
+ */
+export function chatItemSignature(m: BaseChatModel, followed = false): string {
+  const lengths =
+    m instanceof DeepseekChatModel
+      ? followed && m.state === AiChatEnumState.textOut
+        ? `${m.inDepthReasoning === '' ? 0 : 1}/${m.reply === '' ? 0 : 1}`
+        : `${m.inDepthReasoning.length}/${m.reply.length}`
+      : m instanceof TextChatModel
+        ? `${m.text.length}`
+        : '';
   return `${m.state}|${m.aiId}|${lengths}`;
 }
 
@@ -40,9 +56,13 @@ function copyEntry(m: BaseChatModel): ToolbarMenuItem {
   };
 }
 
-function TextOf({ model, menu }: { model: BaseChatModel; menu?: ContextMenuBuilder }) {
+function TextOf({ model, menu, changes }: { model: BaseChatModel; menu?: ContextMenuBuilder; changes?: Changes }) {
+  const follow = useMemo<LiveAnswer | undefined>(
+    () => (changes && model instanceof DeepseekChatModel ? { subscribe: changes.subscribe, reasoning: () => model.inDepthReasoning, reply: () => model.reply } : undefined),
+    [changes, model],
+  );
   if (model instanceof DeepseekChatModel)
-    return <DeepseekTextAiChatWidget reasoning={model.inDepthReasoning} reply={model.reply} streaming={model.state === AiChatEnumState.textOut} contextMenuBuilder={menu} />;
+    return <DeepseekTextAiChatWidget reasoning={model.inDepthReasoning} reply={model.reply} streaming={model.state === AiChatEnumState.textOut} follow={follow} contextMenuBuilder={menu} />;
   if (model instanceof TextChatModel) return <TextAiChatWidget text={model.text} typing={model.state === AiChatEnumState.textOut} contextMenuBuilder={menu} />;
   return null;
 }
@@ -104,7 +124,7 @@ function ReadButton({ message }: { message: BaseChatModel }) {
   );
 }
 
-export function ReceiveContentWidget({ message, onDelete, onAnswerAgain }: { message: BaseChatModel; onDelete?: () => void; onAnswerAgain?: () => void }) {
+export function ReceiveContentWidget({ message, onDelete, onAnswerAgain, changes }: { message: BaseChatModel; onDelete?: () => void; onAnswerAgain?: () => void; changes?: Changes }) {
   const menu = () => [
     copyEntry(message),
     ...(onDelete ? [{ label: '删除', onTap: () => onDelete() }] : []),
@@ -116,7 +136,7 @@ export function ReceiveContentWidget({ message, onDelete, onAnswerAgain }: { mes
     <div className="ai-chat-row">
       <div className="ai-chat-receive">
         <div className="ai-chat-bubble ai-chat-bubble--receive" data-testid="chat-answer">
-          <TextOf model={message} menu={menu} />
+          <TextOf model={message} menu={menu} changes={changes} />
         </div>
         <div className="ai-chat-footer">
           {generating ? (
@@ -135,11 +155,11 @@ export function ReceiveContentWidget({ message, onDelete, onAnswerAgain }: { mes
 }
 
 /** One message of a chat, drawn by its side and state. */
-export const AiChatItem = memo(function AiChatItem({ model, onDelete, onEdit, onAnswerAgain }: AiChatItemProps) {
+export const AiChatItem = memo(function AiChatItem({ model, onDelete, onEdit, onAnswerAgain, changes }: AiChatItemProps) {
   if (model.state === AiChatEnumState.request) return <RequestContentWidget message={model} />;
-  if (model.fromType === ChatFromType.receive) return <ReceiveContentWidget message={model} onDelete={onDelete} onAnswerAgain={onAnswerAgain} />;
+  if (model.fromType === ChatFromType.receive) return <ReceiveContentWidget message={model} onDelete={onDelete} onAnswerAgain={onAnswerAgain} changes={changes} />;
   if (model.fromType === ChatFromType.send) return <SendContentWidget message={model} onEdit={onEdit} />;
   return <div />;
 },
 // The actions close over the same message, so a message redraws only when it changed.
-(a, b) => a.model === b.model && a.signature === b.signature && !a.onAnswerAgain === !b.onAnswerAgain);
+(a, b) => a.model === b.model && a.signature === b.signature && a.changes === b.changes && !a.onAnswerAgain === !b.onAnswerAgain);

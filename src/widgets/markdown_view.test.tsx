@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { markdownTree } from '../utils/markdown_tree';
 import { MarkdownTreeView, MarkdownView } from './markdown_view';
+import { markdownDom } from './markdown_dom';
 
 afterEach(cleanup);
 
@@ -51,5 +52,7 @@ describe('MarkdownTreeView', () => {
     const host = document.createElement('div');
     host.innerHTML = b;
     expect(host.querySelector('a, img, script, b, [href], [src]')).toBeNull();
+    // The hand-built DOM of a streaming answer is the same again.
+    expect(markdownDom(markdownTree(text), 'markdown-view markdown-selectable').outerHTML).toBe(host.innerHTML);
   });
 });

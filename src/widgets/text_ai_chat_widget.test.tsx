@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiChatEnumState } from '../models/ai_chat_enum_state';
 import { ChatFromType, DeepseekChatModel, TextChatModel } from '../models/chat_model';
-import { AiChatItem } from './ai_chat_item';
+import { ChangeNotifier } from '../store/store';
+import { AiChatItem, chatItemSignature } from './ai_chat_item';
 import { TextAiChatWidget } from './text_ai_chat_widget';
 
 const shown = (c: HTMLElement) => c.textContent ?? '';
@@ -58,5 +59,23 @@ describe('AiChatItem menus', () => {
     expect(container.querySelector('.ai-chat-reasoning')).toBeNull();
     expect(screen.getByText('*AI生成中')).toBeTruthy();
     expect(screen.queryByLabelText('朗读')).toBeNull();
+  });
+
+  it('a streaming answer that follows its changes grows without a redraw of the message and ends as Markdown', () => {
+    const changes = new ChangeNotifier();
+    const m = new DeepseekChatModel({ reply: '', fromType: ChatFromType.receive, state: AiChatEnumState.textOut });
+    const { container, rerender } = render(<AiChatItem model={m} changes={changes} signature={chatItemSignature(m, true)} />);
+    m.reply = '## 标题\n\n正文';
+    // A text that starts is a change of the message itself.
+    rerender(<AiChatItem model={m} changes={changes} signature={chatItemSignature(m, true)} />);
+    const sig = chatItemSignature(m, true);
+    m.reply += '继续';
+    act(() => changes.notifyListeners());
+    expect(chatItemSignature(m, true)).toBe(sig);
+    expect(container.querySelector('[data-testid="chat-answer"]')?.textContent).toContain('正文继续');
+    m.state = AiChatEnumState.none;
+    rerender(<AiChatItem model={m} changes={changes} signature={chatItemSignature(m, true)} />);
+    expect(container.querySelector('h2')?.textContent).toBe('标题');
+    expect(container.querySelector('[data-testid="chat-answer"]')?.textContent).not.toContain('#');
   });
 });

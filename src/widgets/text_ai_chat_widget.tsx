@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { advanceCodePoints, MarkdownBlockSplitter } from './markdown_blocks';
 import { cachedTree, parsesElsewhere, requestTree, treeNow } from '../utils/markdown_tree_cache';
 import { MarkdownTreeView } from './markdown_view';
+import { GROUP, LiveMarkdownDom } from './live_markdown_dom';
 import { ToolbarMenu, type ToolbarMenuItem } from './toolbar_menu';
 import './text_ai_chat_widget.css';
 
@@ -9,65 +10,70 @@ import './text_ai_chat_widget.css';
 export type ContextMenuBuilder = () => readonly ToolbarMenuItem[];
 
 const TYPE_STEP_MS = 100;
-/** Finished blocks are drawn in groups that never change once full, so a redraw touches few elements. */
-const GROUP = 32;
-
-const LIVE_CLASS = 'stream-markdown__live markdown-view markdown-selectable';
 /** How long a tree that came back waits for the owner's next redraw before it redraws itself. */
 const ARRIVAL_WAIT_MS = 150;
 
-/** One finished block: its tree once known; plain text while the worker parses it. */
-const BlockView = memo(function BlockView({ text, live }: { text: string; live: boolean; known: boolean }) {
-  const tree = cachedTree(text) ?? (live && parsesElsewhere() ? undefined : treeNow(text));
+/** One finished block, drawn from its tree. */
+const BlockView = memo(function BlockView({ text }: { text: string }) {
+  const tree = cachedTree(text) ?? treeNow(text);
   // The same element for the same tree, so a redraw of the block leaves its DOM alone.
-  const view = useMemo(() => (tree ? <MarkdownTreeView tree={tree} selectable /> : null), [tree]);
-  return view ?? <div className={LIVE_CLASS}>{text}</div>;
+  return useMemo(() => <MarkdownTreeView tree={tree} selectable />, [tree]);
 });
 
-// `blocks` only grows while the text grows, so a full group whose trees are all known never redraws.
-const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to, live }: { blocks: readonly string[]; from: number; to: number; live: boolean; known: number }) {
+// `blocks` only grows while the text grows, so a full group never redraws.
+const MarkdownGroup = memo(function MarkdownGroup({ blocks, from, to }: { blocks: readonly string[]; from: number; to: number }) {
   const out = [];
-  for (let i = from; i < to; i++) out.push(<BlockView key={i} text={blocks[i]} live={live} known={cachedTree(blocks[i]) !== undefined} />);
+  for (let i = from; i < to; i++) out.push(<BlockView key={i} text={blocks[i]} />);
   // Off screen a finished group is neither laid out nor painted again.
   return <div className="stream-markdown__group">{out}</div>;
 });
 
-/**
- * A growing Markdown text: finished blocks are parsed once (off the main
- * thread while text arrives), the open last block is plain text until it is
- * finished, so an arriving answer costs the same per chunk from the first to
- * the last. A parsed block shows with the owner's next redraw, so a stream
- * redraws once per update, not once more per parsed block.
- */
-export function StreamMarkdown({ text, className, live = false }: { text: string; className?: string; live?: boolean }) {
-  const splitter = useRef<MarkdownBlockSplitter | null>(null);
-  splitter.current ??= new MarkdownBlockSplitter();
-  const s = splitter.current.update(text);
-  const blocks = s.blocks;
-  const n = blocks.length;
-  // Blocks before `settled` all have their trees.
-  const settled = useRef(0);
-  if (settled.current > n) settled.current = 0;
-  while (settled.current < n && cachedTree(blocks[settled.current]) !== undefined) settled.current++;
+/** A finished text: every block from its tree. */
+function FinishedMarkdown({ className, blocks, tail }: { className: string; blocks: readonly string[]; tail: string }) {
   const groups = [];
-  for (let from = 0; from < n; from += GROUP) {
-    const to = Math.min(n, from + GROUP);
-    let known = to - from;
-    if (to > settled.current) for (let i = Math.max(from, settled.current); i < to; i++) if (cachedTree(blocks[i]) === undefined) known--;
-    groups.push(<MarkdownGroup key={from} blocks={blocks} from={from} to={to} live={live} known={known} />);
-  }
+  for (let from = 0; from < blocks.length; from += GROUP) groups.push(<MarkdownGroup key={from} blocks={blocks} from={from} to={Math.min(blocks.length, from + GROUP)} />);
+  return (
+    <div className={className}>
+      {groups}
+      {tail.trim() !== '' && <BlockView text={tail} />}
+    </div>
+  );
+}
 
+const treeHere = (text: string) => cachedTree(text) ?? (parsesElsewhere() ? undefined : treeNow(text));
+
+/** A text that grows in place and says when it did, so its view can follow it without a redraw of its owner. */
+export interface LiveText {
+  subscribe(listener: () => void): () => void;
+  read(): string;
+}
+
+/**
+ * A text that is arriving. Its DOM is kept by `LiveMarkdownDom`, not by React,
+ * so a redraw costs what arrived since the last one, whatever the length so far;
+ * with `follow` it is redrawn straight from the text's own changes.
+ * Finished blocks are parsed off the main thread and show as plain text until
+ * their tree comes, with the next redraw (or after a short wait).
+ */
+function LiveMarkdown({ className, splitter, follow, finished }: { className: string; splitter: MarkdownBlockSplitter; follow?: LiveText; finished: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const dom = useRef<LiveMarkdownDom | null>(null);
   const renders = useRef(0);
   renders.current++;
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const asked = useRef(new Set<string>());
+  const asked = useRef<{ blocks: readonly string[] | null; upTo: number }>({ blocks: null, upTo: 0 });
   const wake = useRef<{ timer: ReturnType<typeof setTimeout> | null; gone: boolean }>({ timer: null, gone: false });
-  useEffect(() => {
-    if (!live) return;
-    for (let i = settled.current; i < blocks.length; i++) {
-      const t = blocks[i];
-      if (asked.current.has(t) || cachedTree(t) !== undefined) continue;
-      asked.current.add(t);
+
+  // Asks for the trees of blocks not asked for yet; one that comes without a redraw soon redraws.
+  const askTrees = (blocks: readonly string[]) => {
+    const a = asked.current;
+    if (a.blocks !== blocks) {
+      a.blocks = blocks;
+      a.upTo = 0;
+    }
+    for (; a.upTo < blocks.length; a.upTo++) {
+      const t = blocks[a.upTo];
+      if (cachedTree(t) !== undefined) continue;
       requestTree(t, () => {
         const w = wake.current;
         if (w.timer !== null || w.gone) return;
@@ -78,7 +84,27 @@ export function StreamMarkdown({ text, className, live = false }: { text: string
         }, ARRIVAL_WAIT_MS);
       });
     }
+  };
+  const draw = () => {
+    if (!host.current) return;
+    dom.current ??= new LiveMarkdownDom(host.current);
+    dom.current.sync(splitter.blocks, splitter.tail, finished ? treeNow : treeHere, finished);
+  };
+  useLayoutEffect(draw);
+  useEffect(() => {
+    if (!finished) askTrees(splitter.blocks);
   });
+  useEffect(() => {
+    if (!follow || finished) return;
+    return follow.subscribe(() => {
+      splitter.update(follow.read());
+      renders.current++;
+      draw();
+      askTrees(splitter.blocks);
+    });
+    // `draw` and `askTrees` read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [follow, splitter, finished]);
   useEffect(() => {
     const w = wake.current;
     w.gone = false;
@@ -89,11 +115,27 @@ export function StreamMarkdown({ text, className, live = false }: { text: string
     };
   }, []);
 
-  return (
-    <div className={['stream-markdown', className ?? ''].filter(Boolean).join(' ')}>
-      {groups}
-      {s.tail.trim() !== '' && (live ? <div className={LIVE_CLASS}>{s.tail}</div> : <BlockView text={s.tail} live={false} known />)}
-    </div>
+  return <div ref={host} className={className} />;
+}
+
+/**
+ * A growing Markdown text: finished blocks are parsed once, the open last
+ * block is plain text until it is finished, so an arriving answer costs the
+ * same per chunk from the first to the last. A text that was `live` keeps its
+ * DOM when it ends (its last block becomes Markdown too); one that never was
+ * is drawn by React from its trees.
+ */
+export function StreamMarkdown({ text, className, live = false, follow }: { text: string; className?: string; live?: boolean; follow?: LiveText }) {
+  const splitter = useRef<MarkdownBlockSplitter | null>(null);
+  splitter.current ??= new MarkdownBlockSplitter();
+  const s = splitter.current.update(text);
+  const wasLive = useRef(false);
+  if (live) wasLive.current = true;
+  const cls = ['stream-markdown', className ?? ''].filter(Boolean).join(' ');
+  return wasLive.current ? (
+    <LiveMarkdown className={cls} splitter={s} follow={follow} finished={!live} />
+  ) : (
+    <FinishedMarkdown className={cls} blocks={s.blocks} tail={s.tail} />
   );
 }
 
@@ -159,20 +201,31 @@ export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiCha
   );
 }
 
+/** Where a streaming answer's two texts are read from, and when they grew. */
+export interface LiveAnswer {
+  subscribe(listener: () => void): () => void;
+  reasoning(): string;
+  reply(): string;
+}
+
 export interface DeepseekTextAiChatWidgetProps {
   reasoning: string;
   reply: string;
   /** True while the answer arrives. */
   streaming?: boolean;
+  /** While streaming, the texts are followed from here rather than through redraws. */
+  follow?: LiveAnswer;
   contextMenuBuilder?: ContextMenuBuilder;
 }
 
 /** The model's reasoning in grey, directly followed by its reply; no typing. */
-export function DeepseekTextAiChatWidget({ reasoning, reply, streaming = false, contextMenuBuilder }: DeepseekTextAiChatWidgetProps) {
+export function DeepseekTextAiChatWidget({ reasoning, reply, streaming = false, follow, contextMenuBuilder }: DeepseekTextAiChatWidgetProps) {
+  const followReasoning = useMemo<LiveText | undefined>(() => (follow ? { subscribe: follow.subscribe, read: follow.reasoning } : undefined), [follow]);
+  const followReply = useMemo<LiveText | undefined>(() => (follow ? { subscribe: follow.subscribe, read: follow.reply } : undefined), [follow]);
   return (
     <WithMenu menu={contextMenuBuilder}>
-      {reasoning !== '' && <StreamMarkdown text={reasoning} className="ai-chat-reasoning" live={streaming} />}
-      <StreamMarkdown text={reply} live={streaming} />
+      {reasoning !== '' && <StreamMarkdown text={reasoning} className="ai-chat-reasoning" live={streaming} follow={followReasoning} />}
+      <StreamMarkdown text={reply} live={streaming} follow={followReply} />
     </WithMenu>
   );
 }

@@ -105,10 +105,10 @@ function listSignature(c: DeepseekChatController): string {
 
 type ChatRowProps = { model: BaseChatModel; changes: ChangeNotifier; onDelete: () => void; onEdit: () => void; onAnswerAgain?: () => void };
 
-/** One message, redrawn on its own whenever its text or state changed. */
+/** One message, redrawn on its own whenever its state changed; a streaming answer's text follows the changes by itself. */
 const ChatRow = memo(function ChatRow({ model, changes, onDelete, onEdit, onAnswerAgain }: ChatRowProps) {
-  const signature = useSyncExternalStore(changes.subscribe, () => chatItemSignature(model));
-  return <AiChatItem model={model} signature={signature} onDelete={onDelete} onEdit={onEdit} onAnswerAgain={onAnswerAgain} />;
+  const signature = useSyncExternalStore(changes.subscribe, () => chatItemSignature(model, true));
+  return <AiChatItem model={model} signature={signature} changes={changes} onDelete={onDelete} onEdit={onEdit} onAnswerAgain={onAnswerAgain} />;
 }, (a, b) => a.model === b.model && a.changes === b.changes && !a.onAnswerAgain === !b.onAnswerAgain);
 
 export default DeepseekChat;
