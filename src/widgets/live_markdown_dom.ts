@@ -1,7 +1,7 @@
 import type { Root } from 'hast';
 import { markdownDom } from './markdown_dom';
 
-export const LIVE_CLASS = 'stream-markdown__live markdown-view markdown-selectable';
+const LIVE_CLASS = 'stream-markdown__live markdown-view markdown-selectable';
 const TREE_CLASS = 'markdown-view markdown-selectable';
 /** Finished blocks sit in groups that never change once full, so the browser skips them off screen. */
 export const GROUP = 32;
