@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
+import { usePreviewVideo } from './use_preview_video';
 import './iv_block.css';
 
 /** A network picture through the image cache; a packaged or drawn one as it is. */
@@ -18,23 +19,12 @@ function Cover({ src }: { src: string }) {
 function PreviewVideo({ src, controls = false }: { src: string; controls?: boolean }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const v = ref.current;
-    if (!v) return;
-    v.muted = true;
-    v.volume = 0;
-    return () => {
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
+  usePreviewVideo(ref, src);
   return (
     <video
       ref={ref}
       className="iv-fill iv-video"
       data-preview="1"
-      src={src}
       muted
       loop
       playsInline

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AiTTsPern, type AiHsVideoTtsPern } from '../models/ai_tts';
 import { audioPlayerController } from '../utils/audio_player_controller';
 import { VexUtil } from '../vex/helpers/utils';
+import { useLoad } from '../vex/use_load';
+import { useOwned } from '../vex/use_owned';
 import { AppButton } from './app_button';
 import './tts_pren_popup.css';
 
@@ -17,30 +19,27 @@ export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; sele
   );
 }
 
-/** The voices of the last opening at once, then the fresh list; a failed load keeps them. `onClose` runs when the sheet goes. */
-export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>, onClose: () => void): AiHsVideoTtsPern[] {
-  const [list, setList] = useState(catchList);
-  const [once] = useState(() => ({ load, onClose }));
-  useEffect(() => {
-    let alive = true;
-    once.load().then(
-      (l) => {
-        catchList = l;
-        if (alive) setList(l);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      once.onClose();
-    };
-  }, [once]);
-  return list;
+/** The voices of the last opening at once, then the fresh list; a failed load keeps them. */
+export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>): AiHsVideoTtsPern[] {
+  return useLoad(
+    async () => {
+      const l = await load();
+      catchList = l;
+      return l;
+    },
+    [],
+    () => catchList,
+  ).value;
 }
 
 function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
   const [use, setUse] = useState(current);
-  const list = useVoiceList(load, () => audioPlayerController.stop());
+  const list = useVoiceList(load);
+  // A sample still playing stops with the sheet.
+  useOwned(
+    () => audioPlayerController,
+    (p) => () => p.stop(),
+  );
   return (
     <div className="tts-pren">
       <div className="tts-pren-head">

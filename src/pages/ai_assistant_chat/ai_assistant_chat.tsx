@@ -6,6 +6,7 @@ import { BaseAssistantModel } from '../../models/ai_chat';
 import type { TextChatModel } from '../../models/chat_model';
 import type { ChangeNotifier } from '../../store/store';
 import { usePageExtra } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { BottomBar } from '../ai_chat/widgets/bottom_bar';
 import { ChatHeader, StopButton } from '../ai_chat/widgets/chat_chrome';
@@ -20,15 +21,16 @@ export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
   const model = usePageExtra<BaseAssistantModel>() ?? new BaseAssistantModel();
   const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
   const changes = redraw.changes;
-  const [c] = useState(() => new AdvisorChatController(model, ops, redraw.request));
-
-  useEffect(() => {
-    void c.init();
-    return () => {
-      redraw.cancel();
-      c.dispose();
-    };
-  }, [c, redraw]);
+  const c = useOwned(
+    () => new AdvisorChatController(model, ops, redraw.request),
+    (chat) => {
+      void chat.init();
+      return () => {
+        redraw.cancel();
+        chat.dispose();
+      };
+    },
+  );
 
   const onReset = useCallback(() => void c.reset(), [c]);
   // Pulling at the oldest message asks for the page before it; the gesture ends at once.

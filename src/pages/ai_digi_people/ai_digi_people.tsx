@@ -13,7 +13,8 @@ export function AiDigiPeople() {
   const [view, setView] = useState<WebAppView | null>(null);
   const [keyReady, setKeyReady] = useState(aiDigiPeopleDeps.key.value !== '');
   const user = useListen(appStore).userInfo;
-  const loaded = useRef('');
+  // The address each view has loaded: a new view (a remount) loads it again.
+  const loaded = useRef(new WeakMap<WebAppView, string>());
 
   useEffect(() => {
     let live = true;
@@ -39,8 +40,8 @@ export function AiDigiPeople() {
 
   useEffect(() => {
     const url = keyReady && view ? addressToLoad() : null;
-    if (!url || !view || loaded.current === url) return;
-    loaded.current = url;
+    if (!url || !view || loaded.current.get(view) === url) return;
+    loaded.current.set(view, url);
     view.load(url);
   }, [keyReady, view, user]);
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {
@@ -11,6 +10,7 @@ import type { LabelValue } from '../../models/label_value';
 import type { Store } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
 import { usePageExtra } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { EditorTextField } from '../../widgets/editor/editor_text_field';
@@ -108,9 +108,11 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 
 export function AiSeedance() {
   const option = usePageExtra<AiSeedancePageOption>();
-  const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
+  const state = useOwned(
+    () => new SeedanceState(option, seedanceDeps, chooseMention),
+    (s) => () => s.dispose(),
+  );
   useListen(state.assets);
-  useEffect(() => () => state.dispose(), [state]);
 
   return (
     <IonPage>

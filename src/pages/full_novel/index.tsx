@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { AppButton } from '../../widgets/app_button';
@@ -21,12 +21,14 @@ async function leave(wizard: FullNovelWizard): Promise<void> {
 
 /** The novel wizard: settings, character settings, outline, then the chapters are written. */
 export default function FullNovel() {
-  const [wizard] = useState(() => new FullNovelWizard());
+  const wizard = useOwned(
+    () => new FullNovelWizard(),
+    (w) => {
+      void w.open();
+      return () => w.dispose();
+    },
+  );
   useListen(wizard);
-  useEffect(() => {
-    void wizard.open();
-    return () => wizard.dispose();
-  }, [wizard]);
 
   return (
     <IonPage className="full-novel">

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { MyFullNovelModel } from '../../models/my_full_novel';
 import { MyFullNovelState } from '../../models/my_full_novel';
 import { usePageExtra } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -59,12 +59,14 @@ function MyFullNovelInfoSectionDnoe({ page }: { page: ChapterPage }) {
 }
 
 function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovelModel; number: number; refresh: () => void }) {
-  const [page] = useState(() => new ChapterPage(novel, number, refresh));
+  const page = useOwned(
+    () => new ChapterPage(novel, number, refresh),
+    (p) => {
+      void p.load();
+      return () => p.close();
+    },
+  );
   useListen(page);
-  useEffect(() => {
-    void page.load();
-    return () => page.close();
-  }, [page]);
   if (page.loading) {
     return (
       <div className="novel-center">
@@ -108,12 +110,14 @@ function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovel
 /** One novel: the outline and its chapters, chosen in the tab column. */
 export default function MyFullNovelInfo() {
   const model = usePageExtra<MyFullNovelModel>()!;
-  const [reader] = useState(() => new NovelReader(model));
+  const reader = useOwned(
+    () => new NovelReader(model),
+    (r) => {
+      void r.getInfo();
+      return () => r.close();
+    },
+  );
   useListen(reader);
-  useEffect(() => {
-    void reader.getInfo();
-    return () => reader.close();
-  }, [reader]);
   const n = reader.pageIndex;
   return (
     <IonPage className="novel-info">

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -12,14 +13,20 @@ export interface OpenableAnswer extends StreamedAnswer<AnswerRecord, AnswerDeps>
   open(): void;
 }
 
+/** The screen's answer: opened with the screen, disposed when it closes. */
+export function useAnswer<A extends OpenableAnswer>(create: () => A): A {
+  return useListen(
+    useOwned(create, (a) => {
+      a.open();
+      return () => a.dispose();
+    }),
+  );
+}
+
 /** The page around a streamed answer: copy and export when idle, stop while it arrives, then video or audio. */
 export function AnswerPage({ answer, text, idleNote }: { answer: OpenableAnswer; text: ReactNode; idleNote?: ReactNode }) {
   const record = answer.record;
   useListen(answer);
-  useEffect(() => {
-    answer.open();
-    return () => answer.dispose();
-  }, [answer]);
 
   const idle = answer.state === 'none';
   const canTakeText = idle && record.aiResult !== '';

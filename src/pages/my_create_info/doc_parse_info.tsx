@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import { DocParseInfoModel } from '../../models/ai_create';
 import { usePageExtra } from '../../vex/navigation';
-import { useListen } from '../../vex/widgets/notifier';
 import { MarkdownView } from '../../widgets/markdown_view';
-import { AnswerPage } from './answer_page';
+import { AnswerPage, useAnswer } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
 
 /** The streamed answer to a question on a document. */
 export function DocParseInfo() {
   const extra = usePageExtra<DocParseInfoModel>();
-  const [answer] = useState(() => new DocAnswer(extra ?? new DocParseInfoModel()));
-  useListen(answer);
+  const answer = useAnswer(() => new DocAnswer(extra ?? new DocParseInfoModel()));
   return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;
 }
 

@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import { MyCreateModel } from '../../models/ai_create';
 import { usePageExtra } from '../../vex/navigation';
-import { useListen } from '../../vex/widgets/notifier';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
-import { AnswerPage } from './answer_page';
+import { AnswerPage, useAnswer } from './answer_page';
 import { CreateAnswer } from './my_create_info_logic';
 
 /** One writing answer: streamed when fresh from the form, stored otherwise. */
 export function MyCreateInfo() {
   const extra = usePageExtra<MyCreateModel>();
-  const [answer] = useState(() => new CreateAnswer(extra ?? new MyCreateModel()));
-  useListen(answer);
+  const answer = useAnswer(() => new CreateAnswer(extra ?? new MyCreateModel()));
   return (
     <AnswerPage
       answer={answer}

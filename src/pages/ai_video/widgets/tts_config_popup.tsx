@@ -4,6 +4,7 @@ import { AiTTsPern, AiTtsConfig, type AiHsVideoTtsPern } from '../../../models/a
 import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
 import { VexUtil } from '../../../vex/helpers/utils';
+import { useOwned } from '../../../vex/use_owned';
 import { AppButton } from '../../../widgets/app_button';
 import { TtsPernItem, useVoiceList } from '../../../widgets/tts_pren_popup';
 import { speedText, steepOf } from './tts_config_logic';
@@ -13,8 +14,12 @@ import './tts_config_popup.css';
 function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (c: AiTtsConfig) => void }) {
   const [use, setUse] = useState<AiTTsPern>(given?.tonesDto ?? AiTTsPern.zero);
   const [steep, setSteep] = useState(given?.speed ?? 1.3);
-  const [player] = useState(() => audioPlayerFactory.create());
-  const list = useVoiceList(load, () => player.release());
+  // The sample player goes with the sheet.
+  const player = useOwned(
+    () => audioPlayerFactory.create(),
+    (p) => () => p.release(),
+  );
+  const list = useVoiceList(load);
 
   const listen = async () => {
     player.playbackRate = steep;

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList, type Dispatch, type SetStateAction } from 'react';
+
+export interface LoadEvents<T> {
+  /** After the value is taken (for state that starts from it, such as a first choice). */
+  loaded?: (value: T) => void;
+  /** A load that failed while it was still the newest and the screen still open. */
+  failed?: (error: unknown) => void;
+}
+
+export interface Loaded<T> {
+  value: T;
+  /** Loads again; true when its answer was taken. A failure keeps the value. */
+  reload: () => Promise<boolean>;
+  /** Changes the value by hand (a choice, an edit) until the next load. */
+  set: Dispatch<SetStateAction<T>>;
+}
+
+/**
+ * Data a component loads when it opens, and again whenever `keys` change.
+ * Only the newest load's answer counts, and none after the component closed; a
+ * failed load keeps the value it had. React's development probe (mount, unmount,
+ * mount) sends one request: the load starts once the mount holds.
+ */
+export function useLoad<T>(load: () => Promise<T>, keys: DependencyList, initial: T | (() => T), on: LoadEvents<T> = {}): Loaded<T> {
+  const [value, setValue] = useState(initial);
+  const latest = useRef({ load, on });
+  useLayoutEffect(() => {
+    latest.current = { load, on };
+  });
+  // Bumped by every load and by every close: an answer of an older number is late.
+  const seq = useRef(0);
+  const open = useRef(false);
+
+  const reload = useCallback(async (): Promise<boolean> => {
+    const n = ++seq.current;
+    const current = () => open.current && n === seq.current;
+    try {
+      const v = await latest.current.load();
+      if (!current()) return false;
+      setValue(() => v);
+      latest.current.on.loaded?.(v);
+      return true;
+    } catch (e) {
+      if (current()) latest.current.on.failed?.(e);
+      return false;
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    let gone = false;
+    void Promise.resolve().then(() => {
+      if (!gone) void reload();
+    });
+    return () => {
+      gone = true;
+      open.current = false;
+      seq.current++;
+    };
+    // The caller's keys decide when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, keys);
+
+  return { value, reload, set: setValue };
+}
