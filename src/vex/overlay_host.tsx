@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
 import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
+import { errorOverlayClass, OverlayErrorBoundary } from './widgets/overlay_error_boundary';
 import { UnfocusWrapper } from './widgets/unfocus';
 
 interface Shown {
@@ -34,6 +35,9 @@ export function OverlayHost() {
   // page hidden after both have gone. After every dismissal, a page with no overlay left is shown.
   useEffect(() => releasePageWhenNoOverlay(), []);
 
+  // Escape does what the back key does, for every overlay alike.
+  useEffect(() => listenEscape(), []);
+
   // Sheets that keep their panel above the keyboard read this offset.
   useEffect(
     () =>
@@ -52,17 +56,24 @@ export function OverlayHost() {
 }
 
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
-  // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
   const onDidDismiss = () => {
+    // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
     entry.controls.close(undefined);
-    onGone();
+    // Ionic takes the element out of the document while it finishes the dismissal and puts
+    // it back after this event: React removes it only once Ionic has let go of it.
+    setTimeout(onGone, 0);
   };
   const late = useLateClose<HTMLIonModalElement>(open);
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
   }
   // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
-  const content = <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>;
+  // A render error inside one closes it and shows the error view, not an empty app.
+  const content = (
+    <OverlayErrorBoundary onError={() => entry.controls.close(undefined)} isErrorView={entry.className === errorOverlayClass}>
+      <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>
+    </OverlayErrorBoundary>
+  );
   if (entry.kind === 'sheet') {
     return (
       <IonModal
@@ -160,6 +171,18 @@ function useLateClose<E extends { dismiss(): Promise<boolean> }>(open: boolean) 
       if (!openNow.current) void ref.current?.dismiss();
     },
   };
+}
+
+/** Escape closes the top overlay as the back key does; Ionic's own handling of the key is kept out. */
+function listenEscape(): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !overlays.top) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    overlays.back();
+  };
+  window.addEventListener('keydown', onKey, true);
+  return () => window.removeEventListener('keydown', onKey, true);
 }
 
 const DISMISS_EVENTS = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];

@@ -28,12 +28,12 @@ export function useLoad<T>(load: () => Promise<T>, keys: DependencyList, initial
     latest.current = { load, on };
   });
   // Bumped by every load and by every close: an answer of an older number is late.
-  const seq = useRef(0);
-  const open = useRef(false);
+  const run = useRef({ seq: 0, open: false });
 
   const reload = useCallback(async (): Promise<boolean> => {
-    const n = ++seq.current;
-    const current = () => open.current && n === seq.current;
+    const r = run.current;
+    const n = ++r.seq;
+    const current = () => r.open && n === r.seq;
     try {
       const v = await latest.current.load();
       if (!current()) return false;
@@ -47,15 +47,16 @@ export function useLoad<T>(load: () => Promise<T>, keys: DependencyList, initial
   }, []);
 
   useEffect(() => {
-    open.current = true;
+    const r = run.current;
+    r.open = true;
     let gone = false;
     void Promise.resolve().then(() => {
       if (!gone) void reload();
     });
     return () => {
       gone = true;
-      open.current = false;
-      seq.current++;
+      r.open = false;
+      r.seq++;
     };
     // The caller's keys decide when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
