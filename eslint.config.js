@@ -39,8 +39,6 @@ const exceptions = [
   { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
   { file: 'src/store/ai_tts.ts', from: 'src/vex', why: 'a failure of the speech engine while reading aloud is toasted by the store itself' },
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
-  { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
-  { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
   { file: 'src/pages/ai_video/img_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/lip_syncing.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
   { file: 'src/pages/ai_video/video_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
