@@ -4,6 +4,7 @@ import { homeOutline } from 'ionicons/icons';
 import { originOf, webAppViewLayer, type WebAppView } from '../../platform/digi_web_view';
 import { appStore } from '../../store';
 import { Nav } from '../../vex/navigation';
+import { useLoad } from '../../vex/use_load';
 import { useListen } from '../../vex/widgets/notifier';
 import { addressToLoad, aiDigiPeopleDeps, ensureKey, onDownload, onPermissionRequest } from './ai_digi_people_logic';
 import './ai_digi_people.css';
@@ -11,18 +12,10 @@ import './ai_digi_people.css';
 export function AiDigiPeople() {
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<WebAppView | null>(null);
-  const [keyReady, setKeyReady] = useState(aiDigiPeopleDeps.key.value !== '');
+  const keyReady = useLoad(() => ensureKey(), [], aiDigiPeopleDeps.key.value !== '').value;
   const user = useListen(appStore).userInfo;
   // The address each view has loaded: a new view (a remount) loads it again.
   const loaded = useRef(new WeakMap<WebAppView, string>());
-
-  useEffect(() => {
-    let live = true;
-    void ensureKey().then((ok) => live && ok && setKeyReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const el = host.current;

@@ -6,6 +6,7 @@ import { StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, usePageExtra } from '../../vex/navigation';
 import { singleFlight } from '../../vex/screen_deps';
+import { useLoad } from '../../vex/use_load';
 import { useListen, useNotifier } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -33,23 +34,17 @@ interface View {
 /** Edits one picture with the AI: a mode, a prompt and, in the painting modes, a mask. */
 export default function ChatToImgEidt() {
   const param = usePageExtra<ChatToImgEidtPageParam>();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    if (!param) return;
-    let live = true;
-    VexUtil.getImageInfo(param.image).then(
-      (info) => live && setSize(info),
-      async () => {
-        if (!live) return;
+  const size = useLoad<{ width: number; height: number } | null>(
+    async () => (param ? VexUtil.getImageInfo(param.image) : null),
+    [param],
+    null,
+    {
+      failed: async () => {
         await VexUtil.showAlert('获取图片信息失败', { showCancel: false });
         Nav.pop();
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [param]);
+    },
+  ).value;
 
   if (!param || !size) {
     return (

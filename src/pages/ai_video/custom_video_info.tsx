@@ -4,6 +4,7 @@ import { MyVideoModel } from '../../models/ai_video';
 import { MyVideoSceneStatus, type MyVideoSceneModel } from '../../models/ai_video_scene';
 import { StoreList } from '../../store/store';
 import { usePageExtra } from '../../vex/navigation';
+import { useLoad } from '../../vex/use_load';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../../widgets/app_button';
@@ -65,16 +66,11 @@ export default function MyCustomVideoInfo() {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  useEffect(() => {
-    if (!(work instanceof MyVideoModel)) return;
-    let alive = true;
-    void loadShots(work).then((shots) => {
-      if (alive) list.value = shots;
-    });
-    return () => {
-      alive = false;
-    };
-  }, [work, list]);
+  useLoad(async () => (work instanceof MyVideoModel ? loadShots(work) : null), [work], null, {
+    loaded: (shots) => {
+      if (shots) list.value = shots;
+    },
+  });
   return (
     <IonPage>
       <BackAppBar title="镜头列表" />

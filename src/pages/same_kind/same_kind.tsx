@@ -1,26 +1,16 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { Api } from '../../api';
+import { useState } from 'react';
 import type { SamekindTypeModel } from '../../models/samekind_model';
+import { useLoad } from '../../vex/use_load';
 import { VexKeepAlive } from '../../vex/widgets/keepalive';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
+import { loadSameKindTypes } from './same_kind_logic';
 import { SameKindTypeList } from './widgets/same_kind_type_list';
 import './same_kind.css';
 
 export function SameKind() {
-  const [types, setTypes] = useState<SamekindTypeModel[]>([]);
+  const types = useLoad<SamekindTypeModel[]>(() => loadSameKindTypes(), [], []).value;
   const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    Api.getSamekindTypeList().then(
-      (t) => live && setTypes(t),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <IonPage>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AiDarwTypeModel, AiDarwWorksModel } from '../../../models/ai_darw';
+import { useLoad } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { assetUrl } from '../../../widgets/in_item';
 import { aspectOf, drawSame, loadTypeList, masonryColumns, openWork } from './type_list_logic';
@@ -22,15 +23,8 @@ function WorkTile({ work }: { work: AiDarwWorksModel }) {
 
 /** One category's samples in two masonry columns; loaded once while the page lives. */
 export function TypeList({ type }: { type: AiDarwTypeModel }) {
-  const [list, setList] = useState<readonly AiDarwWorksModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    // Only the first load of this page fetches; the hub keeps the page alive.
-    void loadTypeList(type, [], undefined).then((l) => live && setList(l));
-    return () => {
-      live = false;
-    };
-  }, [type]);
+  // Only the first load of this page fetches; the hub keeps the page alive.
+  const list = useLoad<readonly AiDarwWorksModel[]>(() => loadTypeList(type, [], undefined), [type], []).value;
   const cols = masonryColumns(list, (w) => aspectOf(w.pay));
   return (
     <div className="type-list" data-testid={`type-list-${String(type.id)}`}>

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { AiDarwStyleHs } from '../../../models/ai_darw_style';
 import type { RoleFeatureModel } from '../../../models/role';
 import { getHsDrawStyleList } from '../../../store/draw_style_store';
 import { VexUtil } from '../../../vex/helpers/utils';
+import { useLoad } from '../../../vex/use_load';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
 import { AppButton } from '../../../widgets/app_button';
 import { FormInput } from '../../../widgets/form_input';
@@ -13,25 +14,11 @@ import { RoleFeatures } from './role_features';
 function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
-  const [styles, setStyles] = useState<readonly AiDarwStyleHs[]>([]);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>();
+  const styles = useLoad<readonly AiDarwStyleHs[]>(() => getHsDrawStyleList(), [], [], { loaded: (l) => setStyle(l[0]) }).value;
   const [selection, setSelection] = useState<RoleFeatureModel[]>([]);
   const [type, setType] = useState<number | undefined>();
   const onType = useCallback((t: number) => setType(t), []);
-  useEffect(() => {
-    let alive = true;
-    getHsDrawStyleList().then(
-      (l) => {
-        if (!alive) return;
-        setStyles(l);
-        setStyle(l[0]);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
   const submit = async () => {
     const ok = await submitAddRole({ name, desc, styleText: style?.styleText, hasStyle: style !== undefined, selection, type });
     if (ok) close(true);
