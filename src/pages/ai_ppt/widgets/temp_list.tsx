@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, easelOutline } from 'ionicons/icons';
-import { Api } from '../../../api';
 import { PptTempModel } from '../../../models/ai_create';
 import type { StoreList } from '../../../store/store';
 import { useListen } from '../../../vex/widgets/notifier';
@@ -63,7 +62,7 @@ export function TempList({ list, selected, onSelect, onUpload }: TempSelection &
 /** The platform's templates, reloaded each time the tab comes into view. */
 export function PtTempList(props: TempSelection) {
   useEffect(() => {
-    void loadPtTemps(Api);
+    void loadPtTemps();
   }, []);
   return <TempList list={ptTempList} {...props} />;
 }
@@ -71,7 +70,7 @@ export function PtTempList(props: TempSelection) {
 /** The user's own templates; the upload tile while there are none. */
 export function UserTempList({ onUpload, ...props }: TempSelection & { onUpload: () => void }) {
   useEffect(() => {
-    void loadUserTemps(Api);
+    void loadUserTemps();
   }, []);
   return <TempList list={userTempList} onUpload={onUpload} {...props} />;
 }

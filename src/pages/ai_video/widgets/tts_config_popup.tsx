@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Api } from '../../../api';
 import { AiTTsPern, AiTtsConfig, type AiHsVideoTtsPern } from '../../../models/ai_tts';
 import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
@@ -7,7 +6,7 @@ import { VexUtil } from '../../../vex/helpers/utils';
 import { useOwned } from '../../../vex/use_owned';
 import { AppButton } from '../../../widgets/app_button';
 import { TtsPernItem, useVoiceList } from '../../../widgets/tts_pren_popup';
-import { speedText, steepOf } from './tts_config_logic';
+import { loadVoiceActors, speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
 
@@ -73,7 +72,7 @@ function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: ()
 
 /** The voice-and-speed sheet: a new configuration on "确定", undefined when dismissed. */
 export const TtsConfigPopup = {
-  open(given?: AiTtsConfig, load: () => Promise<AiHsVideoTtsPern[]> = () => Api.getAListOfVoiceActorsToListenToHs()): Promise<AiTtsConfig | undefined> {
+  open(given?: AiTtsConfig, load: () => Promise<AiHsVideoTtsPern[]> = () => loadVoiceActors()): Promise<AiTtsConfig | undefined> {
     return VexUtil.showModalBottom<AiTtsConfig>((close) => <TtsConfigSheet given={given} load={load} onDone={close} />, { color: '#111D37' });
   },
 };
