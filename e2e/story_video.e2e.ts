@@ -65,7 +65,7 @@ test.describe('story text', () => {
     await expect(alertText(page, '字数超5000字，请修改')).toBeVisible();
   });
 
-  test('the settings sheet opens on the defaults; subtitles off hide their rows; the voice speed shows one decimal', async ({ page }) => {
+  test('the settings sheet opens on the defaults; subtitles off keep their rows; the voice speed shows one decimal', async ({ page }) => {
     await open(page);
     await page.getByLabel('设置', { exact: true }).click();
     const sheet = page.locator('.seting');
@@ -78,8 +78,16 @@ test.describe('story text', () => {
     await expect(page.getByTestId('seting-preview')).toHaveAttribute('data-canvas', '720x1280');
     await sheet.getByLabel('关闭字幕').click();
     await expect(sheet.getByText('字幕颜色/字号示例展示')).toHaveCount(0);
-    await expect(sheet.getByText('字幕位置')).toHaveCount(0);
-    await expect(sheet.getByText('字体大小')).toHaveCount(0);
+    // Position and size stay on the sheet and keep working; only the sample goes.
+    await sheet.getByText('顶部', { exact: true }).click();
+    await expect(sheet.getByText('顶部', { exact: true })).toHaveAttribute('data-selected', 'true');
+    await expect(sheet.getByRole('slider', { name: '字体大小' })).toBeVisible();
+    await expect(sheet.locator('.seting-size')).toHaveText('30');
+    await screen(page, 'story_video_settings_off');
+    await sheet.getByLabel('字幕颜色2').click();
+    await expect(sheet.getByText('字幕颜色/字号示例展示')).toBeVisible();
+    await expect(sheet.locator('.seting-sample')).toHaveCSS('font-size', '30px');
+    await sheet.getByLabel('关闭字幕').click();
     await sheet.getByText('确定', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -137,8 +145,11 @@ test.describe('scene list and submission', () => {
 
   test('the road: example, 9:16, a voice at 1.5, an edited scene, submitted', async ({ page, backend }) => {
     await open(page);
+    await page.getByText('仙侠', { exact: true }).click();
+    await expect(story(page)).toHaveValue(/^上古时代[\s\S]*走回了道观之中。\n$/);
+    expect((await story(page).inputValue()).length).toBe(784);
     await page.getByText('悬疑', { exact: true }).click();
-    await expect(story(page)).toHaveValue(/老宅/);
+    await expect(story(page)).toHaveValue(/^民国二十三年[\s\S]*那场阴婚。\n$/);
     await page.getByLabel('设置', { exact: true }).click();
     await page.locator('.seting').getByText('9:16', { exact: true }).click();
     await page.locator('.seting').getByText('确定', { exact: true }).click();

@@ -5,6 +5,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../app_button';
+import { TitleEdit } from '../title_edit';
 import { VexImg } from '../veximg';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
@@ -32,8 +33,8 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
     else void VexUtil.showAlert(a.text, { showCancel: false });
   };
   const onTitle = async () => {
-    const answer = await VexUtil.showtInput(work.title);
-    if (await renameVideo(work, answer.trim())) rebuild();
+    const answer = await TitleEdit.open(work.title);
+    if (await renameVideo(work, answer)) rebuild();
   };
   const s = work.status;
   return (
