@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
+import { afterIonEvent, screen, seedPreferences, settled, signedIn, signedOut, startSignedIn } from './helpers';
 
 type Body = Record<string, unknown> & { sceneList: Array<Record<string, unknown>> };
 const SUBMIT = '/webapi/api/scene/submitShotGeneration';
@@ -228,6 +228,29 @@ test.describe('scene list and submission', () => {
     await expect(page.getByText('场景列表', { exact: true })).toBeVisible();
     await expect(page.locator('.cvs-text').getByText('乙'.repeat(20) + '。')).toBeVisible();
     expect(await bodies(backend)).toHaveLength(1);
+  });
+
+  test('a tap outside the 提交 confirmation closes it and sends nothing', async ({ page, backend }) => {
+    await open(page);
+    await story(page).fill(`${'甲'.repeat(20)}。${'乙'.repeat(20)}。`);
+    await next(page);
+    await page.getByText('提  交', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('是否确认提交？')).toBeVisible();
+    await settled(page);
+    await afterIonEvent(page, 'ionModalDidDismiss', () => page.mouse.click(20, 20));
+    await expect(dialog).toHaveCount(0);
+    await backend.marker(page);
+    expect(await bodies(backend)).toHaveLength(0);
+    await expect(page.getByText('场景列表', { exact: true })).toBeVisible();
+    // A confirmation that holds its scrim: the delete question stays after a tap outside.
+    await card(page, '画面1').getByText('删除', { exact: true }).click();
+    await expect(dialog.getByText('确定', { exact: true })).toBeVisible();
+    await settled(page);
+    await page.mouse.click(20, 20);
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('画面1', { exact: true })).toBeVisible();
   });
 
   test('signed out, 提  交 opens the sign-in page', async ({ page, backend }) => {
