@@ -238,7 +238,7 @@ test.describe('scene list and submission', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('是否确认提交？')).toBeVisible();
     await settled(page);
-    await afterIonEvent(page, 'ionModalDidDismiss', () => page.mouse.click(20, 20));
+    await afterIonEvent(page, 'ionModalDidDismiss', () => page.mouse.click(20, 300));
     await expect(dialog).toHaveCount(0);
     await backend.marker(page);
     expect(await bodies(backend)).toHaveLength(0);
@@ -247,7 +247,7 @@ test.describe('scene list and submission', () => {
     await card(page, '画面1').getByText('删除', { exact: true }).click();
     await expect(dialog.getByText('确定', { exact: true })).toBeVisible();
     await settled(page);
-    await page.mouse.click(20, 20);
+    await page.mouse.click(20, 300);
     await dialog.getByText('取消', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('画面1', { exact: true })).toBeVisible();

@@ -52,7 +52,11 @@ test('the rename dialog: its texts, "确定" idle while empty, the trimmed title
   await expect(dialog).toBeVisible();
   await screen(page, 'story_works_rename');
   await dialog.getByPlaceholder('请输入标题').fill('  新的名字 ');
-  await dialog.getByText('确定', { exact: true }).click();
+  // The idle tap above still holds the button's 500 ms throttle: tap while the dialog stays.
+  await expect(async () => {
+    if ((await dialog.count()) > 0) await dialog.getByText('确定', { exact: true }).click();
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(tile(page, '新的名字')).toBeVisible();
   const sent = await backend.requests('/webapi/api/modifyTheTitleOfAWork');
   expect(sent.map((r) => JSON.stringify(r.body))).toEqual([expect.stringContaining('"新的名字"')]);

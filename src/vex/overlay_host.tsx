@@ -53,10 +53,12 @@ export function OverlayHost() {
 
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
-  const onDidDismiss = () => {
-    entry.controls.close(undefined);
-    onGone();
-  };
+  // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
+  const onDidDismiss = () =>
+    setTimeout(() => {
+      entry.controls.close(undefined);
+      onGone();
+    }, 0);
   const late = useLateClose<HTMLIonModalElement>(open);
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
