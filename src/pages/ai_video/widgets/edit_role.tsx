@@ -112,40 +112,42 @@ function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => v
           )}
         </span>
       </div>
-      <div className="edit-role__pager" ref={viewport}>
-        <div className="edit-role__track">
-          {list.map((e, i) => (
-            // Hidden pages take no focus: a focused page would scroll the pager to itself.
-            <div key={String(e.id)} className="edit-role__page" aria-hidden={i !== page} inert={i !== page} data-testid="role-page">
-              {/* the thumbnails poll; a page polls only without them */}
-              <RoleImgItem img={e} poll={!thumbs} onChange={rebuild} />
-              {!isCover(e) && e.status !== RoleStatus.ing && (
-                <AppButton className="edit-role__del-img" onTap={() => void onDelImg()}>
-                  删除
-                </AppButton>
-              )}
-            </div>
-          ))}
+      <div className="edit-role__scroll">
+        <div className="edit-role__pager" ref={viewport}>
+          <div className="edit-role__track">
+            {list.map((e, i) => (
+              // Hidden pages take no focus: a focused page would scroll the pager to itself.
+              <div key={String(e.id)} className="edit-role__page" aria-hidden={i !== page} inert={i !== page} data-testid="role-page">
+                {/* the thumbnails poll; a page polls only without them */}
+                <RoleImgItem img={e} poll={!thumbs} onChange={rebuild} />
+                {!isCover(e) && e.status !== RoleStatus.ing && (
+                  <AppButton className="edit-role__del-img" onTap={() => void onDelImg()}>
+                    删除
+                  </AppButton>
+                )}
+              </div>
+            ))}
+          </div>
         </div>
+        {thumbs && (
+          <div className="edit-role__thumbs" role="tablist" aria-label="图片列表">
+            {list.map((e, i) => (
+              <AppButton key={String(e.id)} className="edit-role__thumb" role="tab" data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => select(i)}>
+                <RoleImgItem img={e} compact fontSize={10} onChange={rebuild} />
+              </AppButton>
+            ))}
+          </div>
+        )}
+        {img.status === RoleStatus.fail && img.counselorError !== '' && (
+          <div className="edit-role__fail">
+            <img src={failIcon} alt="" width={14} height={14} />
+            {img.counselorError}
+          </div>
+        )}
+        <FormItem label="形象描述">
+          <FormInput hintText="请输入形象描述" value={desc} minLines={5} maxLines={5} maxLength={100} onChanged={setDesc} />
+        </FormItem>
       </div>
-      {thumbs && (
-        <div className="edit-role__thumbs" role="tablist" aria-label="图片列表">
-          {list.map((e, i) => (
-            <AppButton key={String(e.id)} className="edit-role__thumb" role="tab" data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => select(i)}>
-              <RoleImgItem img={e} compact fontSize={10} onChange={rebuild} />
-            </AppButton>
-          ))}
-        </div>
-      )}
-      {img.status === RoleStatus.fail && img.counselorError !== '' && (
-        <div className="edit-role__fail">
-          <img src={failIcon} alt="" width={14} height={14} />
-          {img.counselorError}
-        </div>
-      )}
-      <FormItem label="形象描述">
-        <FormInput hintText="请输入形象描述" value={desc} minLines={5} maxLines={5} maxLength={100} onChanged={setDesc} />
-      </FormItem>
       <div className="edit-role__actions">
         <AppButton className="edit-role__del" onTap={() => void onDelRole()}>
           删除
