@@ -17,6 +17,9 @@ test('story video tiles: states, and polling only for unfinished works', async (
     await expect(tile(page, title).getByText(label, { exact: true })).toBeVisible();
   }
   await expect(tile(page, '小狐狸的冒险').getByText('编辑', { exact: true })).toBeVisible();
+  // A failed work shows the drawn failure icon, not a glyph.
+  await expect(tile(page, '失败的视频').getByRole('img', { name: '失败' })).toBeVisible();
+  await expect(tile(page, '失败的视频').getByText('!', { exact: true })).toHaveCount(0);
   await screen(page, 'story_works');
   await backend.clearRequests();
   const polled = async () => (await backend.requests()).filter((r) => r.path.includes(POLL)).map((r) => r.path.split('/').pop());

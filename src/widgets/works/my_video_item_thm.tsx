@@ -11,6 +11,7 @@ import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } fr
 import { useJobPoll } from './use_job_poll';
 import { useOnScreen } from '../use_on_screen';
 import loadingGif from '../../assets/res/img1.svg';
+import failIcon from '../../assets/res/icon22.svg';
 import './my_video_item_thm.css';
 
 /** A story video: cover, status layer and title; followed every 5 s while it waits or runs on screen. */
@@ -49,9 +50,7 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
           </span>
         )}
         {s === VideoCreatStatus.fail && (
-          <span className="mvi-fail" aria-label="失败">
-            !
-          </span>
+          <img className="mvi-fail" src={failIcon} alt="失败" />
         )}
         {(s === VideoCreatStatus.awt || s === VideoCreatStatus.draft) && <span className="mvi-center">{VIDEO_STATUS_LABEL[s]}</span>}
       </AppButton>
