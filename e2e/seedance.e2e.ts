@@ -102,10 +102,15 @@ test('the route option opens with chips for its ids, preselections, and sends it
   await openWithOption(page);
   await expectChips(page, ['@图片1', '@音频1']);
   await expect(field(page)).toHaveText(/^a\s+b\s+@Q$/);
-  await expect(page.getByRole('button', { name: '15s' })).toHaveClass(/seedance__chip--on/);
-  await expect(page.getByRole('button', { name: '16:9' })).toHaveClass(/seedance__chip--on/);
+  // The option chips are the shell's gradient-ringed chips.
+  for (const name of ['15s', '16:9']) await expect(page.getByRole('radio', { name })).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByRole('radio', { name: '10s' })).toHaveAttribute('data-selected', 'false');
+  await expect(page.getByRole('radio', { name: '15s' }).locator('.lv-chip__inner')).toHaveCSS('font-size', '12px');
+  await expect(page.getByRole('radio', { name: '15s' })).toHaveCSS('background-image', /linear-gradient/);
   await screen(page, 'seedance_option');
-  await tap(page, '9:16');
+  await page.clock.fastForward(600);
+  await page.getByRole('radio', { name: '9:16' }).click();
+  await expect(page.getByRole('radio', { name: '9:16' })).toHaveAttribute('data-selected', 'true');
   await confirmSubmit(page);
   const body = await sent(backend);
   expect(body).toMatchObject({ prompt: 'a @X b @S @Q', duration: 15, ratio: '9:16' });

@@ -168,6 +168,13 @@ describe('the page', () => {
     expect(sent[0]).toEqual({ content: [{ type: 'reference_image', url: 'https://x.test/x.png', uuid: 'X' }], duration: 10, prompt: 'a @X b @Y', ratio: '16:9' });
   });
 
+  it('the cursor follows the last chip placed in asset order, not the last in the text', () => {
+    // S is placed last, so the cursor stands after @S although @X comes later in the text.
+    const { state } = setup({ option: option('a @S b @X c', [X, S]) });
+    expect(chips(state)).toEqual(['a ', '[音频1]', ' b ', '[图片1]', ' c']);
+    expect(state.editorController.selection.end).toBe(3);
+  });
+
   it.each([
     [12, '4:3', '10s', '16:9'],
     [15, '1:1', '15s', '1:1'],
