@@ -24,6 +24,7 @@ import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
 import { WebPageParam } from '../models/web_page_param';
+import { testPages } from '../config/test_pages';
 import { normalizePath, redirectRules, resolveRedirect, splitLocation } from './redirects';
 
 export { resolveRedirect, redirectRules, redirectLimit, RedirectLimitError, imgToVideoModeOf, splitLocation } from './redirects';
@@ -438,18 +439,8 @@ export const allRoutes: readonly AppRoute[] = [
   ...drawRoutes,
 ];
 
-// Test-only pages, compiled in only for the end-to-end build.
-export const harnessRoutes: readonly AppRoute[] =
-  import.meta.env.VITE_E2E === '1'
-    ? [
-        route('/__harness', 'Harness', () => import('../../e2e/harness/harness')),
-        route('/__harness/child', 'HarnessChild', () => import('../../e2e/harness/harness_child')),
-        route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
-        route('/__harness/video', 'VideoHarness', () => import('../../e2e/harness/video_harness')),
-        route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
-        route('/__harness/advisorChat', 'AdvisorChatHarness', () => import('../../e2e/harness/advisor_chat_harness')),
-      ]
-    : [];
+// Test-only pages: filled by the end-to-end build's own entry, empty in the product.
+export const harnessRoutes: readonly AppRoute[] = testPages.routes.map((p) => route(p.path, p.name, p.load));
 
 const matchers = [...allRoutes, ...harnessRoutes].map((route) => ({ route, test: compile(route.path) }));
 

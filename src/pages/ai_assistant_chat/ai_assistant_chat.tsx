@@ -7,9 +7,7 @@ import type { TextChatModel } from '../../models/chat_model';
 import type { ChangeNotifier } from '../../store/store';
 import { usePageExtra } from '../../vex/navigation';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
-import { BottomBar } from '../ai_chat/widgets/bottom_bar';
-import { ChatHeader, StopButton } from '../ai_chat/widgets/chat_chrome';
-import { BatchedRedraw, messageKey } from '../ai_chat/widgets/chat_redraw';
+import { BatchedRedraw, BottomBar, ChatHeader, StopButton, messageKey } from '../ai_chat/public';
 import { AdvisorChatController, assistantChatOps, type AdvisorChatOps } from './ai_assistant_chat_logic';
 import './ai_assistant_chat.css';
 

@@ -8,7 +8,7 @@ import { Nav, usePageExtra } from '../../vex/navigation';
 import { AiAssistantTypeList } from '../../widgets/ai_assistant_type_item';
 import { AiCreateTypeList } from '../../widgets/ai_creeate_type_item';
 import { AppButton } from '../../widgets/app_button';
-import { TabItem } from '../ai_draw/widgets/tab_item';
+import { TabItem } from '../ai_draw/public';
 import { AiTool } from './widgets/ai_tool';
 import { alignedScrollTop, COLLAPSE_RANGE, EXPANDED_HEIGHT, HOME_TABS, headerOffset, initialTab, loadAssistants, onBannerTap, PINNED_HEIGHT } from './ai_home_logic';
 import './ai_home.css';

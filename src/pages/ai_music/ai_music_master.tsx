@@ -7,7 +7,7 @@ import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { AiMusicMasterType, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
 import { textCounter, TITLE_MAX } from './ai_music_ordinary_logic';
 import './ai_music.css';

@@ -13,7 +13,7 @@ import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import coverFallback from '../../assets/res/icon39.svg';
 import {
   AI_LYRICS_HINT,

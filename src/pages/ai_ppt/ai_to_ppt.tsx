@@ -5,7 +5,7 @@ import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { PPT_TOPICS, confirmClear, submitPpt, topicCounter, typedTopic, uploadTemplate } from './ai_to_ppt_logic';
 import { PtTempList, UserTempList } from './widgets/temp_list';
 import './ai_to_ppt.css';

@@ -1,5 +1,4 @@
-import { AdvisorChat } from '../ai_assistant_chat/ai_assistant_chat';
-import { toolChatOps } from '../ai_assistant_chat/ai_assistant_chat_logic';
+import { AdvisorChat, toolChatOps } from '../ai_assistant_chat/public';
 
 /** The assistant chat's twin, asking a tool through the tool operations. */
 export function AiToolChat() {

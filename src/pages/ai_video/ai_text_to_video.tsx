@@ -8,7 +8,7 @@ import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_stor
 import { usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import styleIcon from '../../assets/res/icon7.svg';
 import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';

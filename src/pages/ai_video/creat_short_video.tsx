@@ -10,7 +10,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { IVBlock } from '../../widgets/iv_block';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { addImage, canAdd, chooseSong, CreatShortVideoState } from './creat_short_video_logic';
 import type { ShortVideoTempGroupModel } from './short_video_group';
 import { useDisplayUrl } from './widgets/display_url';

@@ -13,7 +13,7 @@ import { StoreModel } from '../../store/store';
 import { Nav, usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import settingsIcon from '../../assets/res/icon62.svg';
 import banner from '../../assets/res/img75.svg';
 import styleIcon from '../../assets/res/icon7.svg';

@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import {
   choosePhoto,
   CONSENT_LINES,

@@ -3,7 +3,7 @@ import type { TextImgQueryParam } from '../../router';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { usePageExtra } from '../../vex/navigation';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { AUDIO_VIDEO_HINT, audioVideoSlots, changeSlot, storyboardPrompter, submitImgToAudioVideo } from './img_to_audio_video_fragment_logic';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { TEXT_MAX } from './text_to_video_fragment_logic';

@@ -12,7 +12,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { ImgSelectWidget } from '../../widgets/img_select';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import {
   chooseLipSyncVideo,
   initialTab,

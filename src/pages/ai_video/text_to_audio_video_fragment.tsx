@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { TextQueryParam } from '../../router';
 import { usePageExtra } from '../../vex/navigation';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { audioVideoSizes, AUDIO_VIDEO_HINT, storyboardPrompter, submitTextToAudioVideo } from './img_to_audio_video_fragment_logic';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { egTextAudioVideoFragmentMap, exampleOf } from './sl';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { TextQueryParam } from '../../router';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { usePageExtra } from '../../vex/navigation';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { egFragmentMap, exampleOf } from './sl';
 import { submitTextToVideo, TEXT_MAX, textDurationOpts, textModeOpts, textSizes, textToVideoPrompter, type TextToVideoForm } from './text_to_video_fragment_logic';

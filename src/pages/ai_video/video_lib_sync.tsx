@@ -8,7 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { VexImg } from '../../widgets/veximg';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { ChosenVideo, VideoSelect } from './widgets/lip_sync_video_box';
 import { chooseImage, chooseVideo, submitVideoLibSync, videoLibSyncDeps, type VideoLibSyncDeps } from './video_lib_sync_logic';
 import { ImgLibSyncSelectPopup } from './widgets/img_lib_sync_select_popup';

@@ -7,7 +7,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InputFileWidget } from '../../widgets/form_input';
 import { VideoPlayerView } from '../../widgets/video_player_view';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { AUDIO_VOLUME, BGM_VOLUME, cutVolume, onToVideo, VIDEO_EXTENSIONS } from './video_add_audio_logic';
 import './video_tool.css';
 

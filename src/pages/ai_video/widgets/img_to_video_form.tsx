@@ -3,7 +3,7 @@ import type { AiImgToVideoFragmentPageParam, ImgToVideoFragmentType } from '../.
 import { stripEmoji } from '../../../vex/helpers/media_text';
 import { usePageExtra } from '../../../vex/navigation';
 import { MinWidthGrid } from '../../../widgets/min_width_grid';
-import { FormLabel } from '../../ai_draw/widgets/form_label';
+import { FormLabel } from '../../ai_draw/public';
 import { IMG_TEXT_MAX, imgPageSpecs, initialImgForm, singleFlight, submitImgToVideo, type ImgToVideoForm } from '../img_to_video_fragment_logic';
 import { egFragmentImgMap, exampleOf } from '../sl';
 import { CfgScaleRow, ChipRow, ClipPage, Panel } from './clip_page';
