@@ -153,3 +153,25 @@ test('a picture from the works library is cited and sent with its own address, n
   expect(body.prompt).toBe(`@${body.content[0].uuid}`);
   expect(await backend.requests('/webapi/api/getTheSevenCowsToken')).toEqual([]);
 });
+
+test('one visit to the works library may bring the list to ten; the add tile then goes', async ({ page }) => {
+  await page.clock.install();
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/me');
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push八项资源' }).click();
+  await expect(page.locator('[data-asset]')).toHaveCount(8);
+  await tap(page, '添加资源');
+  await page.getByRole('menuitem', { name: '资源库', exact: true }).click();
+  await page.getByRole('tab', { name: 'AI图片' }).click();
+  const marks = page.locator('.edit-item-layer');
+  await marks.nth(0).click();
+  await expect(page.getByText('(1) 完成')).toBeVisible();
+  await marks.nth(1).click();
+  await expect(page.getByText('(2) 完成')).toBeVisible();
+  await page.getByText('(2) 完成').click();
+  await expect(page.locator('[data-asset]')).toHaveCount(10);
+  await expect(page.locator('[data-asset="图片9"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: '添加资源' })).toHaveCount(0);
+  await screen(page, 'seedance_ten_assets');
+});
