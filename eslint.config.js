@@ -157,6 +157,16 @@ export default tseslint.config(
     },
   },
   {
+    // A screen reads its parameter through its route, typed by the table.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close, pause, play } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import type { LipSyncingParam } from '../../router';
 import { Store } from '../../store/store';
 import { audioPlayerController } from '../../utils/audio_player_controller';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { AudioPlayerView } from '../../widgets/audio_player_view';
 import { AppButton } from '../../widgets/app_button';
@@ -90,7 +90,7 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
-  const param = usePageExtra<LipSyncingParam>();
+  const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));
   const [video, setVideo] = useState('');

@@ -6,11 +6,11 @@ import {
   AiSeedanceAssetVideoNodeModel,
   type AiSeedanceAssetNodeModel,
 } from '../../models/ai_seedance';
-import type { AiSeedancePageOption } from '../../models/ai_seedance_page_option';
 import type { LabelValue } from '../../models/label_value';
 import type { Store } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { EditorTextField } from '../../widgets/editor/editor_text_field';
@@ -101,7 +101,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
-  const option = usePageExtra<AiSeedancePageOption>();
+  const option = useRouteParam(routes.video.seedance);
   const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
   useListen(state.assets);
   useEffect(() => () => state.dispose(), [state]);
