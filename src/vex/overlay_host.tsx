@@ -96,7 +96,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
-      backdropDismiss={entry.kind === 'custom' && entry.backdropDismiss === true}
+      backdropDismiss={entry.backdropDismiss === true}
       onDidDismiss={onDidDismiss}
     >
       {content}

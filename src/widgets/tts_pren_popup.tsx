@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { AiTTsPern, type AiHsVideoTtsPern } from '../models/ai_tts';
-import { audioPlayerController } from '../utils/audio_player_controller';
+import { audioPlayerFactory } from '../platform/audio_player';
+import { mediaDisplayUrl } from '../platform/media_url';
 import { VexUtil } from '../vex/helpers/utils';
 import { useLoad } from '../vex/use_load';
 import { useOwned } from '../vex/use_owned';
 import { AppButton } from './app_button';
 import './tts_pren_popup.css';
 
-// Shown at once on the next opening, then refreshed.
-let catchList: AiHsVideoTtsPern[] = [];
+/** A sheet's voices of its last opening, shown at once on the next one, then refreshed. */
+export interface VoiceCache {
+  list: AiHsVideoTtsPern[];
+}
+
+const catchList: VoiceCache = { list: [] };
 
 export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; selected: boolean; onTap: () => void }) {
   return (
@@ -20,32 +25,44 @@ export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; sele
 }
 
 /** The voices of the last opening at once, then the fresh list; a failed load keeps them. */
-export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>): AiHsVideoTtsPern[] {
+export function useVoiceList(cache: VoiceCache, load: () => Promise<AiHsVideoTtsPern[]>): AiHsVideoTtsPern[] {
   return useLoad(
     async () => {
       const l = await load();
-      catchList = l;
+      cache.list = l;
       return l;
     },
     [],
-    () => catchList,
+    () => cache.list,
   ).value;
+}
+
+/** A sheet's own sample player, released when the sheet goes. */
+export function useSheetPlayer() {
+  return useOwned(
+    () => audioPlayerFactory.create(),
+    (p) => () => p.release(),
+  );
 }
 
 function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
   const [use, setUse] = useState(current);
-  const list = useVoiceList(load);
-  // A sample still playing stops with the sheet.
-  useOwned(
-    () => audioPlayerController,
-    (p) => () => p.stop(),
-  );
+  // The sheet's own player: closing it leaves other sound of the app alone.
+  const player = useSheetPlayer();
+  const list = useVoiceList(catchList, load);
+  const listen = async () => {
+    try {
+      await player.play(await mediaDisplayUrl(use.demoUrl));
+    } catch {
+      // A voice without a playable sample stays silent.
+    }
+  };
   return (
     <div className="tts-pren">
       <div className="tts-pren-head">
         <span className="tts-pren-title">角色配音</span>
         {use !== AiTTsPern.zero && (
-          <AppButton className="tts-pren-listen" onTap={() => void audioPlayerController.play(use.demoUrl).catch(() => undefined)}>
+          <AppButton className="tts-pren-listen" onTap={() => void listen()}>
             试听
           </AppButton>
         )}
@@ -56,9 +73,9 @@ function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () 
           <TtsPernItem
             key={String(v.id)}
             voice={v}
-            selected={use !== AiTTsPern.zero && v.voiceType === use.voiceType}
+            selected={v.voiceType === use.voiceType}
             onTap={() => {
-              audioPlayerController.stop();
+              player.stop();
               setUse(v);
             }}
           />

@@ -2,7 +2,8 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AiMusicMasterDataGroupModel } from '../../models/ai_music';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
@@ -40,7 +41,7 @@ function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; wid
 }
 
 export default function AiMusicMaster() {
-  const initial = usePageExtra<string>();
+  const initial = useRouteParam(routes.music.master);
   const [mode, setMode] = useState(AiMusicMasterType.complete);
   const [title, setTitle] = useState('');
   const [text, setText] = useState(typeof initial === 'string' ? initial : '');

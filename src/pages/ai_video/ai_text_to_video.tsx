@@ -5,7 +5,8 @@ import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -24,7 +25,7 @@ import './custom_video.css';
 
 /** One-key story video: story, style, orientation, voice and music. */
 export default function AiTextToVideo() {
-  const initial = usePageExtra<string>();
+  const initial = useRouteParam(routes.aiTextToVideo);
   const [text, setText] = useState(() => setTextValue(typeof initial === 'string' ? initial : ''));
   const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>(() => hsDrawStyleList.value[0]);

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CreatShortVideoPageOption } from '../../models/creat_short_video_page_option';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -39,7 +39,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
 }
 
 export function CreatShortVideo() {
-  const option = usePageExtra<CreatShortVideoPageOption>()!;
+  const option = useRouteParam(routes.creatShortVideo);
   const state = useMemo(() => new CreatShortVideoState(option), [option]);
   useListen(state.groupList);
   const current = useListen(state.current).value;

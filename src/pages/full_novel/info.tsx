@@ -1,7 +1,8 @@
 import { IonButtons, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { MyFullNovelModel } from '../../models/my_full_novel';
 import { MyFullNovelState } from '../../models/my_full_novel';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
@@ -109,7 +110,7 @@ function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovel
 
 /** One novel: the outline and its chapters, chosen in the tab column. */
 export default function MyFullNovelInfo() {
-  const model = usePageExtra<MyFullNovelModel>()!;
+  const model = useRouteParam(routes.myFullNovelInfo);
   const reader = useOwned(
     () => new NovelReader(model),
     (r) => {

@@ -1,12 +1,13 @@
 import { DocParseInfoModel } from '../../models/ai_create';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { MarkdownView } from '../../widgets/markdown_view';
 import { AnswerPage, useAnswer } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
 
 /** The streamed answer to a question on a document. */
 export function DocParseInfo() {
-  const extra = usePageExtra<DocParseInfoModel>();
+  const extra = useRouteParam(routes.docParseInfo);
   const answer = useAnswer(() => new DocAnswer(extra ?? new DocParseInfoModel()));
   return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;
 }

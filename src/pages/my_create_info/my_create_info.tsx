@@ -1,12 +1,13 @@
 import { MyCreateModel } from '../../models/ai_create';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
 import { AnswerPage, useAnswer } from './answer_page';
 import { CreateAnswer } from './my_create_info_logic';
 
 /** One writing answer: streamed when fresh from the form, stored otherwise. */
 export function MyCreateInfo() {
-  const extra = usePageExtra<MyCreateModel>();
+  const extra = useRouteParam(routes.myCreateInfo);
   const answer = useAnswer(() => new CreateAnswer(extra ?? new MyCreateModel()));
   return (
     <AnswerPage

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InputFileWidget } from '../../widgets/form_input';
@@ -52,7 +53,7 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
-  const given = usePageExtra<string>() ?? '';
+  const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);
   const [bgmFile, setBgmFile] = useState<BaseFile | null>(null);

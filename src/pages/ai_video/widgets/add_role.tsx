@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { AiDarwStyleHs } from '../../../models/ai_darw_style';
 import type { RoleFeatureModel } from '../../../models/role';
-import { getHsDrawStyleList } from '../../../store/draw_style_store';
+import { getHsDrawStyleList, hsDrawStyleList } from '../../../store/draw_style_store';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { useLoad } from '../../../vex/use_load';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
@@ -14,11 +14,13 @@ import { RoleFeatures } from './role_features';
 function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
+  // The grid follows the shared list, so it fills whenever the styles arrive.
+  const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>();
-  const styles = useLoad<readonly AiDarwStyleHs[]>(() => getHsDrawStyleList(), [], [], { loaded: (l) => setStyle(l[0]) }).value;
   const [selection, setSelection] = useState<RoleFeatureModel[]>([]);
   const [type, setType] = useState<number | undefined>();
   const onType = useCallback((t: number) => setType(t), []);
+  useLoad(() => getHsDrawStyleList(), [], null, { loaded: (l) => setStyle(l?.[0]) });
   const submit = async () => {
     const ok = await submitAddRole({ name, desc, styleText: style?.styleText, hasStyle: style !== undefined, selection, type });
     if (ok) close(true);
@@ -57,6 +59,6 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
 /** The role creation sheet; true after a role was created. */
 export const AddRole = {
   open(): Promise<boolean | undefined> {
-    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37', marginBottom: true });
   },
 };

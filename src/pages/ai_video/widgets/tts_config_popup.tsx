@@ -1,24 +1,21 @@
 import { useState } from 'react';
 import { AiTTsPern, AiTtsConfig, type AiHsVideoTtsPern } from '../../../models/ai_tts';
-import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
 import { VexUtil } from '../../../vex/helpers/utils';
-import { useOwned } from '../../../vex/use_owned';
 import { AppButton } from '../../../widgets/app_button';
-import { TtsPernItem, useVoiceList } from '../../../widgets/tts_pren_popup';
+import { TtsPernItem, useSheetPlayer, useVoiceList, type VoiceCache } from '../../../widgets/tts_pren_popup';
 import { loadVoiceActors, speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
 
+// This sheet's own voices of its last opening.
+const catchList: VoiceCache = { list: [] };
+
 function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (c: AiTtsConfig) => void }) {
   const [use, setUse] = useState<AiTTsPern>(given?.tonesDto ?? AiTTsPern.zero);
   const [steep, setSteep] = useState(given?.speed ?? 1.3);
-  // The sample player goes with the sheet.
-  const player = useOwned(
-    () => audioPlayerFactory.create(),
-    (p) => () => p.release(),
-  );
-  const list = useVoiceList(load);
+  const player = useSheetPlayer();
+  const list = useVoiceList(catchList, load);
 
   const listen = async () => {
     player.playbackRate = steep;
