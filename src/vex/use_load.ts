@@ -82,3 +82,11 @@ export function afterFrame(signal: AbortSignal): Promise<void> {
     });
   });
 }
+
+/**
+ * A load whose answer lands elsewhere (a store, a list model) run when the component
+ * opens and whenever `keys` change: once, also under React's development probe.
+ */
+export function useLoadOnOpen(load: (signal: AbortSignal) => Promise<unknown>, keys: DependencyList = []): () => Promise<boolean> {
+  return useLoad<unknown>(load, keys, undefined).reload;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { AiDarwStyle } from '../../models/ai_darw_style';
@@ -9,6 +9,7 @@ import { StoreModel } from '../../store/store';
 import { Nav, useRouteParam, useRouteAware } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AiDeepseekPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -35,9 +36,7 @@ export default function ChatToImg() {
     requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   }, []);
 
-  useEffect(() => {
-    void getChatToImgList().then(sendBottom);
-  }, [sendBottom]);
+  useLoadOnOpen(() => getChatToImgList().then(sendBottom), [sendBottom]);
   useRouteAware({ didPopNext: () => void getChatToImgList() });
 
   const send = useCallback(async () => {

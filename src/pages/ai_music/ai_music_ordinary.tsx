@@ -9,6 +9,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AiPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
@@ -79,9 +80,7 @@ export default function AiMusicOrdinary() {
   // Samples play on a player of their own, not the shared one.
   const player = useMemo(() => new AudioPlayerController(), []);
 
-  useEffect(() => {
-    getMusicStyles().catch(() => undefined);
-  }, []);
+  useLoadOnOpen(() => getMusicStyles());
 
   useEffect(() => {
     const un = player.subscribe(() => {

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play, searchOutline } from 'ionicons/icons';
 import type { SoundEffectModel } from '../../../models/ai_audio';
 import { soundEffectStore, SoundEffectStoreExtension } from '../../../store/sound_effect';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AudioPlayerView } from '../../../widgets/audio_player_view';
 import { InPageTabBar } from '../../../widgets/in_page_tab_bar';
 import { EmptyWidget } from '../widgets/empty';
@@ -43,7 +44,7 @@ function SoundEffectSheet({ opts, close }: { opts: SoundEffectSelectOptions; clo
   const [field, setField] = useState('');
   const [tab, setTab] = useState(0);
   // A failed load is not shown; the next sheet tries again while the list is empty.
-  useEffect(() => void SoundEffectStoreExtension.getList().catch(() => undefined), []);
+  useLoadOnOpen(() => SoundEffectStoreExtension.getList());
   const search = field.trim();
   const tabs = soundEffectTabs(list.toArray(), search);
   const selected = Math.min(tab, Math.max(0, tabs.length - 1));

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { BaseFile } from '../../../models/base_file';
 import type { OnlineFile } from '../../../models/online_file';
 import { bgmStoreList, StoreListBgmModelExtension } from '../../../store/bgm';
@@ -7,6 +6,7 @@ import { myOnlineAudioFileStore, OnlineFileExtension } from '../../../store/my_o
 import { formatTimeString, toDurationStr } from '../../../vex/helpers/extension';
 import { Nav } from '../../../vex/navigation';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { SelectPopup } from '../../../widgets/select_popup';
 import {
@@ -30,7 +30,6 @@ export interface AudioPageProps {
 }
 
 // Loader failures are not shown: the list keeps what it had.
-const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 function timeText(text: string): string {
   try {
@@ -47,7 +46,7 @@ function subLine(createTime: string, ms: number): string {
 
 export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
   const list = useNotifier(myOnlineAudioFileStore);
-  useEffect(() => quietly(OnlineFileExtension.getList()), []);
+  useLoadOnOpen(() => OnlineFileExtension.getList());
   const uploaded = (f: OnlineFile | null) => {
     if (f) onUse(f);
   };
@@ -102,7 +101,7 @@ function CreateButton({ path, dismiss }: { path: string; dismiss: () => void }) 
 
 export function MyMusicSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
   const list = useNotifier(myMusicStoreList);
-  useEffect(() => quietly(myMusicStoreList.getList()), []);
+  useLoadOnOpen(() => myMusicStoreList.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -127,7 +126,7 @@ export function MyMusicSelect({ current, onUse, onPlay, dismiss }: AudioPageProp
 
 export function MyAudioSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
   const list = useNotifier(myAudioStoreList);
-  useEffect(() => quietly(myAudioStoreList.getList()), []);
+  useLoadOnOpen(() => myAudioStoreList.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -152,7 +151,7 @@ export function MyAudioSelect({ current, onUse, onPlay, dismiss }: AudioPageProp
 
 export function BgmSelect({ current, onUse, onPlay }: AudioPageProps) {
   const list = useNotifier(bgmStoreList);
-  useEffect(() => quietly(StoreListBgmModelExtension.getList()), []);
+  useLoadOnOpen(() => StoreListBgmModelExtension.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">
