@@ -94,9 +94,11 @@ export default function AiMusicOrdinary() {
   }, [player]);
 
   const counter = textCounter(lyrics, LYRICS_MAX);
+  // The tap plays or stops the sample here, not inside a state updater: the development
+  // build runs updaters twice, and a second play would stop the first.
   const onStyle = (s: AiMusicStyle) =>
-    setPick((cur) =>
-      tapStyle(cur, s, {
+    setPick(
+      tapStyle(pick, s, {
         playing: player.playing,
         play: (url) => void player.play(url).catch(() => undefined),
         stop: () => player.stop(),
