@@ -12,7 +12,7 @@ const drawCards: Array<[string, string]> = [
   ['线稿提取', '/aiDraw/imgToXg'],
   ['画美女', '/aiDraw/textToImgVemt'],
   ['图片裂变', '/aiDraw/imgToImgXst'],
-  ['AI扣图', '/aiDraw/imgToXg'],
+  ['AI扣图', '/aiDraw/imgToKt'],
   ['商品背景制作', '/imgAddBgGuide'],
   ['模特换装', '/imgReloadingGuide'],
   ['画质增强', '/imgEnhancement'],
