@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectInFront, pressBack, screenRoot, seedPreferences, settled, signedIn } from './helpers';
+import { afterIonEvent, expectInFront, pressBack, screenRoot, seedPreferences, settled, signedIn } from './helpers';
 
 // Every way into a screen brings that screen to the front, opaque, in a touch phone (taps)
 // and on a desktop (clicks).
@@ -101,6 +101,8 @@ for (const device of ['phone', 'desktop'] as const) {
       await settled(page);
       await expectInFront(page, path);
       await pressBack(page);
+      // The novel wizard asks before it closes.
+      if (path === '/fullNovel') await afterIonEvent(page, 'ionModalDidDismiss', () => page.locator('ion-modal').getByText('确定', { exact: true }).click());
       await expect(page).toHaveURL(urlOf(from));
       await settled(page);
       await expectInFront(page, from);

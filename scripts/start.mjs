@@ -76,6 +76,7 @@ run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', '
   VITE_UPLOAD_HOST: process.env.VITE_UPLOAD_HOST ?? `http://127.0.0.1:${backendPort}/qiniu`,
   VITE_ASSET_BASE: process.env.VITE_ASSET_BASE ?? `http://127.0.0.1:${backendPort}`,
   VITE_CUSTOMER_SERVICE_URL: process.env.VITE_CUSTOMER_SERVICE_URL ?? `http://127.0.0.1:${backendPort}/web/kefu`,
+  VITE_DIGI_PEOPLE_BASE: process.env.VITE_DIGI_PEOPLE_BASE ?? `http://127.0.0.1:${backendPort}/digi/index.html`,
 });
 
 setTimeout(() => {
