@@ -1,77 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterIonEvent, expectInFront, pressBack, screenRoot, seedPreferences, settled, signedIn } from './helpers';
+import { expectInFront, pressBack, screenRoot, seedPreferences, settled, signedIn } from './helpers';
+import {
+  arriveAndBack as arriveAndBackBy,
+  bottomTabs,
+  drawCard,
+  drawCards,
+  drawTabPaths,
+  drawTabs,
+  homeEntries,
+  urlOf,
+  videoCard,
+  videoCards,
+  videoTabPaths,
+  videoTabs,
+} from './roads';
 
 // Every way into a screen brings that screen to the front, opaque, in a touch phone (taps)
 // and on a desktop (clicks).
-
-const drawCards: Array<[string, string]> = [
-  ['AI聊天生图', '/chatToImg'],
-  ['多参生图', '/aiDraw/multiImageFusion'],
-  ['图生图', '/aiDraw/imgToImg'],
-  ['线稿提取', '/aiDraw/imgToXg'],
-  ['画美女', '/aiDraw/textToImgVemt'],
-  ['图片裂变', '/aiDraw/imgToImgXst'],
-  ['AI扣图', '/aiDraw/imgToKt'],
-  ['商品背景制作', '/imgAddBgGuide'],
-  ['模特换装', '/imgReloadingGuide'],
-  ['画质增强', '/imgEnhancement'],
-  ['老照片修复', '/imgOldRestoration'],
-];
-
-const videoCards: Array<[string, string]> = [
-  ['多参漫剧', '/aiVideo/seedance'],
-  ['专业版AI成片', '/customVideo'],
-  ['AI口播视频', '/lipSyncing/video'],
-  ['照片唱歌', '/aiVideo/imgLibSync'],
-  ['视频对口型', '/aiVideo/videoLibSync'],
-  ['文生视频', '/aiVideo/textToVideoFragment'],
-  ['图生视频', '/aiVideo/imgToVideoFragmentOne'],
-  ['图文成片', '/imgTextToVideo'],
-  ['一键成片', '/aiTextToVideo'],
-];
-
-const homeEntries: Array<[string, (page: Page) => Locator, string]> = [
-  ['AI动漫视频', (p) => p.locator('.big-img-block', { hasText: 'AI动漫视频' }), '/customVideo'],
-  ['AI生图', (p) => p.locator('.big-img-block', { hasText: 'AI生图' }), '/chatToImg'],
-  ['Seedance', (p) => p.locator('.icon-tab', { hasText: 'Seedance' }), '/aiVideo/seedance'],
-  ['音画视频', (p) => p.locator('.icon-tab', { hasText: '音画视频' }), '/aiVideo/imgToAudioVideoFragment'],
-  ['数字人', (p) => p.locator('.icon-tab', { hasText: '数字人' }), '/lipSyncing/video'],
-  ['长篇小说', (p) => p.locator('.icon-tab', { hasText: '长篇小说' }), '/fullNovel'],
-  ['AI音乐', (p) => p.locator('.icon-tab', { hasText: 'AI音乐' }), '/aiMusicMaster'],
-  ['宠物唱歌', (p) => p.getByRole('button', { name: '宠物唱歌' }), '/creatShortVideo'],
-  ['图片数字人', (p) => p.getByRole('button', { name: '图片数字人' }), '/lipSyncing/img'],
-  ['声音克隆', (p) => p.getByRole('button', { name: '声音克隆' }), '/textToVoiceMinimax'],
-  ['文案配音', (p) => p.getByRole('button', { name: '文案配音' }), '/textToAudio'],
-  ['AIPPT创作', (p) => p.getByRole('button', { name: 'AIPPT创作' }), '/aiToPPT'],
-  ['deepseek', (p) => p.getByRole('button', { name: 'deepseek' }), '/deepseekChat'],
-  ['AI更多功能', (p) => p.getByRole('button', { name: 'AI更多功能' }), '/aiHome'],
-];
-
-const bottomTabs: Array<[string, string]> = [
-  ['同款', '/sameKind'],
-  ['AI绘画', '/aiDraw'],
-  ['AI视频', '/aiVideo'],
-  ['我的', '/me'],
-  ['首页', '/home'],
-];
-
-const drawTabs = ['多参生图', '高级绘画', '通用文生图', '相似图裂变', '图生图', '抠图', '线稿提取', '无缝拼接图'];
-const drawTabPaths = ['multiImageFusion', 'textToImgVemt', 'textToImgHs', 'imgToImgXst', 'imgToImg', 'imgToKt', 'imgToXg', 'imgToImgPj'];
-const videoTabs = ['多参漫剧', '图生音画视频', '文生音画视频', '单张模式', '首尾帧', '文生视频', '照片唱歌', '视频对口型', '多张参考图'];
-const videoTabPaths = [
-  'seedance',
-  'imgToAudioVideoFragment',
-  'textToAudioVideoFragment',
-  'imgToVideoFragmentOne',
-  'imgToVideoFragmentBeginAndEnd',
-  'textToVideoFragment',
-  'imgLibSync',
-  'videoLibSync',
-  'imgToVideoFragmentMultiple',
-];
-
-const urlOf = (path: string) => new RegExp(`${path.replace(/[?]/g, '\\$&')}(\\?.*)?$`);
 
 /** Opens a page through the test harness, as a screen's button would. */
 const navPush = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __nav: { push(p: string): unknown } }).__nav.push(p), path);
@@ -94,25 +40,13 @@ for (const device of ['phone', 'desktop'] as const) {
       await expectInFront(page, path);
     }
 
-    /** Lands on `path` with its screen in front, then the back key brings `from` to the front again. */
-    async function arriveAndBack(page: Page, path: string, from: string) {
-      await expect(page).toHaveURL(urlOf(path));
-      await expectInFront(page, path);
-      await settled(page);
-      await expectInFront(page, path);
-      await pressBack(page);
-      // The novel wizard asks before it closes.
-      if (path === '/fullNovel') await afterIonEvent(page, 'ionModalDidDismiss', () => page.locator('ion-modal').getByText('确定', { exact: true }).click());
-      await expect(page).toHaveURL(urlOf(from));
-      await settled(page);
-      await expectInFront(page, from);
-    }
+    const arriveAndBack = (page: Page, path: string, from: string) => arriveAndBackBy(page, { press: (t) => press(page, t) }, path, from);
 
     test('each card of the drawing hub, and back to the hub', async ({ page }) => {
       await start(page, '/aiDraw');
       for (const [title, path] of drawCards) {
         await test.step(title, async () => {
-          await press(page, page.locator('.ai-draw .in-item__title', { hasText: title }).first());
+          await press(page, drawCard(page, title));
           await arriveAndBack(page, path, '/aiDraw');
         });
       }
@@ -122,7 +56,7 @@ for (const device of ['phone', 'desktop'] as const) {
       await start(page, '/aiVideo');
       for (const [title, path] of videoCards) {
         await test.step(title, async () => {
-          await press(page, page.getByTestId('ai-video-features').getByText(title, { exact: true }));
+          await press(page, videoCard(page, title));
           await arriveAndBack(page, path, '/aiVideo');
         });
       }
@@ -149,10 +83,10 @@ for (const device of ['phone', 'desktop'] as const) {
       }
       await press(page, tab('AI绘画'));
       await expectInFront(page, '/aiDraw');
-      await press(page, page.locator('.ai-draw .in-item__title', { hasText: '图生图' }).first());
+      await press(page, drawCard(page, '图生图'));
       await arriveAndBack(page, '/aiDraw/imgToImg', '/aiDraw');
       await press(page, tab('AI视频'));
-      await press(page, page.getByTestId('ai-video-features').getByText('多参漫剧', { exact: true }));
+      await press(page, videoCard(page, '多参漫剧'));
       await arriveAndBack(page, '/aiVideo/seedance', '/aiVideo');
     });
 
@@ -162,7 +96,7 @@ for (const device of ['phone', 'desktop'] as const) {
     ] as const) {
       test(`each tab of the ${shell} shell swaps the tool in front; the row stays where it was; back leaves the shell`, async ({ page }) => {
         await start(page, hubPath);
-        await press(page, page.locator(`${hubPath === '/aiDraw' ? '.ai-draw .in-item__title' : '[data-testid="ai-video-features"] .in-item__title'}`, { hasText: card }).first());
+        await press(page, hubPath === '/aiDraw' ? drawCard(page, card) : videoCard(page, card));
         const row = page.getByRole('tablist', { name: label }).locator('visible=true');
         for (const [i, name] of tabs.entries()) {
           const path = `${hubPath}/${paths[i]}`;

@@ -67,7 +67,8 @@ setInterval(() => {
 }, 300).unref();
 
 run('backend', 'npx', ['tsx', 'dev-backend/main.ts', '--port', backendPort]);
-run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+// Arguments after `npm start --` go to Vite (`--bypass-lock`: beside another dev server of this checkout).
+run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false', ...process.argv.slice(2)], {
   VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${backendPort}/webapi`,
   VITE_STREAM_BASE: process.env.VITE_STREAM_BASE ?? `http://127.0.0.1:${backendPort}/steamapi`,
   VITE_UPLOAD_BASE: process.env.VITE_UPLOAD_BASE ?? `http://127.0.0.1:${backendPort}/files`,
