@@ -98,7 +98,7 @@ export default defineConfig({
       timeout: 120_000,
       // The script passes SIGTERM on to the stand-in and the dev server it started.
       gracefulShutdown: { signal: 'SIGTERM', timeout: 8_000 },
-      env: { APP_PORT: String(E2E_DEV_APP_PORT), DEV_BACKEND_PORT: String(E2E_DEV_BACKEND_PORT) },
+      env: { APP_PORT: String(E2E_DEV_APP_PORT), DEV_BACKEND_PORT: String(E2E_DEV_BACKEND_PORT), VITE_CACHE_DIR: 'node_modules/.vite-e2e-dev' },
     },
   ],
 });

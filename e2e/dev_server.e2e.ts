@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { devServerTest as test, expect } from './fixtures';
-import { expectInFront, seedPreferences, signedIn } from './helpers';
+import { expectInFront, openInApp, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { E2E_DEV_BACKEND_PORT } from './ports';
 import { arriveAndBack, drawCard, drawCards, videoCard, videoCards, type Walker } from './roads';
 
 // The main roads against the development server as `npm start` runs it: React's development
@@ -75,6 +76,15 @@ test.fixme('the novel wizard shows its form', async ({ page, dev }) => {
   await expect(page.getByPlaceholder('简单描述故事内容')).toBeVisible();
   await expect(page.getByText('下一步', { exact: true })).toBeVisible();
   await dev.marker(page);
+});
+
+test('the digital human loads from the stand-in on the port npm start was given', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page);
+  await openInApp(page, '/aiDigiPeople');
+  const frame = page.locator('iframe.digi-web-frame');
+  await expect(frame).toHaveAttribute('src', new RegExp(`^http://127\\.0\\.0\\.1:${E2E_DEV_BACKEND_PORT}/digi/index\\.html\\?`));
+  await expect(page.frameLocator('iframe.digi-web-frame').getByText('AI数字人')).toBeVisible();
 });
 
 test.describe('one submit per subsystem', () => {
