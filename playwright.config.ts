@@ -15,9 +15,8 @@ function chromiumPath(): string {
   }
 }
 
-// Overridable so several checkouts can run their suites side by side.
+// Overridable so several checkouts can run their suites side by side (the app's ports: e2e/ports.ts).
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
-// The app's ports are in e2e/ports.ts; the "oppo" channel build serves the few screens that differ by channel.
 // Each worker starts its own stand-in on a free port (e2e/fixtures.ts) and the app is pointed
 // at it at start-up; the built-in address below is only a fallback nothing listens on.
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
