@@ -6,6 +6,21 @@ export interface ToolbarMenuItem {
   label: string;
   /** Gets the text that was selected when the menu opened ("" for none). */
   onTap: (selected: string) => void;
+  /** Selects the whole content and keeps the menu open, instead of calling `onTap`. */
+  selectsAll?: boolean;
+}
+
+/** The standard "全选" entry. */
+export const selectAllItem: ToolbarMenuItem = { label: '全选', onTap: () => undefined, selectsAll: true };
+
+function selectContents(el: HTMLElement): string {
+  const selection = window.getSelection();
+  if (!selection) return el.textContent ?? '';
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  selection.removeAllRanges();
+  selection.addRange(range);
+  return selection.toString();
 }
 
 export interface ToolbarMenuProps {
@@ -54,7 +69,14 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
       </span>
       {anchor
         ? createPortal(
-            <div className="toolbar-menu__backdrop" onClick={() => setAnchor(null)} onContextMenu={(e) => e.preventDefault()}>
+            <div
+              className="toolbar-menu__backdrop"
+              onClick={() => {
+                setAnchor(null);
+                window.getSelection()?.removeAllRanges();
+              }}
+              onContextMenu={(e) => e.preventDefault()}
+            >
               <div
                 className="toolbar-menu__menu"
                 role="menu"
@@ -68,6 +90,10 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
                     className="toolbar-menu__item"
                     onClick={(e) => {
                       e.stopPropagation();
+                      if (item.selectsAll) {
+                        setAnchor({ ...anchor, selected: selectContents(anchor.el) });
+                        return;
+                      }
                       setAnchor(null);
                       window.getSelection()?.removeAllRanges();
                       item.onTap(anchor.selected);
