@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './toolbar_menu.css';
 
@@ -34,6 +34,15 @@ export interface ToolbarMenuProps {
  */
 export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
   const [anchor, setAnchor] = useState<{ x: number; y: number; selected: string; el: HTMLElement; at: DOMRect } | null>(null);
+  const menu = useRef<HTMLDivElement>(null);
+
+  // Centred over the press, kept 8 px inside the screen whatever its width.
+  useLayoutEffect(() => {
+    const el = menu.current;
+    if (!anchor || !el) return;
+    const w = el.offsetWidth;
+    el.style.left = `${Math.max(8, Math.min(anchor.x - w / 2, window.innerWidth - w - 8))}px`;
+  }, [anchor]);
 
   useEffect(() => {
     if (!anchor) return;
@@ -78,9 +87,10 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
               onContextMenu={(e) => e.preventDefault()}
             >
               <div
+                ref={menu}
                 className="toolbar-menu__menu"
                 role="menu"
-                style={{ left: Math.min(Math.max(anchor.x, 64), window.innerWidth - 64), top: Math.max(8, anchor.y - 48) }}
+                style={{ top: Math.max(8, anchor.y - 48) }}
               >
                 {items.map((item, i) => (
                   <button
