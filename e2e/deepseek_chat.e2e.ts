@@ -177,6 +177,7 @@ test('an answer\'s menu: 全选 and 复制 first, 复制 then takes the whole te
   await menu(page, target, '全选');
   await expect(page.getByRole('menuitem')).toHaveText(['全选', '复制', '删除', '再次回答', '阅读']);
   expect(await page.evaluate(() => window.getSelection()?.toString())).toContain('历史回答 12');
+  await screen(page, 'deepseek_menu_select_all');
   await page.getByRole('menuitem', { name: '复制' }).click();
   await expect(toast(page, '已复制')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await target.innerText());
