@@ -10,6 +10,7 @@ import writingImg from '../../assets/res/img1.svg';
 import { exportPop } from './novel_export_pop';
 import { deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, outlineText, type NovelTileDeps } from './my_full_novel_item_logic';
 import './my_full_novel_item.css';
+import { routes } from '../../router';
 
 export const novelTileDeps: NovelTileDeps = {
   confirm: screenDeps.confirm,
@@ -61,7 +62,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
   const more = moreActions(work).length > 0;
   // One button for the whole card, the divider included; the more button keeps its taps.
   return (
-    <AppButton className="novel-tile" data-work-id={String(work.id)} opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
+    <AppButton className="novel-tile" data-work-id={String(work.id)} opaque onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
       <div className="novel-tile-top">
         <div className="novel-tile-title">{work.title}</div>
         {more && (
