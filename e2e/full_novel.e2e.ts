@@ -210,6 +210,7 @@ test('tiles: a finished novel exports under its safe title, and a confirmed dele
 
 test('the whole novel card is one button: a tap on its divider opens the reader', async ({ page }) => {
   await openNovels(page);
+  await expect(tile(page, '星河旅人')).toHaveCSS('background-color', 'rgb(17, 29, 55)');
   await tile(page, '星河旅人').locator('.novel-tile-line').click();
   await expect(page.getByRole('tab')).toHaveText(['大纲', '第1章', '第2章', '第3章']);
 });

@@ -62,7 +62,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
   const more = moreActions(work).length > 0;
   // One button for the whole card, the divider included; the more button keeps its taps.
   return (
-    <AppButton className="novel-tile" data-work-id={String(work.id)} opaque onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
+    <AppButton className="novel-tile" data-work-id={String(work.id)} onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
       <div className="novel-tile-top">
         <div className="novel-tile-title">{work.title}</div>
         {more && (
