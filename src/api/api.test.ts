@@ -134,7 +134,7 @@ describe('result rules', () => {
     ['absent false', () => Api.delMyVoiceClone([3]), '/api/deleteDuplicateTimbre', undefined, false],
     ['default text', () => Api.aiImgToText(new AiImgToTextParam({ content: 'c', pic: 'p' })), '/api/tusengwen', {}, '生成失败'],
     ['default text', () => Api.pictureRecognitionText({ toJson: () => ({}) } as never), '/api/pictureRecognitionText', undefined, '生成失败'],
-    ['first of two', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', ['a', 'b'], 'a'],
+    ['first of two', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', ['https://cdn.example.com/a.png', 'b'], 'https://cdn.example.com/a.png'],
     ['empty list', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', [], '画图失败'],
     ['no form', () => Api.getShortVideoForm(5, 'dance'), '/api/vidu/obtainTheFormDetailsBasedOnTheID/5', [], 'fail'],
     ['no shots', () => Api.getMyVideoSceneListByKey('k'), '/api/scene/getShotList/k', undefined, 'fail'],
@@ -163,9 +163,9 @@ describe('result rules', () => {
   });
 
   it('image to image leaves out an empty input image', async () => {
-    answer('/api/tusentu', { resultImage: 'u' });
+    answer('/api/tusentu', { resultImage: 'https://cdn.example.com/u.png' });
     const p = new AiImgToImgParam();
-    expect(await Api.aiImgToImg(p)).toBe('u');
+    expect(await Api.aiImgToImg(p)).toBe('https://cdn.example.com/u.png');
     expect(lastBody('/webapi/api/tusentu')).not.toHaveProperty('inputImage');
   });
 
@@ -215,9 +215,9 @@ describe('conversion polling', () => {
     tb.backend.on('POST', '/webapi/api/convertToPdfProgressQuery', ({ res }) => {
       n++;
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ status: 200, data: { result: n < 3 ? { status: 'Running' } : { status: 'Done', pdfurl: 'pdf' } } }));
+      res.end(JSON.stringify({ status: 200, data: { result: n < 3 ? { status: 'Running' } : { status: 'Done', pdfurl: 'https://cdn.example.com/d.pdf' } } }));
     });
-    expect(await Api.convertToPdfProgressQuery('h')).toBe('pdf');
+    expect(await Api.convertToPdfProgressQuery('h')).toBe('https://cdn.example.com/d.pdf');
     expect(n).toBe(3);
     answer('/api/convertToPdfProgressQuery', { result: { status: 'Failed' } });
     await expect(Api.convertToPdfProgressQuery('h')).rejects.toThrow('转换失败');

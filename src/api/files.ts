@@ -3,7 +3,7 @@ import { Settings } from '../config/settings';
 import { tempDir } from '../platform/temp_dir';
 import { Request, type ProgressCallback } from '../utils/request';
 import { qiniuUpload, UploadError, type UploadProgress } from '../utils/qiniu_upload';
-import { nonEmptyText } from './result';
+import { idText } from './result';
 
 /** The extension of a path's file name ("" without one); a dot in a folder name does not count. */
 export function nameExtension(path: string): string {
@@ -61,7 +61,7 @@ async function readLocal(path: string): Promise<Blob> {
 export const filesApi = {
   /** The upload token; anything but a text fails before anything is sent. */
   async getQiniuToken(): Promise<string> {
-    return nonEmptyText(await Request.post('/api/getTheSevenCowsToken'));
+    return idText(await Request.post('/api/getTheSevenCowsToken'));
   },
 
   /** Puts a local file into cloud storage and returns its public address. */
