@@ -142,7 +142,7 @@ export class Backend {
         bytes: body.length,
         at: Date.now(),
       });
-      if (await this.control.applyFault(url.pathname, res)) return;
+      if (await this.control.applyFault(url.pathname, res, method)) return;
     }
     const route = this.find(method, url.pathname);
     if (!route) {

@@ -65,11 +65,12 @@ export const filesApi = {
   },
 
   /** Puts a local file into cloud storage and returns its public address. */
-  async uploadFileQiniu(path: string, { onProgress }: { onProgress?: UploadProgress } = {}): Promise<string> {
+  /** `signal` cancels the upload (a screen that closes ends its upload). */
+  async uploadFileQiniu(path: string, { onProgress, signal }: { onProgress?: UploadProgress; signal?: AbortSignal } = {}): Promise<string> {
     const token = await filesApi.getQiniuToken();
     const key = uploadKey(path);
     const file = await readLocal(path);
-    const stored = await qiniuUpload({ host: Settings.uploadHost, token, key, file, onProgress });
+    const stored = await qiniuUpload({ host: Settings.uploadHost, token, key, file, onProgress, signal });
     return `${Settings.uploadBase}/${stored.key}`;
   },
 
