@@ -68,7 +68,7 @@ describe('similar image, line art and cut-out', () => {
     const { d, sent } = deps('imgToKtVemtTask', true);
     const closed = new AbortController();
     const signals: (AbortSignal | undefined)[] = [];
-    d.upload = (path, signal) => {
+    d.upload = (_path, signal) => {
       signals.push(signal);
       closed.abort();
       return Promise.reject(new Error('上传已取消'));
