@@ -369,6 +369,7 @@ describe.each([
       ['a failed envelope', objects, ['{"status":500,', '"msg":"余额不足"}'], '余额不足'],
       ['a failed envelope event', events, ['data: {"status":500,"msg":"余额不足"}\n\n'], '余额不足'],
       ['an unclosed first object', objects, ['{"result":"a"'], '请求失败'],
+      ['a first object that never closes', objects, ['{"result":"', 'x'.repeat(300 * 1024)], '请求失败'],
     ] as const)('fail on %s', async (_n, framing, chunks, text) => {
       const got = await read(framing, [...chunks]);
       expect(got).toBeInstanceOf(ApiResult);

@@ -180,6 +180,8 @@ export interface StreamFraming {
 }
 
 const EVENT_FIELD = /^(data|event|id|retry):|^:/;
+/** A first object longer than this is no answer's first event (and rescanning it would not stay cheap). */
+const HEAD_MAX = 256 * 1024;
 
 /** Where the first JSON object of `text` ends (exclusive), from its first "{"; -1 while open or absent. */
 function firstObjectEnd(text: string, from: number): number {
@@ -214,9 +216,9 @@ export function judgeStreamHead(head: string, framing: StreamFraming, ended: boo
     return ApiResult.noAnswer();
   }
   const start = t.indexOf('{');
-  if (start < 0) return ended ? ApiResult.noAnswer() : 'wait';
+  if (start < 0) return ended || t.length > HEAD_MAX ? ApiResult.noAnswer() : 'wait';
   const end = firstObjectEnd(t, start);
-  if (end < 0) return ended ? ApiResult.noAnswer() : 'wait';
+  if (end < 0) return ended || t.length > HEAD_MAX ? ApiResult.noAnswer() : 'wait';
   let value: unknown;
   try {
     value = parseJson(t.slice(start, end));
