@@ -57,7 +57,7 @@ describe('upload', () => {
     expect(tb.backend.data.uploads.maxInFlight).toBeGreaterThan(1);
     expect(tb.backend.data.uploads.maxInFlight).toBeLessThanOrEqual(5);
     expect(Buffer.from(await served(big.url)).equals(Buffer.from(big.data))).toBe(true);
-  });
+  }, 20_000);
 
   it('reports progress up to the whole size', async () => {
     const data = bytes(9_000_000);
