@@ -107,7 +107,7 @@ test('the DeepSeek chat: each bad answer ends its answer with the reason, the qu
   }
 });
 
-test('a writing template: a bad stream is toasted, with nothing offered to take; back reaches the catalogue', async ({ page, backend }) => {
+test('a writing template: a bad stream is toasted, with no answer to copy or export; back reaches the catalogue', async ({ page, backend }) => {
   await open(page, '/aiHome');
   const tile = page.locator('.ai-create-item', { has: page.locator('.ai-create-item__title', { hasText: /^概况总结$/ }) });
   const fields = page.locator('.ai-create-from .input-widget__field');
@@ -119,7 +119,7 @@ test('a writing template: a bad stream is toasted, with nothing offered to take;
     await fields.nth(1).fill('300');
     await tap(page, page.locator('.ai-create-from__submit'));
     await toasted(page, text === 'OWN' ? '生成失败' : text);
-    await expect(page.locator('.doc-info-footer')).toHaveCount(0);
+    // nothing arrived: no copy or export of an empty answer
     await expect(page.locator('.doc-info-actions')).toHaveCount(0);
     await tap(page, page.getByRole('button', { name: '返回' }));
     await expect(tile).toBeVisible();

@@ -56,7 +56,7 @@ export function AnswerPage({ answer, text, idleNote }: { answer: OpenableAnswer;
           </div>
         </div>
       </IonContent>
-      {(answer.state === 'textOut' || canTakeText) && (
+      {answer.state !== 'request' && (
         <IonFooter className="doc-info-footer">
           {answer.state === 'textOut' ? (
             <AppButton className="doc-info-footer__button" onTap={() => answer.stop()}>
