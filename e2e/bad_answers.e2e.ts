@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../dev-backend/test_control';
 import { expect, test } from './fixtures';
-import { seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 import { gradientPng } from './media_fixtures';
 
 // The main screens under answers that are no answer of their operation: a
@@ -36,9 +36,10 @@ async function tap(page: Page, target: ReturnType<Page['locator']>) {
 }
 
 /** The toast shows `text`, then is let go so the next one is a fresh one. */
-async function toasted(page: Page, text: string) {
+async function toasted(page: Page, text: string, shot?: string) {
   await expect(toast(page).filter({ hasText: text })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '请稍后' })).toHaveCount(0);
+  if (shot) await screen(page, shot);
   await page.clock.fastForward(2600);
   await expect(toast(page)).toHaveCount(0);
 }
@@ -50,7 +51,7 @@ test('music: each bad answer is toasted; title and lyrics stay, no works list', 
   for (const [, fault, text] of BAD) {
     await backend.fault({ path: '/webapi/api/volcanicFormationMusic', ...fault, times: 1 });
     await tap(page, page.getByText('开始创作', { exact: true }));
-    await toasted(page, text === 'OWN' ? '生成失败' : text);
+    await toasted(page, text === 'OWN' ? '生成失败' : text, fault.contentType === 'text/plain' ? 'bad_answer_music' : undefined);
     await expect(page).toHaveURL(/\/aiMusicMaster$/);
     await expect(page.getByLabel('歌名')).toHaveValue('夏天');
     await expect(page.getByLabel('输入歌词')).toHaveValue('[verse]\n阳光');
