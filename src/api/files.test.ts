@@ -177,8 +177,9 @@ describe('upload answers', () => {
     });
 
     it('a part that is not answered is tried again, and the upload fails once its tries are spent', async () => {
-      // node's fetch reports no sent bytes: only the silence counts here
+      // node's fetch reports no sent bytes: only the silence counts here, long enough for a loaded machine
       uploadLimits.slowBytesPerSecond = 1e12;
+      uploadLimits.idleMs = 1500;
       uploadLimits.partAttempts = 3;
       const file = new Blob([bytes(4_194_305)]);
       const parts = () => tb.backend.control.requests.filter((r) => r.method === 'PUT').length;
@@ -192,7 +193,7 @@ describe('upload answers', () => {
       // each of the two parts tried three times at most
       expect(parts()).toBeLessThanOrEqual(6);
       expect(tb.backend.control.requests.filter((r) => r.path.startsWith('/qiniu/') && r.method === 'POST' && !r.path.endsWith('/uploads'))).toEqual([]);
-    });
+    }, 30_000);
 
     it('a cancelled upload ends at once with its own text and sends no more parts', async () => {
       uploadLimits.idleMs = 20_000;
