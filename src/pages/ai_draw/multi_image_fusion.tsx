@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import type { MultiImageFusionParam } from '../../router';
-import { usePageExtra } from '../../vex/navigation';
+import { useNoSwipeBack, usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
@@ -26,6 +26,8 @@ import {
 /** "多参生图": up to four pictures named "@图1"… in one instruction. */
 export default function MultiImageFusion() {
   const param = usePageExtra<MultiImageFusionParam>();
+  // The count slider starts at the left edge.
+  useNoSwipeBack();
   const [images, setImages] = useState<string[]>(() => [...(param?.img ?? [])]);
   const [prompt, setPrompt] = useState(() => param?.text ?? '');
   const [ratio, setRatio] = useState<(typeof FusionResultConfig)[number]>(FusionResultConfig[0]);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import { usePageExtra } from '../../vex/navigation';
+import { useNoSwipeBack, usePageExtra } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InputFileWidget } from '../../widgets/form_input';
@@ -22,6 +22,7 @@ function Row({ label, children }: { label?: string; children: React.ReactNode })
 
 function VolumeRow({ label, value, range, onChange }: { label: string; value: number; range: typeof AUDIO_VOLUME; onChange: (v: number) => void }) {
   const step = (range.max - range.min) / range.divisions;
+  useNoSwipeBack();
   return (
     <Row label={label}>
       <div className="vaa-volume">
