@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import './in_page_tab_bar.css';
 
 export interface InPageTabBarProps {
@@ -11,8 +12,35 @@ export interface InPageTabBarProps {
 
 /** The tab row tool screens put above their pages, in the theme's tab-bar look. */
 export function InPageTabBar({ labels, selected, onSelect, scrollable = false, 'aria-label': ariaLabel }: InPageTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+  // A scrolling strip keeps its selected tab in sight, also when it opens on a late tab.
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el || !scrollable) return;
+    const reveal = () => {
+      const tab = el.children[selected];
+      if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
+      const smooth = shown.current;
+      shown.current = true;
+      const start = tab.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft;
+      const end = start + tab.offsetWidth;
+      if (start < el.scrollLeft) el.scrollTo({ left: start, behavior: smooth ? 'smooth' : 'auto' });
+      else if (end > el.scrollLeft + el.clientWidth) el.scrollTo({ left: end - el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+    };
+    reveal();
+    if (shown.current || typeof ResizeObserver === 'undefined') return;
+    // Laid out later (a page kept hidden until shown): reveal once it has a width.
+    const ro = new ResizeObserver(() => {
+      if (shown.current) ro.disconnect();
+      else reveal();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [selected, scrollable]);
   return (
     <div
+      ref={bar}
       className={`in-page-tab-bar${scrollable ? '' : ' in-page-tab-bar--fixed'}`}
       role="tablist"
       aria-label={ariaLabel}
