@@ -298,6 +298,7 @@ test('the video hub and its clip pages', async ({ page }) => {
     reachable: [page.getByTestId('ai-video-samples').getByText('森林晨雾')],
   });
   // On its side the lower banner leaves the first row of cards mostly in sight.
+  await page.getByTestId('ai-video-scroll').evaluate((e) => e.scrollTo(0, 0));
   await page.setViewportSize(sizes[2]);
   await expectMostlyShown(page, page.locator('.ai-video .in-item').first(), 0.6);
   await page.setViewportSize(sizes[0]);

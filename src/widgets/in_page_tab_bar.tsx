@@ -14,27 +14,24 @@ export interface InPageTabBarProps {
 export function InPageTabBar({ labels, selected, onSelect, scrollable = false, 'aria-label': ariaLabel }: InPageTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
-  // A scrolling strip keeps its selected tab in sight, also when it opens on a late tab.
+  // A scrolling strip keeps its selected tab in sight: when it opens on a late tab, when the
+  // selection moves, and when the strip changes width (laid out late, or the phone turned).
   useLayoutEffect(() => {
     const el = bar.current;
     if (!el || !scrollable) return;
-    const reveal = () => {
+    const reveal = (smooth: boolean) => {
       const tab = el.children[selected];
       if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
-      const smooth = shown.current;
+      const behavior = smooth && shown.current ? 'smooth' : 'auto';
       shown.current = true;
       const start = tab.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft;
       const end = start + tab.offsetWidth;
-      if (start < el.scrollLeft) el.scrollTo({ left: start, behavior: smooth ? 'smooth' : 'auto' });
-      else if (end > el.scrollLeft + el.clientWidth) el.scrollTo({ left: end - el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+      if (start < el.scrollLeft) el.scrollTo({ left: start, behavior });
+      else if (end > el.scrollLeft + el.clientWidth) el.scrollTo({ left: end - el.clientWidth, behavior });
     };
-    reveal();
-    if (shown.current || typeof ResizeObserver === 'undefined') return;
-    // Laid out later (a page kept hidden until shown): reveal once it has a width.
-    const ro = new ResizeObserver(() => {
-      if (shown.current) ro.disconnect();
-      else reveal();
-    });
+    reveal(true);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => reveal(false));
     ro.observe(el);
     return () => ro.disconnect();
   }, [selected, scrollable]);
