@@ -49,8 +49,20 @@ interface Shot {
   reachable?: Locator[];
 }
 
+const controlRoles = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'slider', 'textbox'] as const;
+
+/** Every control on screen has a name that assistive technology reads out. */
+async function expectNamedControls(page: Page, name: string): Promise<void> {
+  for (const role of controlRoles) {
+    const nameless = page.getByRole(role, { name: /^\s*$/ });
+    const found = await nameless.evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 120)));
+    expect(found, `${role}s without a name on ${name}`).toEqual([]);
+  }
+}
+
 /** Checks and shoots the current screen at every size, then returns to the phone size. */
 async function shootAll(page: Page, name: string, shot: Shot): Promise<void> {
+  await expectNamedControls(page, name);
   for (const size of sizes) {
     await page.setViewportSize(size);
     await still(page);

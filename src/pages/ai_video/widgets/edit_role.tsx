@@ -83,7 +83,7 @@ function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => v
       {list.length > 1 && (
         <div className="edit-role__thumbs">
           {list.map((e, i) => (
-            <AppButton key={String(e.id)} className="edit-role__thumb" data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => show(i)}>
+            <AppButton key={String(e.id)} className="edit-role__thumb" aria-label={`图片${i + 1}`} data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => show(i)}>
               <RoleImgItem img={e} compact fontSize={10} />
             </AppButton>
           ))}
