@@ -95,6 +95,12 @@ test.describe('tool shell', () => {
     await expect(page).toHaveURL(/\/aiVideo\/textToVideoFragment$/);
     const shell = page.getByTestId('ai-video-group');
     await expect(shell.getByRole('tab', { selected: true })).toHaveText('文生视频');
+    // Size outlines at 50 × the size's shares: 1:1 is 25 square, 16:9 is 32 by 18.
+    const outline = async (name: string) => {
+      const b = (await page.getByRole('radio', { name }).locator('.ar-tile__shape').boundingBox())!;
+      return [Math.round(b.width), Math.round(b.height)];
+    };
+    expect([await outline('1:1'), await outline('16:9'), await outline('9:16')]).toEqual([[25, 25], [32, 18], [18, 32]]);
     await shell.evaluate((el) => ((el as unknown as { mark: number }).mark = 1));
     await shell.getByRole('tab', { name: '多张参考图' }).click();
     await expect(page).toHaveURL(/\/aiVideo\/imgToVideoFragmentMultiple$/);

@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../api', () => ({ Api: { getUserInfo: vi.fn(() => Promise.resolve(undefined)) } }));
-
 import { Api } from '../api';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AppNavigator, appRouteObserver, type HistoryBinding } from './navigation';
@@ -23,7 +20,7 @@ function makeNav() {
 const paths = (nav: AppNavigator) => nav.entries.map((e) => e.location);
 
 describe('AppNavigator', () => {
-  beforeEach(() => vi.mocked(Api.getUserInfo).mockClear());
+  beforeEach(() => void vi.spyOn(Api, 'getUserInfo').mockResolvedValue(undefined as never));
 
   it('push resolves with what the pushed page pops with', async () => {
     const { nav, ops } = makeNav();

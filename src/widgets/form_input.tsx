@@ -189,7 +189,23 @@ export interface InputFileWidgetProps {
   allowedExtensions?: readonly string[];
   onSelect: (file: PickedFile) => void;
   onRemove: (path: string) => void;
+  /** The picker, overlay, toast and size text; tests hand in fakes. */
+  deps?: InputFileDeps;
 }
+
+export interface InputFileDeps {
+  pickFile(opts: { allowedExtensions: string[]; maxFileSize: number }): Promise<PickedFile>;
+  loading<T>(task: () => Promise<T>): Promise<T>;
+  toast(text: string): unknown;
+  humanSize(bytes: number): string;
+}
+
+const inputFileDeps: InputFileDeps = {
+  pickFile: (opts) => VexUtilMedia.filePicker(opts),
+  loading: (task) => VexUtil.loading(task),
+  toast: (text) => VexUtil.toast(text),
+  humanSize: (bytes) => VexUtilMedia.humanSize(bytes),
+};
 
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
@@ -202,7 +218,7 @@ function extensionBadge(path: string): string {
   return dot >= 0 ? name.slice(dot + 1).toUpperCase() : '';
 }
 
-function FileCard({ path, name, onRemove }: { path: string; name: string; onRemove: (path: string) => void }) {
+function FileCard({ path, name, onRemove, humanSize }: { path: string; name: string; onRemove: (path: string) => void; humanSize: (bytes: number) => string }) {
   const [size, setSize] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
@@ -223,7 +239,7 @@ function FileCard({ path, name, onRemove }: { path: string; name: string; onRemo
       </div>
       <div className="input-file__meta">
         <div className="input-file__name">{name}</div>
-        <div className="input-file__size">{size === null ? '' : VexUtilMedia.humanSize(size)}</div>
+        <div className="input-file__size">{size === null ? '' : humanSize(size)}</div>
       </div>
       <button type="button" className="input-file__remove" aria-label="移除" onClick={() => onRemove(path)}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -242,15 +258,14 @@ export function InputFileWidget({
   allowedExtensions = [],
   onSelect,
   onRemove,
+  deps = inputFileDeps,
 }: InputFileWidgetProps) {
   const pick = async () => {
     try {
-      const file = await VexUtil.loading(() =>
-        VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }),
-      );
+      const file = await deps.loading(() => deps.pickFile({ allowedExtensions: [...allowedExtensions], maxFileSize }));
       onSelect(file);
     } catch (e) {
-      void VexUtil.toast(errorText(e));
+      void deps.toast(errorText(e));
     }
   };
 
@@ -266,7 +281,7 @@ export function InputFileWidget({
   return (
     <div className="input-file__list">
       {files.map((path, i) => (
-        <FileCard key={path} path={path} name={names?.[i] ?? baseName(path)} onRemove={onRemove} />
+        <FileCard key={path} path={path} name={names?.[i] ?? baseName(path)} onRemove={onRemove} humanSize={deps.humanSize} />
       ))}
     </div>
   );

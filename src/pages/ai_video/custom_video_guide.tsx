@@ -22,7 +22,7 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
         <div className="cvg-desc">{config.desc}</div>
         <div className="cvg-media">
           {cover !== '' && <img src={cover} alt="" />}
-          {video !== '' && <img className="cvg-play" src={playIcon} alt="" />}
+          {video !== '' && <img className="cvg-play" src={playIcon} alt="" data-testid="guide-play" />}
           {video !== '' && <VideoPlayerView src={video} autoPlay isShowControls={false} />}
         </div>
         <AppButton
