@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, settled, signedIn } from './helpers';
+import { expectInFront, screen, seedPreferences, settled, signedIn } from './helpers';
 
 async function openEditor(page: Page, mode: string) {
   await seedPreferences(page, signedIn);
@@ -78,23 +78,6 @@ test('smart editing with a blank prompt says so and sends nothing', async ({ pag
   expect(await backend.requests('/webapi/api/intelligentPictureEditing/0')).toHaveLength(0);
 });
 
-/** Whether what the user sees at (x, y) is on the editor page, and the page is drawn fully opaque. */
-function editorInFront(page: Page, x: number, y: number): Promise<boolean> {
-  return page.evaluate(
-    ([px, py]) => {
-      // The mask canvas itself is see-through on purpose.
-      let el = document.elementFromPoint(px, py)?.closest('.cte-page') ?? null;
-      if (!el) return false;
-      for (; el; el = el.parentElement) {
-        const s = getComputedStyle(el);
-        if (s.opacity !== '1' || s.visibility !== 'visible') return false;
-      }
-      return true;
-    },
-    [x, y],
-  );
-}
-
 type Stroke = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) => Promise<void>;
 
 const strokes: Array<[string, Stroke]> = [
@@ -131,8 +114,7 @@ for (const [input, stroke] of strokes) {
     await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await settled(page);
     await expect(page).toHaveURL(/\/chatToImgEidt$/);
-    expect(await editorInFront(page, 200, y)).toBe(true);
-    expect(await editorInFront(page, 20, y)).toBe(true);
+    await expectInFront(page, '/chatToImgEidt', { points: [[0.05, 0.5], [0.5, 0.5], [0.5, 0.9]] });
     // The stroke is on the mask canvas from its very start.
     const painted = await page.getByTestId('cte-canvas').evaluate((c: HTMLCanvasElement, py) => {
       const r = c.getBoundingClientRect();
