@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import type { ChangeNotifier } from '../../store/store';
@@ -31,6 +31,8 @@ export function DeepseekChat() {
       };
     },
   );
+  // The store changes under this screen too (an answer of a screen that is leaving ends): its rows redraw.
+  useEffect(() => c.store.subscribe(redraw.request), [c, redraw]);
 
   const onReset = useCallback(() => void c.reset(), [c]);
   return (

@@ -1,7 +1,7 @@
 import { DocParseInfoModel } from '../../models/ai_create';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
-import { MarkdownView } from '../../widgets/markdown_view';
+import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
 import { AnswerPage, useAnswer } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
 
@@ -9,7 +9,16 @@ import { DocAnswer } from './doc_parse_info_logic';
 export function DocParseInfo() {
   const extra = useRouteParam(routes.docParseInfo);
   const answer = useAnswer(() => new DocAnswer(extra ?? new DocParseInfoModel()));
-  return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;
+  return (
+    <AnswerPage
+      answer={answer}
+      text={
+        <div className="doc-info-text">
+          <TextAiChatWidget text={answer.text} typing={answer.state === 'textOut'} />
+        </div>
+      }
+    />
+  );
 }
 
 export default DocParseInfo;
