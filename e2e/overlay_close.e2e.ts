@@ -1,30 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterIonEvent, openInApp, pressBack, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { afterIonEvent, expectInFront, openInApp, pressBack, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 
 /** Uncaught errors of the page. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
-}
-
-/** What a tap at the middle of `target` reaches is `target` (or inside it), and nothing on the way up is see-through. */
-async function expectInFront(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (!hit || !(hit === el || el.contains(hit))) return `covered by ${hit?.tagName}.${String(hit?.className)}`;
-        for (let n: Element | null = hit; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null) {
-          const cs = getComputedStyle(n);
-          if (cs.opacity !== '1' || cs.visibility !== 'visible') return `${n.tagName}.${String(n.className)}: opacity ${cs.opacity}, ${cs.visibility}`;
-        }
-        return 'in front';
-      }),
-    )
-    .toBe('in front');
 }
 
 type Way = 'Escape' | 'the back key' | 'its button';
@@ -108,7 +90,8 @@ for (const c of cases) {
       await close(page, way, c);
       await expect(shown, `closed by ${way}`).toBeHidden();
       await settled(page);
-      await expectInFront(c.screen(page));
+      await expectInFront(page, c.path);
+      await expect(c.screen(page)).toBeVisible();
       expect(errors, `after ${way}`).toEqual([]);
     }
     await expect(page).toHaveURL(new RegExp(`${c.path}$`));
@@ -127,7 +110,7 @@ test('Escape twice closes the sheet once and leaves the screen where it was', as
   await expect(shown).toBeHidden();
   await settled(page);
   await expect(page).toHaveURL(/\/textToAudio$/);
-  await expectInFront(page.getByRole('button', { name: '设置' }));
+  await expectInFront(page, '/textToAudio');
   expect(errors).toEqual([]);
 });
 
@@ -140,7 +123,7 @@ test('a sheet that Ionic dismisses by itself (a drag) leaves a working screen', 
   await settled(page);
   await afterIonEvent(page, 'ionModalDidDismiss', () => page.evaluate(() => document.querySelector<HTMLIonModalElement>('ion-modal')?.dismiss(undefined, 'gesture')));
   await settled(page);
-  await expectInFront(page.getByRole('button', { name: '设置' }));
+  await expectInFront(page, '/textToAudio');
   // It opens again.
   await expect(await cases[0].open(page)).toBeVisible();
   expect(errors).toEqual([]);
@@ -156,7 +139,7 @@ test('a sheet left open while the address changes underneath closes cleanly over
   await openInApp(page, '/seting');
   await close(page, 'Escape', cases[0]);
   await settled(page);
-  await expectInFront(page.getByText('退出登录'));
+  await expectInFront(page, '/seting');
   expect(errors).toEqual([]);
 });
 
@@ -170,7 +153,7 @@ test('an overlay that fails to render closes and shows the error view; the app k
   const back = page.getByRole('button', { name: '返回' });
   await expect(page.getByText('页面加载失败')).toBeVisible();
   await settled(page);
-  await expectInFront(back);
+  await expectInFront(page, page.locator('ion-modal.vex-error-overlay'));
   await back.click();
   await expect(page.getByText('页面加载失败')).toBeHidden();
   await settled(page);
