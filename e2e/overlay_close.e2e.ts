@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterIonEvent, expectInFront, openInApp, pressBack, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { afterIonEvent, expectInFront, openInApp, pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 
 /** Uncaught errors of the page. */
 function pageErrors(page: Page): string[] {
@@ -154,6 +154,7 @@ test('an overlay that fails to render closes and shows the error view; the app k
   await expect(page.getByText('页面加载失败')).toBeVisible();
   await settled(page);
   await expectInFront(page, page.locator('ion-modal.vex-error-overlay'));
+  await screen(page, 'overlay_error_view');
   await back.click();
   await expect(page.getByText('页面加载失败')).toBeHidden();
   await settled(page);
