@@ -13,6 +13,8 @@ import { ChatToImgPageParam } from '../../src/models/chat_to_img_page_param';
 import { ChatToImgEidtPageParam } from '../../src/models/chat_to_img_eidt_page_param';
 
 // Test-only page: built into the app only when VITE_E2E=1.
+// Tests open pages from any page through this, as a screen's own buttons would.
+(window as { __nav?: typeof Nav }).__nav = Nav;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export default function Harness() {

@@ -64,7 +64,8 @@ export const appRouteObserver = new AppRouteObserver();
 /** Keeps the browser's address and history in step with the stack. */
 export interface HistoryBinding {
   push(url: string, index: number): void;
-  replace(url: string, index: number): void;
+  /** `inPlace`: a tool of a shell swapped for another of the same shell, shown without a transition. */
+  replace(url: string, index: number, inPlace?: boolean): void;
   /** Moves back `count` entries; the binding swallows the resulting pop events. */
   back(count: number): void;
   /** Replaces everything with one location, when the binding can do that in one move. */
@@ -184,13 +185,14 @@ export class AppNavigator extends ChangeNotifier {
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
-      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), this.inheritLayer(old, location));
+      const layerKey = this.inheritLayer(old, location);
+      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), layerKey);
       this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
       if (old) {
         old.settle(undefined);
         this.dropEntry(old);
       }
-      this.history?.replace(entry.location, this.stack.length - 1);
+      this.history?.replace(entry.location, this.stack.length - 1, layerKey !== undefined);
       this.notifyListeners();
     });
   }
