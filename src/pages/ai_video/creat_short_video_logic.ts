@@ -68,20 +68,20 @@ export async function addImage(field: ShortVideoFormFieldImages, index: number, 
 
 /** A song from the picker; one over 2 minutes is cut to its first 2 minutes when the user agrees. */
 export async function chooseSong(field: ShortVideoFormFieldAudio, file: BaseFile, deps: CreatShortVideoDeps = creatShortVideoDeps): Promise<void> {
-  let url = file.mp3Url;
-  const ms = await deps.loading(() => deps.media.getMediaDuration(url));
-  if (ms > SONG_LIMIT_MS) {
-    if (!(await deps.askCut())) return;
-    try {
-      const from = url;
-      url = await deps.loading(() => deps.media.audioIntercept(from, SONG_LIMIT_MS));
-    } catch (e) {
-      deps.toast(errorText(e) || CUT_FAILED);
-      return;
-    }
-  }
+  const url = await runFlow(
+    async () => {
+      const ms = await deps.loading(() => deps.media.getMediaDuration(file.mp3Url));
+      if (ms <= SONG_LIMIT_MS) return file.mp3Url;
+      if (!(await deps.askCut())) return null;
+      return deps.loading(() => deps.media.audioIntercept(file.mp3Url, SONG_LIMIT_MS)).catch((e: unknown) => {
+        throw new Error(errorText(e) || CUT_FAILED);
+      });
+    },
+    deps,
+    null,
+  );
   // A copy: the picker's own list keeps its file as it was.
-  field.value = new AudioFile(file.name, url, file.kind);
+  if (url !== null) field.value = new AudioFile(file.name, url, file.kind);
 }
 
 export const canAdd = (type: ShortVideoType) => OWN_VIDEO_FORM[type] !== undefined;
@@ -174,31 +174,32 @@ export class CreatShortVideoState {
 
   /** "添加视频": the user's own video of at most 30 s becomes the first template of the first group. */
   async onAddVideo(): Promise<void> {
-    const d = this.deps;
     const formId = OWN_VIDEO_FORM[this.type];
     if (formId === undefined) return;
-    try {
-      const model = await d.loading(() => d.api.getShortVideoForm(formId, this.type));
-      const file = await d.pickVideo();
-      if (!file.path) throw new Error(ADD_FAILED);
-      const path = file.path;
-      const ms = await d.loading(() => d.media.getMediaDuration(path));
-      if (ms <= 0 || ms > OWN_VIDEO_LIMIT_MS) {
-        d.toast(TOO_LONG);
-        return;
-      }
-      model.sameCover = await d.loading(() => d.media.getVideoThumbnail(path));
-      model.sameVideo = path;
-      model.sameTitile = file.name;
-      const first = this.groupList.get(0).templates;
-      if (first.isEmpty) throw new Error(ADD_FAILED);
-      if (first.get(0).customVideo) first.set(0, model);
-      else first.insert(0, model);
-      this.current.value = model;
-      this.scroll.value = { offset: 0, ms: 300 };
-    } catch {
-      d.toast(ADD_FAILED);
+    // Whatever fails on the way, the user reads one text.
+    await runFlow(() => this.addOwnVideo(formId).catch(() => Promise.reject(new Error(ADD_FAILED))), this.deps);
+  }
+
+  private async addOwnVideo(formId: number): Promise<void> {
+    const d = this.deps;
+    const model = await d.loading(() => d.api.getShortVideoForm(formId, this.type));
+    const file = await d.pickVideo();
+    if (!file.path) throw new Error(ADD_FAILED);
+    const path = file.path;
+    const ms = await d.loading(() => d.media.getMediaDuration(path));
+    if (ms <= 0 || ms > OWN_VIDEO_LIMIT_MS) {
+      d.toast(TOO_LONG);
+      return;
     }
+    model.sameCover = await d.loading(() => d.media.getVideoThumbnail(path));
+    model.sameVideo = path;
+    model.sameTitile = file.name;
+    const first = this.groupList.get(0).templates;
+    if (first.isEmpty) throw new Error(ADD_FAILED);
+    if (first.get(0).customVideo) first.set(0, model);
+    else first.insert(0, model);
+    this.current.value = model;
+    this.scroll.value = { offset: 0, ms: 300 };
   }
 
   /** "制作同款": checks, the confirmation, then the job; the page gives way to the works. */

@@ -142,22 +142,21 @@ export function voiceFromTone(deps: Pick<ScreenDeps, 'nav'>, onVoice: (f: BaseFi
  * 119 s when longer, and in video mode converted to MP3 unless already a passing kind.
  * Null when the cut was declined; a failure is the "unsupported" text.
  */
-async function prepareTrack(url: string, convert: boolean, deps: LipSyncingDeps): Promise<string | null> {
+function prepareTrack(url: string, convert: boolean, deps: LipSyncingDeps): Promise<string | null> {
   const limit = MAX_SECONDS * 1000;
   // Each step runs under one overlay: the probe (and a conversion when no cut is due), then the cut.
   const convertIfNeeded = async (t: string) => (convert && needsConversion(t) ? deps.media.toFormat(t) : t);
-  try {
+  const prepare = async () => {
     const probed = await deps.loading(async () => {
       const ms = await deps.media.getMediaDuration(url);
       return { ms, track: ms > limit ? url : await convertIfNeeded(url) };
     });
     if (probed.ms <= limit) return probed.track;
     if ((await deps.askCut(CUT_ASK)) !== true) return null;
-    return await deps.loading(async () => convertIfNeeded(await deps.media.audioIntercept(url, limit)));
-  } catch {
-    deps.toast(BAD_AUDIO);
-    return null;
-  }
+    return deps.loading(async () => convertIfNeeded(await deps.media.audioIntercept(url, limit)));
+  };
+  // Whatever fails, the user reads one text.
+  return runFlow(() => prepare().catch(() => Promise.reject(new Error(BAD_AUDIO))), deps, null);
 }
 
 export interface ImgForm {
