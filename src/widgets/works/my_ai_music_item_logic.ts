@@ -70,7 +70,14 @@ export function onMusicTap(work: MyAiMusic, deps: Pick<WorkTileDeps, 'toast'> = 
 }
 
 function underOverlay(task: () => Promise<unknown>, deps: WorkTileDeps, text?: StoreModel<string>): Promise<boolean> {
-  return runFlow(async () => (await deps.loading(task, text), true), deps, false);
+  return runFlow(
+    async () => {
+      await deps.loading(task, text);
+      return true;
+    },
+    deps,
+    false,
+  );
 }
 
 /** Downloads and shares under an overlay that counts the download. */
