@@ -59,7 +59,8 @@ export interface FormInputProps {
   hintText?: string;
   value?: string;
   minLines?: number;
-  maxLines?: number;
+  /** null: grows with its text without a limit. */
+  maxLines?: number | null;
   /** In user-perceived characters; 0 or absent for none. */
   maxLength?: number;
   onChanged?: (text: string) => void;
@@ -80,19 +81,20 @@ export function FormInput({
   style,
 }: FormInputProps) {
   const singleLine = maxLines === 1;
+  const lines = maxLines ?? undefined;
   const limit = maxLength !== undefined && maxLength > 0 ? maxLength : 0;
   const counted = limit > 0;
   const [count, setCount] = useState(graphemeLength(value ?? ''));
   const padding = counted ? 32 : 20;
   const { ref, initial } = useSyncedField<Field>(value, (el) => {
     setCount(graphemeLength(el.value));
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
   });
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
-  }, [ref, minLines, maxLines, padding]);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
+  }, [ref, minLines, lines, padding]);
 
   // The native maxlength counts UTF-16 units, so the limit is kept here; not
   // while an input method is composing, or its half-typed syllables would be cut.
@@ -105,7 +107,7 @@ export function FormInput({
         el.setSelectionRange(caret, caret);
       }
     }
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
     setCount(graphemeLength(el.value));
     onChanged?.(el.value);
   };
