@@ -27,7 +27,7 @@ test('the hub lists its eleven tools in order; the banner opens the chat only wh
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
   await screen(page, 'ai_draw_hub');
 
-  const banner = page.getByRole('button', { name: 'AI聊天生图横幅' });
+  const banner = page.getByRole('button', { name: 'AI一句话创造艺术图', exact: true });
   await scrollHubTo(page, 113);
   // The lowest strip of the banner is what still shows at any offset.
   await banner.click({ position: { x: 40, y: 220 } });

@@ -24,6 +24,8 @@ export interface OverlaySpec {
   /** A custom overlay's modal class (sizing); whether a tap outside a dialog or custom overlay closes it (default: no). */
   className?: string;
   backdropDismiss?: boolean;
+  /** The modal's accessible name. */
+  label?: string;
 }
 
 export interface OverlayEntry extends OverlaySpec {

@@ -72,6 +72,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
         onDidPresent={late.onDidPresent}
         isOpen={open}
         className="vex-sheet"
+        aria-label={entry.label}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle={false}
@@ -87,6 +88,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
+      aria-label={entry.label}
       backdropDismiss={entry.backdropDismiss === true}
       onDidDismiss={onDidDismiss}
     >
