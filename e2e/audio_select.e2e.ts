@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
-import { videoWithSound } from './audio_media';
+import { toneOgg, videoWithSound } from './audio_media';
 
 const sheet = (page: Page) => page.getByTestId('audio-select');
 const songField = (page: Page) => page.locator('.ils-select-value');
@@ -75,6 +75,17 @@ test('a video\'s sound track is extracted, registered under the video\'s name an
   expect(body.audioAddress).toMatch(/^http.*\.mp3$/);
   expect(body.audioDuration).toBeGreaterThan(1800);
   expect(body.audioDuration).toBeLessThan(2300);
+});
+
+test('a local file is registered under the name the user picked', async ({ page, backend }) => {
+  await openFromPhotoSinging(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('选择本地').click();
+  await (await chooser).setFiles({ name: 'my tone.ogg', mimeType: 'audio/ogg', buffer: await toneOgg(1) });
+  await expect(sheet(page)).toBeHidden({ timeout: 30_000 });
+  await expect(songField(page)).toContainText('my tone');
+  const [reg] = await backend.requests('/webapi/api/audioUploadedByTheUser');
+  expect((reg.body as { title: string }).title).toBe('my tone');
 });
 
 test('deleting the upload in use waits for the server; a refusal keeps it and says so', async ({ page, backend }) => {

@@ -112,14 +112,15 @@ export async function uploadAudio(path: string, name: string | undefined, deps: 
 
 /** "选择本地": an audio file from the device. */
 export async function onSelectLocal(deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
-  let path: string;
+  let picked: { name: string; path: string };
   try {
-    path = (await deps.media.filePicker({ type: 'audio' })).path;
+    picked = await deps.media.filePicker({ type: 'audio' });
   } catch (e) {
     toastError(e, deps);
     return null;
   }
-  return uploadAudio(path, undefined, deps);
+  // The copy's path carries a prefix of its own: the title comes from the file the user picked.
+  return uploadAudio(picked.path, picked.name ? baseNameWithoutExtension(picked.name) : undefined, deps);
 }
 
 /** "提取视频音频": the sound track of a video, named after the video. */
