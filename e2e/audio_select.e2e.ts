@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 import { toneOgg, videoWithSound } from './audio_media';
 
 const sheet = (page: Page) => page.getByTestId('audio-select');
@@ -58,6 +58,28 @@ test('songs and speech list only finished works; "已使用" closes with the sam
   await row(page, '温暖吉他').getByText('已使用').click();
   await expect(sheet(page)).toBeHidden();
   await expect(songField(page)).toContainText('温暖吉他');
+});
+
+test('"去创建" opens the form above the sheet, and the sheet is still there on the way back', async ({ page }) => {
+  await page.clock.install();
+  await openFromPhotoSinging(page);
+  await tab(page, '我的音乐');
+  await sheet(page).locator('[role="tabpanel"]:not([hidden])').getByText('去创建', { exact: true }).click();
+  await expect(page).toHaveURL(/\/aiMusicMaster$/);
+  await expect(page.getByText('开始创作')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  await settled(page);
+  // What a finger finds in the middle of the screen belongs to the music form.
+  expect(await page.evaluate(() => document.elementFromPoint(195, 500)?.closest('.ion-page')?.classList.contains('ai-music-group'))).toBe(true);
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/aiVideo\/imgLibSync$/);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('tab', { name: '我的音乐', selected: true })).toBeVisible();
+  await settled(page);
+  await row(page, '夏夜晚风').getByText('使用', { exact: true }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(songField(page)).toContainText('夏夜晚风');
 });
 
 test('a video\'s sound track is extracted, registered under the video\'s name and chosen', async ({ page, backend }) => {

@@ -41,7 +41,8 @@ test('video mode shows its hint and no tools; an unknown mode starts in smart ed
   await expect.poll(async () => (await board.boundingBox())!.x).toBeCloseTo(before.x + 50, 0);
   await mode(page, '局部重绘').click();
   await expect(page.getByLabel('画笔大小')).toBeVisible();
-  await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(93, 101, 121)');
+  // Undo, grey: nothing was painted.
+  await expect(page.locator('.cte-page ion-buttons ion-button').first().locator('ion-icon')).toHaveCSS('color', 'rgb(93, 101, 121)');
 });
 
 test('redrawing: an unpainted board uploads nothing; a painted one sends the picture and its mask', async ({ page, backend }) => {
