@@ -43,8 +43,9 @@ const bodies = async (backend: { requests(p: string): Promise<Array<{ body: unkn
 test.describe('text to image, general engine', () => {
   test('untouched it sends 768:768 and style 201; the 9:16 and 1080:1920 chips; the image opens at once', async ({ page, backend }) => {
     await openTool(page, '/aiDraw/textToImg', false);
-    await expect(page.getByRole('option').first()).toHaveAttribute('data-selected', 'true');
-    await expect(page.getByRole('option').first()).toHaveAccessibleName('日系动漫');
+    // The row runs 101…119, 201…204, 301, 401; the form starts on 201.
+    await expect(page.getByRole('option').first()).toHaveAccessibleName('水墨画');
+    await expect(page.getByRole('option', { name: '日系动漫' })).toHaveAttribute('data-selected', 'true');
     await screen(page, 'draw_text_general');
     await prompt(page).fill(' 白狐，梦幻 ');
     await generate(page).click();
@@ -133,6 +134,20 @@ test.describe('MJ drawing', () => {
       '{"prompt":"古镇","width":768,"height":768,"modelStyleId":101}',
     ]);
   });
+});
+
+test('the description grows from 5 lines to 10, then scrolls', async ({ page }) => {
+  await openTool(page, '/aiDraw/textToImg', false);
+  const lines = async () => {
+    const [h, lh] = await prompt(page).evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
+    return Math.round(h / lh);
+  };
+  await prompt(page).fill('一');
+  expect(await lines()).toBe(5);
+  await prompt(page).fill(Array.from({ length: 7 }, (_, i) => `第${i}行`).join('\n'));
+  expect(await lines()).toBe(7);
+  await prompt(page).fill(Array.from({ length: 14 }, (_, i) => `第${i}行`).join('\n'));
+  expect(await lines()).toBe(10);
 });
 
 test.describe('advanced drawing', () => {
