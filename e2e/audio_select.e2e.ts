@@ -121,6 +121,11 @@ test('deleting the upload in use waits for the server; a refusal keeps it and sa
   await tapUntil(songField(page), sheet(page));
   const deleteIt = async () => {
     await tapUntil(row(page, '上传的音频').locator('.audio-row-text'), page.getByRole('menuitem', { name: '删除' }));
+    // A one-item menu at its row, not a sheet.
+    const r = (await row(page, '上传的音频').boundingBox())!;
+    const m = (await page.getByRole('menu').boundingBox())!;
+    expect(Math.min(Math.abs(m.y - (r.y + r.height)), Math.abs(m.y + m.height - r.y))).toBeLessThan(2);
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect(page.getByText('确定要删除吗？')).toBeVisible();
     await page.locator('ion-modal', { hasText: '确定要删除吗？' }).getByRole('button', { name: '确定' }).click();

@@ -7,7 +7,7 @@ import { myOnlineAudioFileStore, OnlineFileExtension } from '../../../store/my_o
 import { formatTimeString, toDurationStr } from '../../../vex/helpers/extension';
 import { useNotifier } from '../../../vex/widgets/notifier';
 import { AppButton } from '../../../widgets/app_button';
-import { SelectPopup } from '../../../widgets/select_popup';
+import { AnchoredMenu } from '../../../widgets/anchored_menu';
 import {
   audioFile,
   isInUse,
@@ -50,8 +50,7 @@ export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
   const uploaded = (f: OnlineFile | null) => {
     if (f) onUse(f);
   };
-  const menu = (f: OnlineFile) =>
-    void SelectPopup.open([{ label: '删除', onTap: () => void onDeleteUpload(f, current, onUse) }], f.name);
+  const menu = (f: OnlineFile, row: Element) => void AnchoredMenu.open(row, [{ label: '删除', onTap: () => void onDeleteUpload(f, current, onUse) }]);
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -66,7 +65,7 @@ export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
               subtitle={subLine(f.createTime, f.audioDuration)}
               inUse={isInUse('upload', current, f.id)}
               onUse={() => onUse(f)}
-              onTextTap={() => menu(f)}
+              onTextTap={(row) => menu(f, row)}
             />
           ))
         )}
