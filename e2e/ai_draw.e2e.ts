@@ -91,6 +91,7 @@ test.describe('the tool shell', () => {
   });
 
   test('a tab replaces the tool inside the same shell; back leaves the shell', async ({ page }) => {
+    await page.clock.install();
     await openHub(page);
     await page.getByText('AI扣图').click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToKt$/);
@@ -102,6 +103,10 @@ test.describe('the tool shell', () => {
     await tabs(page).filter({ hasText: '图生图' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToImg$/);
     await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
+    // Within 500 ms of the last tap a tab tap is dropped, as on every button.
+    await tabs(page).filter({ hasText: '线稿提取' }).click();
+    await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
+    await page.clock.fastForward(600);
     await tabs(page).filter({ hasText: '线稿提取' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToXg$/);
     // The line-art form: a description and no freedom slider.

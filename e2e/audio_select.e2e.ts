@@ -122,6 +122,7 @@ test('deleting the upload in use waits for the server; a refusal keeps it and sa
   const deleteIt = async () => {
     await tapUntil(row(page, '上传的音频').locator('.audio-row-text'), page.getByRole('menuitem', { name: '删除' }));
     // A one-item menu at its row, not a sheet.
+    await settled(page);
     const r = (await row(page, '上传的音频').boundingBox())!;
     const m = (await page.getByRole('menu').boundingBox())!;
     expect(Math.min(Math.abs(m.y - (r.y + r.height)), Math.abs(m.y + m.height - r.y))).toBeLessThan(2);

@@ -42,7 +42,7 @@ test('video mode shows its hint and no tools; an unknown mode starts in smart ed
   await mode(page, '局部重绘').click();
   await expect(page.getByLabel('画笔大小')).toBeVisible();
   // Undo, grey: nothing was painted.
-  await expect(page.locator('.cte-page ion-buttons ion-button').first().locator('ion-icon')).toHaveCSS('color', 'rgb(93, 101, 121)');
+  await expect(page.locator('.cte-page ion-buttons[slot="end"] ion-button').first().locator('ion-icon')).toHaveCSS('color', 'rgb(93, 101, 121)');
 });
 
 test('redrawing: an unpainted board uploads nothing; a painted one sends the picture and its mask', async ({ page, backend }) => {

@@ -43,9 +43,10 @@ const bodies = async (backend: { requests(p: string): Promise<Array<{ body: unkn
 test.describe('text to image, general engine', () => {
   test('untouched it sends 768:768 and style 201; the 9:16 and 1080:1920 chips; the image opens at once', async ({ page, backend }) => {
     await openTool(page, '/aiDraw/textToImg', false);
-    // The row runs 101…119, 201…204, 301, 401; the form starts on 201.
-    await expect(page.getByRole('option').first()).toHaveAccessibleName('水墨画');
-    await expect(page.getByRole('option', { name: '日系动漫' })).toHaveAttribute('data-selected', 'true');
+    // The chosen 201 first, then the catalogue's order from 101.
+    await expect(page.getByRole('option').first()).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByRole('option').first()).toHaveAccessibleName('日系动漫');
+    await expect(page.getByRole('option').nth(1)).toHaveAccessibleName('水墨画');
     await screen(page, 'draw_text_general');
     await prompt(page).fill(' 白狐，梦幻 ');
     await generate(page).click();
