@@ -44,6 +44,12 @@ export function OverlayHost() {
       keyboardLayer.watchOffset((px) => document.documentElement.style.setProperty('--keyboard-offset', `${px}px`)),
     [],
   );
+  // Screens that keep their layout under the keyboard take this height.
+  useEffect(
+    () =>
+      keyboardLayer.watchFullHeight((px) => document.documentElement.style.setProperty('--keyboard-free-height', `${px}px`)),
+    [],
+  );
 
   return (
     <>

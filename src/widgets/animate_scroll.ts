@@ -10,6 +10,7 @@ export const easeInOut: Easing = (t) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) 
 export function animateScrollTop(el: HTMLElement, top: number, ms: number, easing: Easing = linear, now: () => number = () => performance.now()): () => void {
   running.get(el)?.();
   const from = el.scrollTop;
+  if (Math.abs(from - top) < 0.5) return () => undefined;
   const start = now();
   let frame = 0;
   const cancel = () => {
