@@ -103,3 +103,31 @@ test('regenerating a finished image adds a message at the bottom', async ({ page
   await expect(rows(page)).toHaveCount(count + 1);
   expect((await backend.requests()).filter((r) => r.path.startsWith('/webapi/api/regenerateImage/'))).toHaveLength(1);
 });
+
+test('a sent prompt brings the newest message into view in 500 ms, at an even pace', async ({ page }) => {
+  await page.clock.install();
+  await openFromHarness(page, 'push聊天生图1280x720');
+  const list = page.getByTestId('cti-list');
+  // Read back to the oldest message (the list runs bottom-up: offsets are negative above the newest).
+  const far = await list.evaluate((el) => {
+    el.scrollTop = -(el.scrollHeight - el.clientHeight);
+    return el.scrollTop;
+  });
+  expect(far).toBeLessThan(-200);
+  await page.getByRole('button', { name: '输入提示词' }).click();
+  await page.getByLabel('图片提示词').fill('海上的灯塔');
+  await page.getByTestId('cti-text-pop').getByRole('button', { name: '发送' }).click();
+  await expect(page.locator('.cti-page__prompt')).toHaveCount(0);
+  const at = () => list.evaluate((el) => el.scrollTop);
+  await expect.poll(async () => {
+    await page.clock.runFor(16);
+    return at();
+  }).toBeGreaterThan(far + 5);
+  const start = await at();
+  await page.clock.runFor(240);
+  const mid = await at();
+  expect(mid).toBeGreaterThan(start);
+  expect(mid).toBeLessThan(-5);
+  await page.clock.runFor(300);
+  expect(Math.round(await at())).toBe(0);
+});

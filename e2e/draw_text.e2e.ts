@@ -249,7 +249,18 @@ test.describe('prompt library', () => {
     await side.filter({ hasText: '场景' }).click();
     await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
     const list = page.getByTestId('incantation-list');
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const sectionTop = () =>
+      list.evaluate((el) => {
+        const s = el.querySelectorAll('.incantation__section')[3];
+        return Math.round(Math.min(el.scrollTop + s.getBoundingClientRect().top - el.getBoundingClientRect().top, el.scrollHeight - el.clientHeight));
+      });
+    // Half-way the sections passed on the way do not take the highlight; in 300 ms the section is in place.
+    await page.clock.runFor(150);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
+    await page.clock.runFor(200);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - (await sectionTop()))).toBeLessThanOrEqual(1);
+    await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
     await page.clock.fastForward(600);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(side.filter({ hasText: '画面' })).toHaveAttribute('data-selected', 'true');
