@@ -1,9 +1,12 @@
+import type { NavGo, NavOpen, NavTarget } from '../src/vex/navigation';
 import type { ScreenDeps } from '../src/vex/screen_deps';
+
+const locationOf = (to: NavTarget): string => (typeof to === 'string' ? to : to.path);
 
 type Api = ScreenDeps['api'];
 
 export interface FakeScreenDeps extends ScreenDeps {
-  /** What the screen did, in order: "toast:…", "confirm:…", "loading", "loaded", "go:…", "push:…", "pop". */
+  /** What the screen did, in order: "toast:…", "confirm:…", "loading", "loaded", "go:…", "push:…", "replace:…", "pop". */
   log: string[];
   toasts: string[];
   /** Extras handed to push, by path. */
@@ -47,14 +50,21 @@ export function fakeScreenDeps(opts: { api?: Partial<Api>; confirm?: boolean; ca
       }
     },
     nav: {
-      go(location) {
-        log.push(`go:${location}`);
-      },
-      async push<T>(path: string, extra?: unknown): Promise<T | undefined> {
+      go: ((to: NavTarget) => {
+        log.push(`go:${locationOf(to)}`);
+      }) as NavGo,
+      push: (async (to: NavTarget, extra?: unknown) => {
+        const path = locationOf(to);
         log.push(`push:${path}`);
         pushed.push({ path, extra });
         return undefined;
-      },
+      }) as NavOpen,
+      pushReplacement: (async (to: NavTarget, extra?: unknown) => {
+        const path = locationOf(to);
+        log.push(`replace:${path}`);
+        pushed.push({ path, extra });
+        return undefined;
+      }) as NavOpen,
       pop() {
         log.push('pop');
         return true;

@@ -126,7 +126,7 @@ function SheetBody({ close }: { close: (v?: string) => void }) {
 }
 
 export function HarnessChild() {
-  const extra = usePageExtra<{ from: string }>();
+  const extra = usePageExtra() as { from?: string } | undefined;
   return (
     <IonPage>
       <IonContent className="ion-padding">

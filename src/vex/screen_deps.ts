@@ -14,7 +14,7 @@ export interface ScreenDeps {
   confirm(content: string): Promise<boolean>;
   /** Runs the task under the loading overlay ("请稍后"). */
   loading<T>(task: () => Promise<T>): Promise<T>;
-  nav: Pick<typeof Nav, 'go' | 'push' | 'pop' | 'canPop'>;
+  nav: Pick<typeof Nav, 'go' | 'push' | 'pushReplacement' | 'pop' | 'canPop'>;
 }
 
 export const screenDeps: ScreenDeps = {

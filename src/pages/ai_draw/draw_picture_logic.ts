@@ -7,6 +7,7 @@ import { runAction, screenDeps, singleFlight, type ActionResult, type ScreenDeps
 import { ImgSelectPopup, type PickAndCropOptions } from '../../widgets/img_select_popup';
 import { Clipboard } from '../../platform/clipboard';
 import { tempDir } from '../../platform/temp_dir';
+import { routes } from '../../router';
 
 export const NO_IMAGE = '请选择图片';
 export const NO_PROMPT = '请输入描述';
@@ -121,7 +122,7 @@ export async function offerWorks(deps: DrawPictureDeps, onCancel: 'pop' | 'stay'
   if (await deps.confirm(TASK_SUBMITTED)) void deps.replace(MY_DRAW_LIST);
   else if (onCancel === 'pop') {
     if (deps.nav.canPop()) deps.nav.pop();
-    else deps.nav.go('/aiDraw');
+    else deps.nav.go(routes.aiDraw);
   }
 }
 

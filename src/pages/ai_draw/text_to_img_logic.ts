@@ -7,6 +7,7 @@ import { ResultConfigScaleList, type ResultConfig } from '../../models/result_co
 import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
+import { routes } from '../../router';
 
 export const PROMPT_MAX = 200;
 export const PROMPT_HINT = '请输入描述画面内容，描述的形式：[主语]、[细节的描述]、[修饰语或艺术家]。例如：白狐、梦幻修饰、手绘头像、绘图......';
@@ -47,7 +48,7 @@ export function appendIncantation(text: string, result: unknown): string {
 
 /** Opens the prompt library; `update` gets the field's text as it is when the library closes. */
 export async function pickIncantation(update: (append: (text: string) => string) => void, deps: Pick<ScreenDeps, 'nav'> = screenDeps): Promise<void> {
-  const result = await deps.nav.push<string>('/incantation');
+  const result = await deps.nav.push(routes.incantation);
   update((text) => appendIncantation(text, result));
 }
 

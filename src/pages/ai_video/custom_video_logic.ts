@@ -9,6 +9,7 @@ import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
+import { routes } from '../../router';
 
 export const MAX_TEXT_LENGTH = 5000;
 export const MIN_TEXT_LENGTH = 20;
@@ -157,7 +158,7 @@ export async function onNext(form: CustomVideoForm, deps: CustomVideoDeps = cust
     return undefined;
   }
   const draft = buildDraft({ ...form, style: form.style! });
-  void deps.nav.push('/customVideoSubmit', draft);
+  void deps.nav.push(routes.customVideoSubmit, draft);
   return draft;
 }
 

@@ -8,6 +8,7 @@ import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 export const MIN_SIDE = 400;
 export const SONG_LIMIT_MS = 60_000;
@@ -157,7 +158,7 @@ export async function submitImgLibSync(form: ImgLibSyncForm, deps: ImgLibSyncDep
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

@@ -2,17 +2,17 @@ import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close, folderOpenOutline, micOutline, pause, play, radioOutline } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import type { LipSyncingParam } from '../../router';
 import { Store } from '../../store/store';
 import { audioPlayerController } from '../../utils/audio_player_controller';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { AudioPlayerView } from '../../widgets/audio_player_view';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { ImgSelectWidget } from '../../widgets/img_select';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import {
   chooseLipSyncVideo,
   initialTab,
@@ -87,7 +87,7 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
-  const param = usePageExtra<LipSyncingParam>();
+  const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));
   const [video, setVideo] = useState('');

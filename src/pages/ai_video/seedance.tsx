@@ -6,17 +6,17 @@ import {
   AiSeedanceAssetVideoNodeModel,
   type AiSeedanceAssetNodeModel,
 } from '../../models/ai_seedance';
-import type { AiSeedancePageOption } from '../../models/ai_seedance_page_option';
 import type { LabelValue } from '../../models/label_value';
 import type { Store } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { EditorTextField } from '../../widgets/editor/editor_text_field';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
 
@@ -107,7 +107,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
-  const option = usePageExtra<AiSeedancePageOption>();
+  const option = useRouteParam(routes.video.seedance);
   const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
   useListen(state.assets);
   useEffect(() => () => state.dispose(), [state]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { NavOpen, NavTarget } from '../../vex/navigation';
 import {
   AiSeedanceAssetAudioNodeModel,
   AiSeedanceAssetImageNodeModel,
@@ -143,7 +144,7 @@ function setup(
       return `https://cdn.test/${path.split('/').pop()}`;
     },
     uploading: (task) => base.loading(() => task(() => undefined)),
-    nav: { ...base.nav, push: async <T,>(path: string, extra?: unknown) => (base.log.push(`push:${path}`), (await opts.works?.(extra as WorksPageOption)) as T) },
+    nav: { ...base.nav, push: (async (to: NavTarget, extra?: unknown) => (base.log.push(`push:${typeof to === 'string' ? to : to.path}`), await opts.works?.(extra as WorksPageOption))) as NavOpen },
   };
   const state = new SeedanceState(opts.option, deps, async (l) => opts.mention?.(l));
   return { state, deps, sent, uploaded };

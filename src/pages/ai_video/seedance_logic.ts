@@ -29,6 +29,7 @@ import { EditorController } from '../../widgets/editor/editor_controller';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { SelectPopup } from '../../widgets/select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 export const aiSeedanceDurationOpts: LabelValue<number>[] = [new LabelValue('10s', 10), new LabelValue('15s', 15)];
 export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', '1:1'].map((v) => new LabelValue(v, v));
@@ -228,7 +229,7 @@ export class SeedanceState {
       }
     };
     const option = new WorksPageOption([WorkTabEnum.video, WorkTabEnum.image, WorkTabEnum.audio, WorkTabEnum.music], 9, callback);
-    const works = await this.deps.nav.push<IWorkModel[]>('/worksSelect', option);
+    const works = await this.deps.nav.push(routes.worksSelect, option);
     if (Array.isArray(works) && works.length > 0 && pending.length > 0) this.add(pending);
   }
 

@@ -6,6 +6,7 @@ import { screenDeps } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 import {
   NO_AUDIO,
   NO_VIDEO,
@@ -121,7 +122,7 @@ export async function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibS
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { DocParseInfoModel } from '../../models/ai_create';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { MarkdownView } from '../../widgets/markdown_view';
 import { AnswerPage } from './answer_page';
@@ -8,7 +9,7 @@ import { DocAnswer } from './doc_parse_info_logic';
 
 /** The streamed answer to a question on a document. */
 export function DocParseInfo() {
-  const extra = usePageExtra<DocParseInfoModel>();
+  const extra = useRouteParam(routes.docParseInfo);
   const [answer] = useState(() => new DocAnswer(extra ?? new DocParseInfoModel()));
   useListen(answer);
   return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;

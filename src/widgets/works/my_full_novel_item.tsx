@@ -10,6 +10,7 @@ import writingImg from '../../assets/res/img1.svg';
 import { exportPop } from './novel_export_pop';
 import { deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, outlineText, type NovelTileDeps } from './my_full_novel_item_logic';
 import './my_full_novel_item.css';
+import { routes } from '../../router';
 
 export const novelTileDeps: NovelTileDeps = {
   confirm: screenDeps.confirm,
@@ -62,7 +63,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
   return (
     <div className="novel-tile" data-work-id={String(work.id)}>
       <div className="novel-tile-top">
-        <AppButton className="novel-tile-title" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
+        <AppButton className="novel-tile-title" opaque onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
           {work.title}
         </AppButton>
         {more && (
@@ -72,7 +73,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
         )}
       </div>
       <div className="novel-tile-line" />
-      <AppButton className="novel-tile-body" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
+      <AppButton className="novel-tile-body" opaque onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
         <div className="novel-tile-outline">{outlineText(work.mainPoint)}</div>
         <div className="novel-tile-info">
           <div className="novel-tile-meta">

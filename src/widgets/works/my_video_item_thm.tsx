@@ -11,6 +11,7 @@ import { useJobPoll } from './use_job_poll';
 import { useOnScreen } from '../use_on_screen';
 import loadingGif from '../../assets/res/img1.svg';
 import './my_video_item_thm.css';
+import { routes } from '../../router';
 
 /** A story video: cover, status layer and title; followed every 5 s while it waits or runs on screen. */
 export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
@@ -21,13 +22,13 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
   useJobPoll(() => videoPollInterval(work, onScreen), () => work.getInfo(), `${String(work.id)}:${onScreen}:${round}`);
   const custom = work.version === VideoCreatVersion.custom;
   const onInfo = async () => {
-    await Nav.push('/myCustomVideoInfo', work);
+    await Nav.push(routes.myCustomVideoInfo, work);
     rebuild();
     setRound((n) => n + 1);
   };
   const onTap = () => {
     const a = videoTapAction(work);
-    if (a.kind === 'play') void Nav.push('/videoPlayer', new VideoPlayerOptions('', a.url, true));
+    if (a.kind === 'play') void Nav.push(routes.videoPlayer, new VideoPlayerOptions('', a.url, true));
     else if (a.kind === 'info') void onInfo();
     else void VexUtil.showAlert(a.text, { showCancel: false });
   };

@@ -5,6 +5,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { DownscaledImg } from '../../../widgets/downscaled_img';
 import { usageText, type CardBox } from '../same_kind_logic';
 import { playBadge, pillIcon } from './same_kind_art';
+import { routes } from '../../../router';
 
 export interface SameKindItemProps {
   model: SamekindModel;
@@ -20,7 +21,7 @@ export const SameKindItem = memo(
     <AppButton
       className="same-kind-item"
       style={{ transform: `translate(${box.x}px, ${box.y}px)`, width: box.w, height: box.h }}
-      onTap={() => void Nav.push('/sameKindInfo', model)}
+      onTap={() => void Nav.push(routes.sameKindInfo, model)}
       aria-label={model.sameTitile}
     >
       <div className="same-kind-cover" style={{ height: box.coverH }}>
