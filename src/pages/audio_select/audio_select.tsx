@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { BaseFile } from '../../models/base_file';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil, type SheetControls } from '../../vex/helpers/utils';
+import { audioPlayerController } from '../../utils/audio_player_controller';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { AUDIO_SELECT_TABS, playEntry, type AudioSelectOptions } from './audio_select_logic';
@@ -26,7 +27,11 @@ function AudioSelectSheet({ opts, close, sheet }: { opts: AudioSelectOptions; cl
     current,
     onUse,
     onPlay: (file) => void playEntry(file, volume).catch((e: unknown) => void VexUtil.toast(errorText(e) || '播放失败')),
-    pushAbove: (path) => sheet.pushAbove(path),
+    pushAbove: (path) => {
+      // A screen above the sheet ends its preview, as leaving it does.
+      audioPlayerController.stop();
+      sheet.pushAbove(path);
+    },
   };
   // Pages stay mounted so each loads its list once per sheet.
   return (
