@@ -127,6 +127,7 @@ test('deleting the upload in use waits for the server; a refusal keeps it and sa
     const m = (await page.getByRole('menu').boundingBox())!;
     expect(Math.min(Math.abs(m.y - (r.y + r.height)), Math.abs(m.y + m.height - r.y))).toBeLessThan(2);
     await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await screen(page, 'audio_select_upload_menu');
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect(page.getByText('确定要删除吗？')).toBeVisible();
     await page.locator('ion-modal', { hasText: '确定要删除吗？' }).getByRole('button', { name: '确定' }).click();
