@@ -3,6 +3,14 @@ import type { ScreenDeps } from '../src/vex/screen_deps';
 
 const locationOf = (to: NavTarget): string => (typeof to === 'string' ? to : to.path);
 
+/** A `pushReplacement` that hands the path and extra to `record`, for tests that watch replacements their own way. */
+export function replacing(record: (path: string, extra?: unknown) => unknown): NavOpen {
+  return (async (to: NavTarget, extra?: unknown) => {
+    record(locationOf(to), extra);
+    return undefined;
+  }) as NavOpen;
+}
+
 type Api = ScreenDeps['api'];
 
 export interface FakeScreenDeps extends ScreenDeps {

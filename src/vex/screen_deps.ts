@@ -44,6 +44,12 @@ export async function runAction<T>(
   }
 }
 
+/** Toasts a failure's text; a cancellation (a failure without text) shows nothing. */
+export function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'> = screenDeps): void {
+  const text = errorText(e);
+  if (text) deps.toast(text);
+}
+
 /**
  * A submit that cannot start again while one is in flight: a call during the
  * last one gives undefined and does nothing, so a slow answer cannot turn a

@@ -4,10 +4,9 @@ import type { VideoInfo } from '../../models/video_info';
 import { VideoLibSyncParam } from '../../models/video_params';
 import { MyAudioAudioFile } from '../../models/work_audio_file';
 import type { MyAudioModel } from '../../models/ai_audio';
-import { errorText } from '../../vex/helpers/error_text';
 import { toDurationStr } from '../../vex/helpers/extension';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
 import { routes } from '../../router';
 
@@ -69,11 +68,6 @@ export function needsConversion(track: string): boolean {
 }
 
 const isRemote = (p: string) => p.startsWith('http');
-
-export function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'>): void {
-  const t = errorText(e);
-  if (t) deps.toast(t);
-}
 
 export type VideoSource = 'gallery' | 'camera';
 

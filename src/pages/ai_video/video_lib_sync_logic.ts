@@ -2,7 +2,7 @@ import type { BaseFile } from '../../models/base_file';
 import { VideoLibSyncParam } from '../../models/video_params';
 import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps } from '../../vex/screen_deps';
+import { screenDeps, toastError } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
@@ -11,7 +11,6 @@ import {
   NO_AUDIO,
   NO_VIDEO,
   pickCheckedVideo,
-  toastError,
   uploadWithProgress,
   type SubmitOutcome,
   type VideoPickDeps,
