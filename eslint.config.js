@@ -167,6 +167,20 @@ export default tseslint.config(
     },
   },
   {
+    // Unit tests hand in fakes; only device plugins (outside our code) are replaced by vi.mock.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'] > Literal:first-child[value=/^\\./]",
+          message: 'Hand the code a fake instead of mocking our own module.',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -19,6 +19,8 @@ const testEntry = {
 
 export default defineConfig({
   plugins: [react(), testEntry],
+  // The test run's dev server keeps its own dependency cache beside a developer's `npm start`.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.appBuild),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn } from './helpers';
+import { expectInFront, screen, seedPreferences, settled, signedIn } from './helpers';
 
 async function openEditor(page: Page, mode: string) {
   await seedPreferences(page, signedIn);
@@ -99,3 +99,51 @@ test('smart editing with a blank prompt says so and sends nothing', async ({ pag
   await backend.marker(page);
   expect(await backend.requests('/webapi/api/intelligentPictureEditing/0')).toHaveLength(0);
 });
+
+type Stroke = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) => Promise<void>;
+
+const strokes: Array<[string, Stroke]> = [
+  [
+    'mouse',
+    async (page, from, to) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y);
+      await page.mouse.up();
+    },
+  ],
+  [
+    'touch',
+    async (page, from, to) => {
+      const cdp = await page.context().newCDPSession(page);
+      const at = (x: number) => [{ x, y: from.y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + ((to.x - from.x) * i) / 12) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  ],
+];
+
+for (const [input, stroke] of strokes) {
+  test(`a ${input} stroke that starts at the left edge paints and leaves the editor in front`, async ({ page }) => {
+    await openEditor(page, '智能编辑');
+    await settled(page);
+    const area = (await page.getByTestId('cte-area').boundingBox())!;
+    const y = area.y + area.height / 2;
+    expect(area.x).toBeLessThan(4);
+    await stroke(page, { x: 3, y }, { x: 300, y });
+    await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await settled(page);
+    await expect(page).toHaveURL(/\/chatToImgEidt$/);
+    await expectInFront(page, '/chatToImgEidt', { points: [[0.05, 0.5], [0.5, 0.5], [0.5, 0.9]] });
+    // The stroke is on the mask canvas from its very start.
+    const painted = await page.getByTestId('cte-canvas').evaluate((c: HTMLCanvasElement, py) => {
+      const r = c.getBoundingClientRect();
+      const ctx = c.getContext('2d')!;
+      const sx = c.width / r.width;
+      return ctx.getImageData(Math.round((12 - r.left) * sx), Math.round((py - r.top) * (c.height / r.height)), 1, 1).data[3];
+    }, y);
+    expect(painted).toBeGreaterThan(0);
+  });
+}

@@ -13,6 +13,8 @@ import { ChatToImgPageParam } from '../../src/models/chat_to_img_page_param';
 import { ChatToImgEidtPageParam } from '../../src/models/chat_to_img_eidt_page_param';
 
 // Test-only page: built into the app only when VITE_E2E=1.
+// Tests open pages from any page through this, as a screen's own buttons would.
+(window as { __nav?: typeof Nav }).__nav = Nav;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export default function Harness() {
@@ -71,6 +73,20 @@ export default function Harness() {
             aspectRatio: '4:3',
             assets: [
               { type: 'image', url: `${Settings.uploadBase}/sample/cover-blue.png`, label: '图片1', id: 'X' },
+              { type: 'audio', url: `${Settings.uploadBase}/sample/tone.mp3`, label: '音频1', id: 'S', duration: 3 },
+            ],
+          }),
+        ),
+    ],
+    [
+      'push八项资源',
+      () =>
+        Nav.push(
+          '/aiVideo/seedance',
+          JSON.stringify({
+            prompt: '',
+            assets: [
+              ...Array.from({ length: 7 }, (_, i) => ({ type: 'image', url: `${Settings.uploadBase}/sample/cover-blue.png?n=${i}`, label: `图片${i + 1}`, id: `I${i}` })),
               { type: 'audio', url: `${Settings.uploadBase}/sample/tone.mp3`, label: '音频1', id: 'S', duration: 3 },
             ],
           }),

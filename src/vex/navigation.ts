@@ -64,7 +64,8 @@ export const appRouteObserver = new AppRouteObserver();
 /** Keeps the browser's address and history in step with the stack. */
 export interface HistoryBinding {
   push(url: string, index: number): void;
-  replace(url: string, index: number): void;
+  /** `inPlace`: a tool of a shell swapped for another of the same shell, shown without a transition. */
+  replace(url: string, index: number, inPlace?: boolean): void;
   /** Moves back `count` entries; the binding swallows the resulting pop events. */
   back(count: number): void;
   /** Replaces everything with one location, when the binding can do that in one move. */
@@ -100,6 +101,8 @@ export class AppNavigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private history: HistoryBinding | null = null;
   private readonly willPop = new Map<string, BackHandler>();
+  /** Pages that take drags near the left edge, with how many holds each has. */
+  private readonly swipeHolds = new Map<string, number>();
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -184,13 +187,14 @@ export class AppNavigator extends ChangeNotifier {
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
-      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), this.inheritLayer(old, location));
+      const layerKey = this.inheritLayer(old, location);
+      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), layerKey);
       this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
       if (old) {
         old.settle(undefined);
         this.dropEntry(old);
       }
-      this.history?.replace(entry.location, this.stack.length - 1);
+      this.history?.replace(entry.location, this.stack.length - 1, layerKey !== undefined);
       this.notifyListeners();
     });
   }
@@ -261,6 +265,27 @@ export class AppNavigator extends ChangeNotifier {
     return top !== undefined && this.willPop.has(top.key);
   }
 
+  /** Turns the swipe back off for a page until the returned release is called. */
+  holdSwipeBack(routeKey: string): () => void {
+    this.swipeHolds.set(routeKey, (this.swipeHolds.get(routeKey) ?? 0) + 1);
+    this.notifyListeners();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.swipeHolds.get(routeKey) ?? 1) - 1;
+      if (left > 0) this.swipeHolds.set(routeKey, left);
+      else this.swipeHolds.delete(routeKey);
+      this.notifyListeners();
+    };
+  }
+
+  /** Whether a swipe from the left edge may close the top page. */
+  get topSwipeBack(): boolean {
+    const top = this.top;
+    return !this.topGuarded && !(top && this.swipeHolds.has(top.key));
+  }
+
   /** The back key reached the pages: ask the top page, then pop. */
   async back(): Promise<boolean> {
     const top = this.top;
@@ -324,6 +349,18 @@ export const PageContext = createContext<PageContextValue | null>(null);
 
 function usePage(): PageContextValue | null {
   return useContext(PageContext);
+}
+
+/**
+ * Keeps the swipe back off on the page while the caller is mounted (and `off`
+ * holds): for canvases, sliders and editors that take drags near the left edge.
+ */
+export function useNoSwipeBack(off = true): void {
+  const key = usePage()?.entry.key;
+  useEffect(() => {
+    if (key === undefined || !off) return;
+    return appNavigator.holdSwipeBack(key);
+  }, [key, off]);
 }
 
 /** The page's extra as handed to push/go (after the route's own defaults), unread. */

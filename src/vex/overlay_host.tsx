@@ -63,11 +63,14 @@ export function OverlayHost() {
 
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
+  // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
   const onDidDismiss = () => {
     // Hidden under a pushed page: still open, to be presented again.
     if (open && entry.covered) return;
-    entry.controls.close(undefined);
-    onGone();
+    setTimeout(() => {
+      entry.controls.close(undefined);
+      onGone();
+    }, 0);
   };
   const shows = open && !entry.covered;
   const late = useLateClose<HTMLIonModalElement>(shows);
@@ -84,6 +87,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
         isOpen={shows}
         keepContentsMounted
         className="vex-sheet"
+        aria-label={entry.label}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle={false}
@@ -99,7 +103,8 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
-      backdropDismiss={entry.kind === 'custom' && entry.backdropDismiss === true}
+      aria-label={entry.label}
+      backdropDismiss={entry.backdropDismiss === true}
       onDidDismiss={onDidDismiss}
     >
       {content}

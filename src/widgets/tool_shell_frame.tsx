@@ -23,9 +23,21 @@ export interface ToolShellFrameProps {
   children: ReactNode;
 }
 
+/** Where each shell's tab row was scrolled: a tool swapped for another gets a new frame with the row where it was. */
+const rowOffsets = new Map<string, number>();
+
 /** Keeps the selected tab of a scrolling row in sight, also after a page transition hid the row. */
-function useRevealTab(index: number) {
+function useRevealTab(index: number, shell: string) {
   const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    el.scrollLeft = rowOffsets.get(shell) ?? 0;
+    // A hidden row reads 0: only a shown one counts.
+    const keep = () => el.clientWidth > 0 && rowOffsets.set(shell, el.scrollLeft);
+    el.addEventListener('scroll', keep, { passive: true });
+    return () => el.removeEventListener('scroll', keep);
+  }, [shell]);
   useLayoutEffect(() => {
     // Until the frame's styles have loaded the row cannot scroll yet, so it tries again on the next frames.
     const reveal = () => {
@@ -57,7 +69,7 @@ function useRevealTab(index: number) {
 
 /** The frame of a tool shell: app bar, a scrollable row of tool tabs, the routed tool below. */
 export function ToolShellFrame({ title, label, tabs, index, onTab, home, testId, children }: ToolShellFrameProps) {
-  const row = useRevealTab(index);
+  const row = useRevealTab(index, testId);
   // A tap within 500 ms of the last one is dropped, as on every button.
   const latest = useRef(onTab);
   latest.current = onTab;

@@ -4,7 +4,7 @@ import { arrowForward, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons
 import type { ChatToImgEidtPageParam } from '../../models/chat_to_img_eidt_page_param';
 import { StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, useRouteParam } from '../../vex/navigation';
+import { Nav, useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { singleFlight } from '../../vex/screen_deps';
 import { useListen, useNotifier } from '../../vex/widgets/notifier';
@@ -26,6 +26,8 @@ interface View {
 /** Edits one picture with the AI: a mode, a prompt and, in the painting modes, a mask. */
 export default function ChatToImgEidt() {
   const param = useRouteParam(routes.chatToImgEidt);
+  // Strokes may start at the very edge of the picture.
+  useNoSwipeBack();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {

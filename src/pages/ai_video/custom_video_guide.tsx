@@ -1,8 +1,12 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../vex/overlay';
 import { Nav } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import logo from '../../assets/logo.svg';
+import cardBg from '../../assets/res/img_84.svg';
+import playIcon from '../../assets/res/icon59.svg';
 import type { AiCustomVideoGuideConfig } from '../../models/ai_custom_video_guide_config';
 import { aiCustomVideoGuideConfig, guideMedia, guideRoute, loadGuideConfig, showEd } from './custom_video_guide_logic';
 import './custom_video_guide.css';
@@ -12,12 +16,13 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
   const video = guideMedia(config.videoPath);
   return (
     <div className="cvg" data-testid="custom-video-guide">
-      <div className="cvg-card">
+      <div className="cvg-card" style={{ backgroundImage: `url("${cardBg}")` }}>
         <img className="cvg-logo" src={logo} alt="" />
         <div className="cvg-title">{config.title}</div>
         <div className="cvg-desc">{config.desc}</div>
         <div className="cvg-media">
           {cover !== '' && <img src={cover} alt="" />}
+          {video !== '' && <img className="cvg-play" src={playIcon} alt="" data-testid="guide-play" />}
           {video !== '' && <VideoPlayerView src={video} autoPlay isShowControls={false} />}
         </div>
         <AppButton
@@ -38,7 +43,7 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
           showEd();
         }}
       >
-        ×
+        <IonIcon icon={closeIcon} aria-hidden="true" />
       </AppButton>
     </div>
   );
@@ -56,6 +61,12 @@ export const AiCustomVideoGuidePopup = {
   show(): void {
     const c = aiCustomVideoGuideConfig.value;
     if (!c?.generated) return;
-    overlays.open({ kind: 'custom', back: { close: false }, backdropDismiss: false, className: 'cvg-modal', render: (ctl) => <GuideView config={c} close={() => ctl.close()} /> });
+    overlays.open({
+      kind: 'custom',
+      back: { close: false },
+      backdropDismiss: false,
+      className: 'vex-custom-dialog cvg-modal',
+      label: c.title,
+      render: (ctl) => <GuideView config={c} close={() => ctl.close()} /> });
   },
 };

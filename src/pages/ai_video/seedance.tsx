@@ -17,6 +17,7 @@ import { EditorTextField } from '../../widgets/editor/editor_text_field';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
 import { FormLabel } from '../ai_draw/public';
+import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
 
@@ -92,14 +93,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
         mainAxisExtent={42}
         shrinkWrap
         items={opts.map((o) => (
-          <AppButton
-            key={o.label}
-            className={`seedance__chip${store.value === o ? ' seedance__chip--on' : ''}`}
-            aria-pressed={store.value === o ? 'true' : 'false'}
-            onTap={() => (store.value = o)}
-          >
-            {o.label}
-          </AppButton>
+          <LabelValueWidget key={o.label} item={o} selected={store.value === o} onTap={() => (store.value = o)} />
         ))}
       />
     </FormLabel>

@@ -132,21 +132,21 @@ export class SeedanceState {
     if (option?.prompt) this.placePrompt(option.prompt);
   }
 
-  /** The option's prompt, with each "@" + id of a held asset turned into its chip. */
+  /** The option's prompt, with each "@" + id of a held asset turned into its chip; the cursor follows the last chip placed. */
   private placePrompt(prompt: string): void {
     const doc = this.aiSeedanceDocument;
     doc.insertNodeByOffset(new TextEditorDocumentNode(prompt), 0);
+    let cursor = doc.text.length;
     for (const asset of this.assets.toArray()) {
       const cite = asset.prompt;
       let at = doc.text.indexOf(cite);
       while (at >= 0) {
         doc.removeNodeByOffset(at, at + cite.length);
         doc.insertNodeByOffset(asset, at);
+        cursor = at + asset.text.length;
         at = doc.text.indexOf(cite);
       }
     }
-    const lastChip = doc.children.reduce((end, c, i) => (c instanceof AiSeedanceAssetNodeModel ? i : end), -1);
-    const cursor = lastChip < 0 ? doc.text.length : doc.children.slice(0, lastChip + 1).map((c) => c.text).join('').length;
     this.editorController.setValue(cursor);
   }
 

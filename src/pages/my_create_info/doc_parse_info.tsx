@@ -3,7 +3,7 @@ import { DocParseInfoModel } from '../../models/ai_create';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
-import { MarkdownView } from '../../widgets/markdown_view';
+import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
 import { AnswerPage } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
 
@@ -12,7 +12,16 @@ export function DocParseInfo() {
   const extra = useRouteParam(routes.docParseInfo);
   const [answer] = useState(() => new DocAnswer(extra ?? new DocParseInfoModel()));
   useListen(answer);
-  return <AnswerPage answer={answer} text={<MarkdownView text={answer.text} selectable className="doc-info-text" />} />;
+  return (
+    <AnswerPage
+      answer={answer}
+      text={
+        <div className="doc-info-text">
+          <TextAiChatWidget text={answer.text} typing={answer.state === 'textOut'} />
+        </div>
+      }
+    />
+  );
 }
 
 export default DocParseInfo;

@@ -5,11 +5,13 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../app_button';
+import { TitleEdit } from '../title_edit';
 import { VexImg } from '../veximg';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
 import { useOnScreen } from '../use_on_screen';
 import loadingGif from '../../assets/res/img1.svg';
+import failIcon from '../../assets/res/icon22.svg';
 import './my_video_item_thm.css';
 import { routes } from '../../router';
 
@@ -33,8 +35,8 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
     else void VexUtil.showAlert(a.text, { showCancel: false });
   };
   const onTitle = async () => {
-    const answer = await VexUtil.showtInput(work.title);
-    if (await renameVideo(work, answer.trim())) rebuild();
+    const answer = await TitleEdit.open(work.title);
+    if (await renameVideo(work, answer)) rebuild();
   };
   const s = work.status;
   return (
@@ -49,9 +51,7 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
           </span>
         )}
         {s === VideoCreatStatus.fail && (
-          <span className="mvi-fail" aria-label="失败">
-            !
-          </span>
+          <img className="mvi-fail" src={failIcon} alt="失败" />
         )}
         {(s === VideoCreatStatus.awt || s === VideoCreatStatus.draft) && <span className="mvi-center">{VIDEO_STATUS_LABEL[s]}</span>}
       </AppButton>
