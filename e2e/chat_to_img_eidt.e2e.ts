@@ -127,7 +127,8 @@ const strokes: Array<[string, Stroke]> = [
 
 for (const [input, stroke] of strokes) {
   test(`a ${input} stroke that starts at the left edge paints and leaves the editor in front`, async ({ page }) => {
-    await openEditor(page, '智能编辑');
+    // A painting mode: smart editing takes no mask.
+    await openEditor(page, '局部重绘');
     await settled(page);
     const area = (await page.getByTestId('cte-area').boundingBox())!;
     const y = area.y + area.height / 2;
