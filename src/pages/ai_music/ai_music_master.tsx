@@ -5,6 +5,7 @@ import { stripEmoji } from '../../vex/helpers/media_text';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
+import { FitText } from '../../widgets/fit_text';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
 import { FormLabel } from '../ai_draw/public';
@@ -31,7 +32,7 @@ function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; wid
                 redraw();
               }}
             >
-              {o.name}
+              <FitText className="master-chip__text" text={o.name} maxSize={14} minSize={6} />
             </AppButton>
           );
         })}

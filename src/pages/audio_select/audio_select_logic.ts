@@ -107,7 +107,8 @@ export function uploadAudio(path: string, name: string | undefined, deps: AudioS
 /** "选择本地": an audio file from the device. */
 export async function onSelectLocal(deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
   const picked = await runFlow(() => deps.media.filePicker({ type: 'audio' }), deps, null);
-  return picked ? uploadAudio(picked.path, undefined, deps) : null;
+  // The copy's path carries a prefix of its own: the title comes from the file the user picked.
+  return picked ? uploadAudio(picked.path, picked.name ? baseNameWithoutExtension(picked.name) : undefined, deps) : null;
 }
 
 /** "提取视频音频": the sound track of a video, named after the video. */
