@@ -72,8 +72,9 @@ export class TestControl {
     if (f.cut) {
       const type = f.contentType ?? 'text/event-stream; charset=utf-8';
       res.writeHead(f.httpStatus ?? 200, { ...(type === '' ? {} : { 'content-type': type }), 'access-control-allow-origin': '*' });
-      // A half-close, not a reset: a reset can discard bytes the browser has not read yet.
-      res.write(f.body ?? '', () => setTimeout(() => res.socket?.end(), 50));
+      // A half-close, not a reset, and only after the page has had time to read what was sent:
+      // the browser drops bytes it has not handed to the page when the connection fails.
+      res.write(f.body ?? '', () => setTimeout(() => res.socket?.end(), 500));
       return true;
     }
     if (f.httpStatus !== undefined || f.body !== undefined) {
