@@ -6,6 +6,7 @@ import { errorText } from '../vex/helpers/error_text';
 import { mediaHooks } from '../vex/helpers/media_hooks';
 import { useNotifier } from '../vex/widgets/notifier';
 import { AppButton } from './app_button';
+import { palette } from '../theme/palette';
 
 export interface AudioPlayerViewProps {
   url: string;
@@ -77,7 +78,7 @@ export function AudioPlayerView({ url, children, playing, stopOnDispose = false,
                   justifyContent: 'center',
                 }}
               >
-                <IonIcon icon={pause} style={{ fontSize: 20, color: '#fff' }} />
+                <IonIcon icon={pause} style={{ fontSize: 20, color: palette.white }} />
               </div>
             </>
           ))

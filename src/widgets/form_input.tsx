@@ -17,6 +17,7 @@ import { useLoad } from '../vex/use_load';
 import { AppButton } from './app_button';
 import { clipGraphemes, graphemeLength } from './grapheme_text';
 import './form.css';
+import { palette } from '../theme/palette';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -77,7 +78,7 @@ export function FormInput({
   maxLines = 1,
   maxLength,
   onChanged,
-  bgColor = '#111D37',
+  bgColor = palette.surface,
   style,
 }: FormInputProps) {
   const singleLine = maxLines === 1;

@@ -6,6 +6,7 @@ import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
 import { usePreviewVideo } from './use_preview_video';
 import './iv_block.css';
+import { palette } from '../theme/palette';
 
 /** A network picture through the image cache; a packaged or drawn one as it is. */
 function Cover({ src }: { src: string }) {
@@ -154,7 +155,7 @@ export interface BigImgBlockProps {
 
 export function BigImgBlock({ title, subtitle, img, color, onTap }: BigImgBlockProps) {
   return (
-    <AppButton className="big-img-block" style={{ background: `linear-gradient(135deg, #13214A, ${color})` }} onTap={onTap}>
+    <AppButton className="big-img-block" style={{ background: `linear-gradient(135deg, ${palette.navy18_4}, ${color})` }} onTap={onTap}>
       <div className="big-img-text">
         <div className="big-img-title">{title}</div>
         <div className="big-img-subtitle">{subtitle}</div>

@@ -7,6 +7,7 @@ import { useLoad } from '../vex/use_load';
 import { useOwned } from '../vex/use_owned';
 import { AppButton } from './app_button';
 import './tts_pren_popup.css';
+import { palette } from '../theme/palette';
 
 /** A sheet's voices of its last opening, shown at once on the next one, then refreshed. */
 export interface VoiceCache {
@@ -92,6 +93,6 @@ function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () 
 export const TtsPrenPopup = {
   /** `load` fetches the voice list (the screen's backend call). */
   open(current: AiTTsPern, load: () => Promise<AiHsVideoTtsPern[]>): Promise<AiTTsPern | undefined> {
-    return VexUtil.showModalBottom<AiTTsPern>((close) => <TtsPrenSheet current={current} load={load} onDone={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<AiTTsPern>((close) => <TtsPrenSheet current={current} load={load} onDone={close} />, { color: palette.surface });
   },
 };

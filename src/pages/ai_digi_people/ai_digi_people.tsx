@@ -8,6 +8,7 @@ import { useLoad } from '../../vex/use_load';
 import { useListen } from '../../vex/widgets/notifier';
 import { addressToLoad, aiDigiPeopleDeps, ensureKey, onDownload, onPermissionRequest } from './ai_digi_people_logic';
 import './ai_digi_people.css';
+import { palette } from '../../theme/palette';
 
 export function AiDigiPeople() {
   const host = useRef<HTMLDivElement>(null);
@@ -44,7 +45,7 @@ export function AiDigiPeople() {
         <IonToolbar className="digi-bar">
           <IonButtons slot="start">
             <IonButton aria-label="首页" onClick={() => Nav.pop()}>
-              <IonIcon slot="icon-only" icon={homeOutline} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" icon={homeOutline} style={{ color: palette.white }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

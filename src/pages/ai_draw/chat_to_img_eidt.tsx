@@ -17,6 +17,7 @@ import { DrawBoard, MaskEncoder, maskOnPage } from './widgets/chat_to_img/draw_b
 import { eidtDeps, fitView, initialPatter, inputStr, onSend, patters, PEN_ALPHA, PEN_WIDTH, tools, type ChatToImgEidtPatternModel } from './chat_to_img_eidt_logic';
 import './chat_to_img.css';
 import './chat_to_img_eidt.css';
+import { palette } from '../../theme/palette';
 
 interface View {
   scale: number;
@@ -190,7 +191,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
   }, []);
 
   const paint = !patter.hideDraw;
-  const icon = (on: boolean) => ({ color: on ? '#fff' : '#5d6579' });
+  const icon = (on: boolean) => ({ color: on ? palette.white : palette.blue42 });
 
   return (
     <IonPage className="cte-page">

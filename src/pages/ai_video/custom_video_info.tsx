@@ -17,6 +17,7 @@ import { EditScene } from './widgets/edit_scene';
 import { SceneChildItem } from './widgets/scene_child_item';
 import loadingGif from '../../assets/res/img1.svg';
 import './custom_video_info.css';
+import { palette } from '../../theme/palette';
 
 /** One shot: its default child once generated, else its status; polls while unfinished and on screen. */
 export function SceneItem({ index, shot }: { index: number; shot: MyVideoSceneModel }) {
@@ -44,7 +45,7 @@ export function SceneItem({ index, shot }: { index: number; shot: MyVideoSceneMo
         ) : (
           <span className="scene-item__state">
             {s === MyVideoSceneStatus.ing && <img src={loadingGif} alt="" style={{ height: 30 }} />}
-            <span style={{ fontSize: 14, color: s === MyVideoSceneStatus.fail ? '#ff4d4f' : '#fff' }}>{SCENE_STATUS_LABEL[s]}</span>
+            <span style={{ fontSize: 14, color: s === MyVideoSceneStatus.fail ? palette.danger : palette.white }}>{SCENE_STATUS_LABEL[s]}</span>
           </span>
         )}
       </AppButton>

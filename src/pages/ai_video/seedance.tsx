@@ -20,6 +20,7 @@ import { FormLabel } from '../ai_draw/public';
 import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
+import { palette } from '../../theme/palette';
 
 const picture = (m: AiSeedanceAssetNodeModel) => (m instanceof AiSeedanceAssetVideoNodeModel ? m.thumbnail : m.url);
 
@@ -79,7 +80,7 @@ const chooseMention = (assets: AiSeedanceAssetNodeModel[]) =>
         ))}
       </div>
     ),
-    { color: '#ffffff' },
+    { color: palette.white },
   );
 
 function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>[]; store: Store<LabelValue<T>> }) {

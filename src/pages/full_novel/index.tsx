@@ -12,6 +12,7 @@ import { StepView2 } from './widgets/step2';
 import { StepView3 } from './widgets/step3';
 import './full_novel.css';
 import { routes } from '../../router';
+import { palette } from '../../theme/palette';
 
 /** The back arrow asks as the back key does. */
 async function leave(wizard: FullNovelWizard): Promise<void> {
@@ -38,7 +39,7 @@ export default function FullNovel() {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => void leave(wizard)}>
-                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
               </IonButton>
             </IonButtons>
             <IonTitle>长篇小说</IonTitle>

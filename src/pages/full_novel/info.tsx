@@ -13,6 +13,7 @@ import waitIcon from '../../assets/res/icon25.svg';
 import { ChapterPage, isTabWriting, NovelReader, tabLabel } from './info_logic';
 import { FullNovelInfoContent } from './widgets/content';
 import './info.css';
+import { palette } from '../../theme/palette';
 
 function MyFullNovelInfoTabBar({ reader }: { reader: NovelReader }) {
   return (
@@ -40,7 +41,7 @@ function MyFullNovelInfoSectionDnoe({ page }: { page: ChapterPage }) {
       <div className="novel-done-top">
         <AppButton onTap={() => void page.edit()}>
           <span className="novel-edit-button">
-            <EditButton label="修改" color="#D6D6D6" fontSize={12} />
+            <EditButton label="修改" color={palette.grey84_2} fontSize={12} />
           </span>
         </AppButton>
       </div>

@@ -6,10 +6,11 @@ import { BigImgBlock, IconTab, IVBlock, IvGroup } from '../../widgets/iv_block';
 import { homeArt, homeIcons } from './home_art';
 import { bigCards, fixedGroups, getData, iconTabs, type IvGroupModel } from './home_logic';
 import './home.css';
+import { palette } from '../../theme/palette';
 
 const cardArt = [
-  { img: homeArt.animeCard, color: '#3A5BD9' },
-  { img: homeArt.drawCard, color: '#7A3CC8' },
+  { img: homeArt.animeCard, color: palette.blue54 },
+  { img: homeArt.drawCard, color: palette.violet51 },
 ];
 const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuman, homeIcons.novel, homeIcons.music];
 

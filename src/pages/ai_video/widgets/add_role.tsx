@@ -10,6 +10,7 @@ import { FormInput } from '../../../widgets/form_input';
 import { FormItem } from '../../../widgets/form_item';
 import { submitAddRole } from '../role_logic';
 import { RoleFeatures } from './role_features';
+import { palette } from '../../../theme/palette';
 
 function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [name, setName] = useState('');
@@ -59,6 +60,6 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
 /** The role creation sheet; true after a role was created. */
 export const AddRole = {
   open(): Promise<boolean | undefined> {
-    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37', marginBottom: true });
+    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: palette.surface, marginBottom: true });
   },
 };

@@ -7,6 +7,7 @@ import { TtsPernItem, useSheetPlayer, useVoiceList, type VoiceCache } from '../.
 import { loadVoiceActors, speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
+import { palette } from '../../../theme/palette';
 
 // This sheet's own voices of its last opening.
 const catchList: VoiceCache = { list: [] };
@@ -70,6 +71,6 @@ function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: ()
 /** The voice-and-speed sheet: a new configuration on "确定", undefined when dismissed. */
 export const TtsConfigPopup = {
   open(given?: AiTtsConfig, load: () => Promise<AiHsVideoTtsPern[]> = () => loadVoiceActors()): Promise<AiTtsConfig | undefined> {
-    return VexUtil.showModalBottom<AiTtsConfig>((close) => <TtsConfigSheet given={given} load={load} onDone={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<AiTtsConfig>((close) => <TtsConfigSheet given={given} load={load} onDone={close} />, { color: palette.surface });
   },
 };

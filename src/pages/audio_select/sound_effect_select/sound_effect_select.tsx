@@ -12,6 +12,7 @@ import { EmptyWidget } from '../widgets/empty';
 import { UsePill } from '../widgets/use_audio_item';
 import { isEffectInUse, pillChoice, SOUND_EFFECT_EMPTY, soundEffectTabs } from './sound_effect_select_logic';
 import '../audio_select.css';
+import { palette } from '../../../theme/palette';
 
 export interface SoundEffectSelectOptions {
   current?: SoundEffectModel | null;
@@ -92,6 +93,6 @@ function SoundEffectSheet({ opts, close }: { opts: SoundEffectSelectOptions; clo
 export const SoundEffectSelect = {
   /** Completes when the sheet closes. A preview keeps playing after it. */
   async show(opts: SoundEffectSelectOptions): Promise<void> {
-    await VexUtil.showModalBottom<void>((close) => <SoundEffectSheet opts={opts} close={() => close()} />, { color: '#111D37' });
+    await VexUtil.showModalBottom<void>((close) => <SoundEffectSheet opts={opts} close={() => close()} />, { color: palette.surface });
   },
 };
