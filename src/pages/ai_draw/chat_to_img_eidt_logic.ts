@@ -31,8 +31,6 @@ export const initialPatter = (title: string): ChatToImgEidtPatternModel => patte
 
 export const inputStr = (p: ChatToImgEidtPatternModel): string => (p.title === '生成视频' ? '直接描述视频创意' : '直接描述想如何改图');
 
-/** Only the two painting modes send a mask. */
-export const needsMask = (p: ChatToImgEidtPatternModel): boolean => p.action === 'onPartialRedraw' || p.action === 'onPartialClean';
 
 export interface ChatToImgEidtToolModel {
   title: '涂抹' | '擦除';
