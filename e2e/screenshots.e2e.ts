@@ -207,7 +207,9 @@ test('the signed-in "me" tab in the home frame, with the default avatar', async 
   await shootAll(page, 'me', { inView: [page.locator('.root-tab-bar')], reachable: [page.getByText('设置', { exact: true })] });
   await page.locator('.root-tab-bar').getByRole('tab', { name: '首页', exact: true }).click();
   await expect(page).toHaveURL(/\/home/);
-  await shootAll(page, 'home', { inView: [page.locator('.root-tab-bar')] });
+  // Home shows its groups only once they have loaded: shoot it then, not blank.
+  await expect(page.getByText('热门舞蹈', { exact: true })).toBeVisible();
+  await shootAll(page, 'home', { inView: [page.locator('.root-tab-bar'), page.getByText('AI动漫视频', { exact: true })] });
 });
 
 test('settings and about', async ({ page }) => {
