@@ -9,6 +9,7 @@ import { FormInput } from '../../../widgets/form_input';
 import { FormItem } from '../../../widgets/form_item';
 import { deleteRole, deleteRoleImg, redrawRoleImg, reloadRoleImages, renameRole, setRoleCover, settleSingleCover } from '../role_logic';
 import { RoleImgItem } from './role_img_item';
+import { usePagerSync, useFollowedText } from './pager';
 import { TitleEdit } from './title_edit';
 import failIcon from '../../../assets/res/icon21.svg';
 import { palette } from '../../../theme/palette';
@@ -24,31 +25,8 @@ function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => v
   current.current = img;
 
   // The description follows the page; an emptied one is filled again at the next change.
-  const shown = useRef(img.id);
-  useEffect(() => {
-    if (!idEquals(shown.current, img.id) || desc === '') {
-      shown.current = img.id;
-      setDesc(img.imageDescription);
-    }
-    // only when the page's image changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [img]);
-
-  const select = useCallback(
-    (i: number) => {
-      setPage(i);
-      if (embla && embla.selectedScrollSnap() !== i) embla.scrollTo(i);
-    },
-    [embla],
-  );
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useFollowedText(img, desc, setDesc);
+  const select = usePagerSync(embla, setPage);
 
   // Reloads the images and stays on the image shown (the first one when it is gone).
   const getList = useCallback(async () => {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { idEquals } from '../../../models/json_read';
 import type { AiTTsPern, AiTtsConfig } from '../../../models/ai_tts';
 import type { SoundEffectModel } from '../../../models/ai_audio';
 import { MyVideoSceneChilVideodModel, MyVideoSceneStatus, type MyVideoSceneModel } from '../../../models/ai_video_scene';
@@ -28,6 +27,7 @@ import {
   soundEffectText,
   toneText,
 } from './edit_scene_logic';
+import { usePagerSync, useFollowedText } from './pager';
 import { SceneChildItem } from './scene_child_item';
 import { TtsConfigPopup } from './tts_config_popup';
 import failIcon from '../../../assets/res/icon22.svg';
@@ -71,31 +71,8 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
   current.current = childModel;
 
   // The description follows the page; an emptied one is filled again.
-  const shown = useRef(childModel.id);
-  useEffect(() => {
-    if (!idEquals(shown.current, childModel.id) || inputDesc === '') {
-      shown.current = childModel.id;
-      setInputDesc(childModel.imageDescription);
-    }
-    // only when the page's child changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [childModel]);
-
-  const select = useCallback(
-    (i: number) => {
-      setPage(i);
-      if (embla && embla.selectedScrollSnap() !== i) embla.scrollTo(i);
-    },
-    [embla],
-  );
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useFollowedText(childModel, inputDesc, setInputDesc);
+  const select = usePagerSync(embla, setPage);
 
   const getList = useCallback(async () => {
     await shot.getList();
