@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -139,7 +139,10 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   useListen(selection);
   const mode = useListen(selectMode).value || onSelect !== undefined;
   const layout = layoutOf(type);
-  const works = onSelect ? store.completeList : store.toArray();
+  const picker = onSelect !== undefined;
+  // Read once per change of the store, not once per scrolled row.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const works = useMemo(() => (picker ? store.completeList : store.toArray()), [store, store.version, picker]);
   const showNote = !noNote && (layout.note === 'always' || (layout.note === 'library' && !onSelect));
 
   useEffect(() => {
@@ -168,44 +171,90 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
 
   const version = store.version;
+  // Stable callbacks that call the latest ones, so the memoised rows below redraw only for their own reasons.
+  const latest = useRef({ onSelect, onAudioMore });
+  latest.current = { onSelect, onAudioMore };
+  const select = useCallback<NonNullable<WorkListProps['onSelect']>>((w, s) => latest.current.onSelect?.(w, s), []);
+  const audioMore = useCallback<NonNullable<WorkListProps['onAudioMore']>>((w) => latest.current.onAudioMore?.(w), []);
   return (
     <div className="work-list-wrap" data-kind={WorkTabEnum[type]}>
       {showNote && <RetentionNote />}
       <div className="work-list" ref={scrollRef}>
       <div className="work-list-body" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <Row
             key={row.key}
-            className="work-list-row"
-            style={{
-              transform: `translateY(${row.start}px)`,
-              height: rowHeight,
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: layout.spacing,
-            }}
-          >
-            {works.slice(row.index * columns, row.index * columns + columns).map((work, j) => {
-              const index = row.index * columns + j;
-              return (
-                <div key={keyOf(type, work, index)} className="work-list-cell">
-                  <Cell
-                    type={type}
-                    work={work}
-                    selectMode={mode}
-                    selected={selection.any((w) => work.equals(w))}
-                    selection={selection}
-                    onSelect={onSelect}
-                    onAudioMore={onAudioMore}
-                    poll={poll}
-                    version={version}
-                  />
-                </div>
-              );
-            })}
-          </div>
+            type={type}
+            index={row.index}
+            start={row.start}
+            height={rowHeight}
+            columns={columns}
+            spacing={layout.spacing}
+            works={works}
+            mode={mode}
+            selection={selection}
+            selectionVersion={selection.version}
+            onSelect={onSelect ? select : undefined}
+            onAudioMore={onAudioMore ? audioMore : undefined}
+            poll={poll}
+            version={version}
+          />
         ))}
       </div>
       </div>
     </div>
   );
 }
+
+interface RowProps {
+  type: WorkTabEnum;
+  index: number;
+  start: number;
+  height: number;
+  columns: number;
+  spacing: number;
+  works: IWorkModel[];
+  mode: boolean;
+  selection: WorkSelection;
+  /** Redraws the row when the selection changes. */
+  selectionVersion: number;
+  onSelect?: WorkListProps['onSelect'];
+  onAudioMore?: WorkListProps['onAudioMore'];
+  poll: boolean;
+  /** Redraws the row's tiles when the store changes. */
+  version: number;
+}
+
+// A row redraws only when its own inputs change: scrolling mounts the rows coming into view and leaves the others alone.
+const Row = memo(function Row({ type, index, start, height, columns, spacing, works, mode, selection, onSelect, onAudioMore, poll, version }: RowProps) {
+  return (
+    <div
+      className="work-list-row"
+      style={{
+        transform: `translateY(${start}px)`,
+        height,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: spacing,
+      }}
+    >
+      {works.slice(index * columns, index * columns + columns).map((work, j) => {
+        const at = index * columns + j;
+        return (
+          <div key={keyOf(type, work, at)} className="work-list-cell">
+            <Cell
+              type={type}
+              work={work}
+              selectMode={mode}
+              selected={selection.any((w) => work.equals(w))}
+              selection={selection}
+              onSelect={onSelect}
+              onAudioMore={onAudioMore}
+              poll={poll}
+              version={version}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
