@@ -7,20 +7,25 @@ const LOOK = '<style>*{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionic
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
-/** The CSS mask address of an icon picture (an ionicons data address). */
-export function glyphMask(icon: string): string {
+/** The CSS address of an icon picture (an ionicons data address) drawn in one colour, black for a mask. */
+export function glyphMask(icon: string, paint = '#000'): string {
   const comma = icon.indexOf(',');
   const svg = icon.startsWith('data:image/svg+xml') && comma > 0 ? decodeURIComponent(icon.slice(comma + 1)) : null;
-  const withLook = svg === null ? icon : `data:image/svg+xml,${encodeURIComponent(svg.replace(/<svg[^>]*>/, (open) => open + LOOK))}`;
+  const look = LOOK.replace(/#000/g, paint);
+  const withLook = svg === null ? icon : `data:image/svg+xml,${encodeURIComponent(svg.replace(/<svg[^>]*>/, (open) => open + look))}`;
   return `url("${withLook}")`;
 }
 
-/** One class per icon, its mask written once into a style sheet of its own. */
-export function glyphClass(icon: string): string {
-  let cls = classes.get(icon);
+/**
+ * One class per icon, written once into a style sheet of its own: a mask for the text
+ * colour, or with `paint` the picture itself in that colour (cheaper to draw than a mask).
+ */
+export function glyphClass(icon: string, paint?: string): string {
+  const id = paint ? `${icon}\n${paint}` : icon;
+  let cls = classes.get(id);
   if (cls === undefined) {
     cls = `glyph-${classes.size}`;
-    classes.set(icon, cls);
+    classes.set(id, cls);
     if (typeof document !== 'undefined') {
       if (!sheet) {
         const el = document.createElement('style');
@@ -28,8 +33,8 @@ export function glyphClass(icon: string): string {
         document.head.append(el);
         sheet = el.sheet;
       }
-      const mask = glyphMask(icon);
-      sheet?.insertRule(`.${cls}{mask-image:${mask};-webkit-mask-image:${mask}}`, sheet.cssRules.length);
+      const rule = paint ? `background-image:${glyphMask(icon, paint)}` : `mask-image:${glyphMask(icon)};-webkit-mask-image:${glyphMask(icon)}`;
+      sheet?.insertRule(`.${cls}{${rule}}`, sheet.cssRules.length);
     }
   }
   return cls;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { startTransition, useState, type CSSProperties } from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { glyphClass } from './glyph';
 import './image.css';
@@ -20,7 +20,7 @@ export interface VexImageProps {
   fallback?: string;
 }
 
-const placeholderGlyph = () => glyphClass(imageOutline);
+const placeholderGlyph = () => glyphClass(imageOutline, 'rgba(128,128,128,0.2)');
 
 /** A network picture through the browser's HTTP cache; a grey image icon while loading and on failure. */
 export function VexImage({ url, width, height, fit = 'cover', alignment, color, className, style, fallback }: VexImageProps) {
@@ -53,7 +53,8 @@ export function VexImage({ url, width, height, fit = 'cover', alignment, color, 
           alignment={alignment}
           color={color}
           hidden={status !== 'ok'}
-          onLoad={() => setState({ url, status: 'ok' })}
+          // Not urgent: the pictures of a scrolled-in row are shown together in one later redraw.
+          onLoad={() => startTransition(() => setState({ url, status: 'ok' }))}
           onError={() => setState({ url, status: 'error' })}
         />
       )}

@@ -167,6 +167,9 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + layout.spacing,
     overscan: 1,
+    // Rows coming into view are drawn in a task of their own after the scrolled frame, not inside
+    // the scroll event: the frame that scrolls stays short and the row of overscan covers the wait.
+    useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
 
