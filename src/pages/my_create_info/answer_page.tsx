@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
-import { useListen } from '../../vex/widgets/notifier';
+import { useListenWhen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { EditButton } from '../../widgets/edit_button';
@@ -12,10 +12,14 @@ export interface OpenableAnswer extends StreamedAnswer<AnswerRecord, AnswerDeps>
   open(): void;
 }
 
+/** What the page around an answer shows besides the text. */
+export const pageKey = (a: OpenableAnswer) => `${a.state}|${a.record.aiResult !== ''}|${a.record.remark}`;
+
 /** The page around a streamed answer: copy and export when idle, stop while it arrives, then video or audio. */
 export function AnswerPage({ answer, text, idleNote }: { answer: OpenableAnswer; text: ReactNode; idleNote?: ReactNode }) {
   const record = answer.record;
-  useListen(answer);
+  // The text redraws itself as it arrives; the page only when its state or record changes.
+  useListenWhen(answer, pageKey);
   useEffect(() => {
     answer.open();
     return () => answer.dispose();

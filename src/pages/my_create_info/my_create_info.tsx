@@ -1,24 +1,20 @@
 import { useState } from 'react';
 import { MyCreateModel } from '../../models/ai_create';
 import { usePageExtra } from '../../vex/navigation';
-import { useListen } from '../../vex/widgets/notifier';
+import { useListen, useListenWhen } from '../../vex/widgets/notifier';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
-import { AnswerPage } from './answer_page';
+import { AnswerPage, pageKey } from './answer_page';
 import { CreateAnswer } from './my_create_info_logic';
 
 /** One writing answer: streamed when fresh from the form, stored otherwise. */
 export function MyCreateInfo() {
   const extra = usePageExtra<MyCreateModel>();
   const [answer] = useState(() => new CreateAnswer(extra ?? new MyCreateModel()));
-  useListen(answer);
+  useListenWhen(answer, (a) => `${pageKey(a)}|${a.record.aiId}`);
   return (
     <AnswerPage
       answer={answer}
-      text={
-        <div className="doc-info-text">
-          <TextAiChatWidget text={answer.text} typing={answer.state === 'textOut'} />
-        </div>
-      }
+      text={<CreateAnswerText answer={answer} />}
       idleNote={
         answer.record.aiId !== '' && (
           // A plain button: a quick second tap meets the running request and is refused there.
@@ -28,6 +24,16 @@ export function MyCreateInfo() {
         )
       }
     />
+  );
+}
+
+/** The answer's text, redrawn with each chunk on its own. */
+function CreateAnswerText({ answer }: { answer: CreateAnswer }) {
+  useListen(answer);
+  return (
+    <div className="doc-info-text">
+      <TextAiChatWidget text={answer.text} typing={answer.state === 'textOut'} />
+    </div>
   );
 }
 
