@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -139,10 +139,12 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   useListen(selection);
   const mode = useListen(selectMode).value || onSelect !== undefined;
   const layout = layoutOf(type);
-  const picker = onSelect !== undefined;
-  // Read once per change of the store, not once per scrolled row.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const works = useMemo(() => (picker ? store.completeList : store.toArray()), [store, store.version, picker]);
+  // The same array while the works are the same, so the memoised rows below keep still.
+  const worksRef = useRef<IWorkModel[]>([]);
+  const read = onSelect ? store.completeList : store.toArray();
+  const prev = worksRef.current;
+  if (read.length !== prev.length || read.some((w, i) => w !== prev[i])) worksRef.current = read;
+  const works = worksRef.current;
   const showNote = !noNote && (layout.note === 'always' || (layout.note === 'library' && !onSelect));
 
   useEffect(() => {
