@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 // Layers of src/, top to bottom: a folder imports only folders below it; folders on one row
 // may import each other. Checked by import-x's no-restricted-paths, which resolves every
@@ -39,23 +39,11 @@ const exceptions = [
   { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
   { file: 'src/store/ai_tts.ts', from: 'src/vex', why: 'a failure of the speech engine while reading aloud is toasted by the store itself' },
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
-  { file: 'src/main.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the component test pages, dropped from the production bundle' },
-  { file: 'src/router/index.tsx', from: 'e2e', why: 'test build only (VITE_E2E): the navigation test pages, dropped from the production bundle' },
-  { file: 'src/pages/ai_video/img_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/lip_syncing.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/video_lib_sync.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/creat_short_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/custom_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/img_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/ai_text_to_video.tsx', from: 'src/pages', why: 'picks its sound with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_video/widgets/edit_scene.tsx', from: 'src/pages', why: 'picks the shot\'s sound effect with the sound-effect sheet of pages/audio_select' },
-  { file: 'src/pages/root/root.tsx', from: 'src/pages', why: 'the tab shell starts the story-video invitation of pages/ai_video once, as a lazy chunk' },
-  { file: 'src/pages/video_tool/video_add_audio.tsx', from: 'src/pages', why: 'picks its voice and music with the audio picker sheet of pages/audio_select' },
-  { file: 'src/pages/ai_tool_chat/ai_tool_chat.tsx', from: 'src/pages', why: 'the tool chat is the assistant chat of pages/ai_assistant_chat run with the tool operations' },
 ];
 
-// The assistant and tool chats ask through the chat's input bar (typing, voice, photo text).
-const chatInputPages = ['ai_assistant_chat', 'ai_tool_chat'];
+// A feature that serves others says what it offers in its public.ts; other pages import only that.
+const pageDirs = readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const publicFaces = pageDirs.filter((name) => existsSync(`src/pages/${name}/public.ts`));
 
 const below = (row) => layers.slice(row + 1).flat();
 
@@ -71,13 +59,12 @@ function layerZones() {
       }
     }
   });
-  for (const page of readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory())) {
+  for (const name of pageDirs) {
     zones.push({
-      target: `src/pages/${page.name}`,
+      target: `src/pages/${name}`,
       from: 'src/pages',
-      // The drawing form pieces (sections, tabs, style and size chips) serve the forms of every creation screen.
-      except: [`./${page.name}`, './ai_draw/widgets', ...(chatInputPages.includes(page.name) ? ['./ai_chat/widgets'] : [])],
-      message: 'A page never imports another page\'s internals: open it by path.',
+      except: [`./${name}`, ...publicFaces.filter((f) => f !== name).map((f) => `./${f}/public.ts`)],
+      message: 'A page never imports another page\'s internals: open it by path, or import what its public.ts offers.',
     });
   }
   // Shared widgets never call the backend: only screens talk to Api.
@@ -166,6 +153,30 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         { name: 'setTimeout', message: 'No sleeps in tests: wait on an event, or move the page clock (page.clock).' },
+      ],
+    },
+  },
+  {
+    // A screen reads its parameter through its route, typed by the table.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
+      ],
+    },
+  },
+  {
+    // Unit tests hand in fakes; only device plugins (outside our code) are replaced by vi.mock.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'] > Literal:first-child[value=/^\\./]",
+          message: 'Hand the code a fake instead of mocking our own module.',
+        },
       ],
     },
   },

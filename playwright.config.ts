@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { E2E_APP_PORT, E2E_DEV_APP_PORT, E2E_DEV_BACKEND_PORT, E2E_OPPO_APP_PORT } from './e2e/ports';
 
 // Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser.
 function chromiumPath(): string {
@@ -14,11 +15,8 @@ function chromiumPath(): string {
   }
 }
 
-// Overridable so several checkouts can run their suites side by side.
+// Overridable so several checkouts can run their suites side by side (the app's ports: e2e/ports.ts).
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4791);
-// A second build on the "oppo" channel, for the few screens that differ by channel.
-export const E2E_OPPO_APP_PORT = Number(process.env.E2E_OPPO_APP_PORT ?? E2E_APP_PORT + 1000);
 // Each worker starts its own stand-in on a free port (e2e/fixtures.ts) and the app is pointed
 // at it at start-up; the built-in address below is only a fallback nothing listens on.
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
@@ -61,8 +59,19 @@ export default defineConfig({
   },
   projects: [
     // Frame timings (@perf) are measured alone, after every other test, so other workers do not skew them.
-    { name: 'default', grepInvert: /@oppo|@perf/, teardown: 'perf' },
-    { name: 'oppo', grep: /@oppo/, use: { baseURL: `http://127.0.0.1:${E2E_OPPO_APP_PORT}` }, teardown: 'perf' },
+    { name: 'default', grepInvert: /@oppo|@perf/, testIgnore: /dev_server\.e2e\.ts$/, teardown: 'perf' },
+    { name: 'oppo', grep: /@oppo/, testIgnore: /dev_server\.e2e\.ts$/, use: { baseURL: `http://127.0.0.1:${E2E_OPPO_APP_PORT}` }, teardown: 'perf' },
+    // The main roads against the development server as `npm start` runs it (React's development
+    // build in strict mode), so a fault of that build fails too. Its one stand-in is shared: one worker.
+    {
+      name: 'dev-server',
+      testMatch: /dev_server\.e2e\.ts$/,
+      workers: 1,
+      timeout: 180_000,
+      expect: { timeout: 20_000 },
+      use: { baseURL: `http://127.0.0.1:${E2E_DEV_APP_PORT}` },
+      teardown: 'perf',
+    },
     { name: 'perf', grep: /@perf/ },
   ],
   webServer: [
@@ -79,6 +88,16 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 180_000,
       env: { ...buildEnv, VITE_CHANNEL: 'oppo' },
+    },
+    {
+      // Beside a developer's own `npm start` of this checkout, whose lock would refuse a second dev server.
+      command: 'node scripts/start.mjs --bypass-lock',
+      url: `http://127.0.0.1:${E2E_DEV_APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      // The script passes SIGTERM on to the stand-in and the dev server it started.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 8_000 },
+      env: { APP_PORT: String(E2E_DEV_APP_PORT), DEV_BACKEND_PORT: String(E2E_DEV_BACKEND_PORT), VITE_CACHE_DIR: 'node_modules/.vite-e2e-dev' },
     },
   ],
 });

@@ -8,8 +8,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   appBuild: string;
 };
 
+// The end-to-end build starts from its own entry, which adds the test pages; product code never imports e2e/.
+const testEntry = {
+  name: 'test-entry',
+  transformIndexHtml: {
+    order: 'pre' as const,
+    handler: (html: string) => (process.env.VITE_E2E === '1' ? html.replace('/src/main.tsx', '/e2e/harness/entry.ts') : html),
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), testEntry],
+  // The test run's dev server keeps its own dependency cache beside a developer's `npm start`.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.appBuild),

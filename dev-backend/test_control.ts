@@ -64,7 +64,8 @@ export class TestControl {
     }
     if (f.cut) {
       res.writeHead(f.httpStatus ?? 200, { 'content-type': f.contentType ?? 'text/event-stream; charset=utf-8', 'access-control-allow-origin': '*' });
-      res.write(f.body ?? '', () => setTimeout(() => res.socket?.destroy(), 50));
+      // A half-close, not a reset: a reset can discard bytes the browser has not read yet.
+      res.write(f.body ?? '', () => setTimeout(() => res.socket?.end(), 50));
       return true;
     }
     if (f.httpStatus !== undefined || f.body !== undefined) {

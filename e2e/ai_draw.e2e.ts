@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, screen, seedPreferences, settled, signedIn } from './helpers';
+import { expectInFront, pressBack, screen, seedPreferences, settled, signedIn } from './helpers';
 
 const cards = ['AI聊天生图', '多参生图', '图生图', '线稿提取', '画美女', '图片裂变', 'AI扣图', '商品背景制作', '模特换装', '画质增强', '老照片修复'];
 const defaultTabs = ['多参生图', '高级绘画', '通用文生图', '相似图裂变', '图生图', '抠图', '线稿提取', '无缝拼接图'];
@@ -32,9 +32,11 @@ test('the hub lists its eleven tools in order; the banner opens the chat only wh
   // The lowest strip of the banner is what still shows at any offset.
   await banner.click({ position: { x: 40, y: 220 } });
   await expect(page).toHaveURL(/\/chatToImg$/);
+  await expectInFront(page, '/chatToImg');
   await pressBack(page);
   await settled(page);
   await expect(page).toHaveURL(/\/aiDraw$/);
+  await expectInFront(page, '/aiDraw');
 
   await scrollHubTo(page, 114);
   await banner.click({ position: { x: 40, y: 220 } });
@@ -94,37 +96,40 @@ test.describe('the tool shell', () => {
     await openHub(page);
     await page.getByText('AI扣图').click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToKt$/);
-    const shell = page.getByTestId('ai-draw-group');
-    await expect(shell).toBeVisible();
-    // Marks this very element: a remounted shell would not carry it.
-    await shell.evaluate((el) => ((el as HTMLElement & { mounted?: number }).mounted = 1));
+    await expectInFront(page, '/aiDraw/imgToKt');
 
-    await tabs(page).filter({ hasText: '图生图' }).click();
+    await tabs(page).locator('visible=true').filter({ hasText: '图生图' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToImg$/);
-    await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
-    await tabs(page).filter({ hasText: '线稿提取' }).click();
+    await expectInFront(page, '/aiDraw/imgToImg');
+    await expect(page.getByRole('tab', { name: '图生图', selected: true }).locator('visible=true')).toBeVisible();
+    await tabs(page).locator('visible=true').filter({ hasText: '线稿提取' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToXg$/);
+    await expectInFront(page, '/aiDraw/imgToXg');
     // The line-art form: a description and no freedom slider.
     await expect(page.getByRole('textbox', { name: '描述' }).locator('visible=true')).toBeVisible();
     await expect(page.getByText('生成自由度').locator('visible=true')).toHaveCount(0);
+    // The tools replaced each other: one shell is left.
     await expect(page.getByTestId('ai-draw-group')).toHaveCount(1);
-    expect(await shell.evaluate((el) => (el as HTMLElement & { mounted?: number }).mounted)).toBe(1);
 
     await pressBack(page);
     await settled(page);
     await expect(page).toHaveURL(/\/aiDraw$/);
+    await expectInFront(page, '/aiDraw');
   });
   test('opened by address, its back arrow lands on the hub, and a tool opens again from there', async ({ page }) => {
     await seedPreferences(page, signedIn);
     await page.goto('/aiDraw/imgToKt');
     await expect(page.getByRole('tab', { name: '抠图', selected: true })).toBeVisible();
+    await expectInFront(page, '/aiDraw/imgToKt');
     await page.getByTestId('ai-draw-group').getByRole('button', { name: '返回' }).first().click();
     await expect(page).toHaveURL(/\/aiDraw$/);
     await expect(page.getByText('AI扣图')).toBeVisible();
     await expect(page.getByTestId('ai-draw-group')).toBeHidden();
+    await expectInFront(page, '/aiDraw');
     await page.getByText('图生图', { exact: true }).first().click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToImg$/);
     await expect(page.getByRole('tab', { name: '图生图', selected: true })).toBeVisible();
+    await expectInFront(page, '/aiDraw/imgToImg');
   });
 });
 
@@ -137,6 +142,7 @@ test.describe('the sample page', () => {
     await expect(page.locator('ion-title', { hasText: '作品详情' })).toBeVisible();
     await expect(page.getByText('提示词:')).toBeVisible();
     await expect(page.locator('.works-info__pic img')).toBeVisible();
+    await expectInFront(page, '/aiDrawWorksInfo');
   }
 
   test('copies the prompt and saves the picture', async ({ page, context }) => {
@@ -173,9 +179,11 @@ test.describe('the sample page', () => {
     await openSample(page);
     await page.getByRole('button', { name: '画同款' }).click();
     await expect(page).toHaveURL(/\/chatToImg$/);
+    await expectInFront(page, '/chatToImg');
     await pressBack(page);
     await settled(page);
     await expect(page).toHaveURL(/\/aiDraw$/);
+    await expectInFront(page, '/aiDraw');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { expectInFront, pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 import { gradientPng } from './media_fixtures';
 
 const features = (page: Page) => page.getByTestId('ai-video-features');
@@ -52,6 +52,7 @@ test.describe('hub', () => {
     await screen(page, 'ai_video_hub');
     await samples(page).getByRole('button', { name: '森林晨雾' }).click();
     await expect(page).toHaveURL(/\/videoPlayer$/);
+    await expectInFront(page, '/videoPlayer');
   });
 
   for (const [name, data, inGrid, below] of [
@@ -82,9 +83,12 @@ test.describe('hub', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(113);
     await page.mouse.click(300, 90);
     await expect(page).toHaveURL(/\/customVideo$/);
+    await expectInFront(page, '/customVideo');
     await pressBack(page);
     // Had the first tap opened it, back would land on a second copy.
     await expect(page).toHaveURL(/\/aiVideo$/);
+    await settled(page);
+    await expectInFront(page, '/aiVideo');
   });
 });
 
@@ -93,23 +97,35 @@ test.describe('tool shell', () => {
     await page.goto('/aiVideo');
     await features(page).getByText('文生视频', { exact: true }).click();
     await expect(page).toHaveURL(/\/aiVideo\/textToVideoFragment$/);
-    const shell = page.getByTestId('ai-video-group');
+    await expectInFront(page, '/aiVideo/textToVideoFragment');
+    const shell = page.getByTestId('ai-video-group').locator('visible=true');
     await expect(shell.getByRole('tab', { selected: true })).toHaveText('文生视频');
-    await shell.evaluate((el) => ((el as unknown as { mark: number }).mark = 1));
+    // Size outlines at 50 × the size's shares: 1:1 is 25 square, 16:9 is 32 by 18.
+    const outline = async (name: string) => {
+      const b = (await page.getByRole('radio', { name }).locator('.ar-tile__shape').boundingBox())!;
+      return [Math.round(b.width), Math.round(b.height)];
+    };
+    expect([await outline('1:1'), await outline('16:9'), await outline('9:16')]).toEqual([[25, 25], [32, 18], [18, 32]]);
     await shell.getByRole('tab', { name: '多张参考图' }).click();
     await expect(page).toHaveURL(/\/aiVideo\/imgToVideoFragmentMultiple$/);
+    await expectInFront(page, '/aiVideo/imgToVideoFragmentMultiple');
     await expect(page.getByText('参考图4', { exact: true })).toBeVisible();
     await shell.getByRole('tab', { name: '首尾帧' }).click();
+    await expectInFront(page, '/aiVideo/imgToVideoFragmentBeginAndEnd');
     await expect(page.getByText('尾帧', { exact: true })).toBeVisible();
-    expect(await page.getByTestId('ai-video-group').evaluate((el) => (el as unknown as { mark?: number }).mark)).toBe(1);
+    // The tools replaced each other: one shell is left.
+    await expect(page.getByTestId('ai-video-group')).toHaveCount(1);
     await screen(page, 'ai_video_begin_and_end');
     await pressBack(page);
     await expect(page).toHaveURL(/\/aiVideo$/);
+    await settled(page);
+    await expectInFront(page, '/aiVideo');
   });
 
   test('"/aiVideoGroup" opens the first tab', async ({ page }) => {
     await page.goto('/aiVideoGroup');
     await expect(page).toHaveURL(/\/aiVideo\/seedance$/);
+    await expectInFront(page, '/aiVideo/seedance');
     await expect(page.getByTestId('ai-video-group').getByRole('tab', { selected: true })).toHaveText('多参漫剧');
   });
 });

@@ -149,6 +149,42 @@ test('"停止生成" is hidden while the answer waits for its stream; leaving th
   await expect(answers(page).last()).toHaveText('请求失败');
 });
 
+test('coming back while the chat that waited is still leaving shows the answer the store holds, and the chat is free', async ({ page, backend }) => {
+  await backend.fault({ path: ASK, hang: true, times: 1 });
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/home');
+  const tileOnHome = page.getByText('deepseek', { exact: true });
+  await tileOnHome.click();
+  await expect(page.getByText('DeepSeek-R1')).toBeVisible();
+  await ask(page, '等一等');
+  await expect(page.locator('.ai-chat-bubble--request')).toContainText('正在思考中...');
+  // Back and at once forward again, while the old screen is still on its way out.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await tileOnHome.click();
+  await expect(page.getByText('DeepSeek-R1')).toBeVisible();
+  await expect(answers(page).last()).toHaveText('请求失败');
+  await expect(page.locator('.ai-chat-bubble--request')).toHaveCount(0);
+  await ask(page, '再问一次');
+  await expect(questions(page).last()).toHaveText('再问一次');
+  await expect(toast(page, '正在思考中...')).toHaveCount(0);
+});
+
+test('an answer\'s menu: 全选 and 复制 first, 复制 then takes the whole text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await open(page);
+  const target = answers(page).filter({ hasText: '历史回答 12' });
+  await menu(page, target, '全选');
+  await expect(page.getByRole('menuitem')).toHaveText(['全选', '复制', '删除', '再次回答', '阅读']);
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toContain('历史回答 12');
+  await screen(page, 'deepseek_menu_select_all');
+  await page.getByRole('menuitem', { name: '复制' }).click();
+  await expect(toast(page, '已复制')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await target.innerText());
+  await menu(page, questions(page).filter({ hasText: '历史问题 12' }), '全选');
+  await expect(page.getByRole('menuitem')).toHaveText(['全选', '复制', '编辑']);
+});
+
 test('a success envelope where the stream was due reads "请求失败"', async ({ page, backend }) => {
   await backend.fault({ path: ASK, body: '{"status":200,"msg":"ok","data":null}', contentType: 'application/json' });
   await open(page);
@@ -286,6 +322,24 @@ test.describe('voice and photo input', () => {
       expect(await backend.requests(OCR)).toHaveLength(script ? 0 : 1);
     });
   }
+
+  test('after the automatic stop at 30 s the text is recognised while held, and lifting recognises the same upload again', async ({ page, backend }) => {
+    await page.clock.install();
+    await open(page);
+    await hold(page, async (p) => {
+      await p.clock.fastForward(30_000);
+      await expect(p.getByText('帮我写一首关于春天的诗')).toBeVisible();
+      expect(await backend.requests(OCR)).toHaveLength(1);
+      await p.mouse.up();
+    });
+    await expect.poll(async () => (await backend.requests(OCR)).length).toBe(2);
+    const [first, second] = await backend.requests(OCR);
+    expect(second.body).toEqual(first.body);
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/qiniu'))).toHaveLength(1);
+    await expect(page.getByText('帮我写一首关于春天的诗')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(questions(page).last()).toHaveText('帮我写一首关于春天的诗');
+  });
 
   test('lifting over the cross drops the recording without a request', async ({ page, backend }) => {
     await open(page);

@@ -132,3 +132,32 @@ test('a stored document question opens from the writing tab with its answer and 
   await backend.marker(page);
   expect(await backend.requests(ANSWER)).toHaveLength(0);
 });
+
+test('the answer types itself out while it streams, then shows whole', async ({ page, backend }) => {
+  // A second between chunks: the first chunk (6 characters) stands alone for a while.
+  await backend.control('/__test/stream-config', { chunkMs: 1000 });
+  await openForm(page);
+  await pick(page, 'a.pdf', 'application/pdf');
+  await ask(page).fill('总结');
+  await page.clock.fastForward(600);
+  // Every length the answer text shows while it arrives.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __lengths: number[] }).__lengths = seen;
+    new MutationObserver(() => {
+      const n = (document.querySelector('.doc-info-text')?.textContent ?? '').length;
+      if (n > 0 && n !== seen.at(-1) && document.querySelector('.doc-info-footer')?.textContent?.includes('停止生成')) seen.push(n);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const lengths = () => page.evaluate(() => (window as unknown as { __lengths: number[] }).__lengths);
+  await generate(page).click();
+  await expect.poll(async () => (await lengths()).length).toBeGreaterThan(2);
+  const [first, second] = await lengths();
+  expect(first).toBeLessThan(6);
+  expect(second).toBeLessThan(6);
+  await backend.control('/__test/stream-config', { chunkMs: 10 });
+  await expect(page.getByText('停止生成', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('.doc-info-text')).toContainText('希望这些建议对你有帮助！');
+  // Sanitised Markdown: the list is drawn as a list, not as its marks.
+  await expect(page.locator('.doc-info-text li')).toHaveCount(2);
+});

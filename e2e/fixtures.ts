@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createBackend } from '../dev-backend/app';
 import type { Fault, LoggedRequest } from '../dev-backend/test_control';
+import { E2E_DEV_BACKEND_PORT } from './ports';
 
 /** The worker's own stand-in, seen from a test. Its data, log and faults are fresh in every test. */
 export interface StandIn {
@@ -104,6 +105,24 @@ export const test = base.extend<{ backend: StandIn }, { workerBackend: string }>
     }, workerBackend);
     await context.addInitScript(recordIonEvents);
     await use(context);
+  },
+});
+
+/**
+ * Tests of the development server (`npm start`): `dev` is the stand-in that script started, one
+ * for the whole run (its project runs one worker), reset before every test.
+ */
+export const devServerTest = test.extend<{ dev: StandIn }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  dev: async ({}, use) => {
+    const origin = `http://127.0.0.1:${E2E_DEV_BACKEND_PORT}`;
+    // The script starts the stand-in beside the dev server, which may answer first.
+    await expect
+      .poll(() => fetch(`${origin}/__test/requests`).then((r) => r.ok, () => false), { timeout: 60_000, message: 'the stand-in of npm start answers' })
+      .toBe(true);
+    const b = standIn(origin);
+    await b.reset();
+    await use(b);
   },
 });
 

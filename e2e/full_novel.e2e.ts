@@ -69,6 +69,21 @@ test('the wizard: form, streamed characters and outline under one key, edit and 
   await expect(page).toHaveURL(/\/works\/novel$/);
 });
 
+test('the premise box is 8 lines high; the custom type grows with its text, past 6 lines', async ({ page }) => {
+  await openWizard(page);
+  const premise = page.getByPlaceholder('简单描述故事内容');
+  // 8 lines of 12-px text at line height 1.5.
+  expect(await premise.evaluate((el) => el.clientHeight)).toBe(144);
+  await page.getByText('自定义', { exact: true }).click();
+  const custom = page.getByPlaceholder('请输入小说类型');
+  const oneLine = await custom.evaluate((el) => el.clientHeight);
+  await custom.fill(Array.from({ length: 10 }, (_, i) => `第${i + 1}行`).join('\n'));
+  const grown = await custom.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollHeight }));
+  expect(grown.height).toBeGreaterThanOrEqual(oneLine + 9 * 18);
+  expect(grown.scroll).toBeLessThanOrEqual(grown.height);
+  await screen(page, 'full_novel_custom_type');
+});
+
 test('an outline event with another key changes nothing: edits and the submit keep the first key', async ({ page, backend }) => {
   await backend.control('/__test/stream-config', { chunkMs: 15 });
   await backend.fault({
@@ -191,6 +206,13 @@ test('tiles: a finished novel exports under its safe title, and a confirmed dele
   await page.getByRole('button', { name: '确定' }).click();
   await expect(tile(page, '雾城来信')).toHaveCount(0);
   await expect(tile(page, '星河旅人')).toBeVisible();
+});
+
+test('the whole novel card is one button: a tap on its divider opens the reader', async ({ page }) => {
+  await openNovels(page);
+  await expect(tile(page, '星河旅人')).toHaveCSS('background-color', 'rgb(17, 29, 55)');
+  await tile(page, '星河旅人').locator('.novel-tile-line').click();
+  await expect(page.getByRole('tab')).toHaveText(['大纲', '第1章', '第2章', '第3章']);
 });
 
 test('the reader: tabs, a finished chapter, export as Word', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 // The story-video invitation is off unless a test turns it on.
 export const signedIn = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0', aiCustomVideoGuideShow: false };
@@ -137,4 +138,87 @@ export async function holdClock(page: Page, aheadMs: number): Promise<void> {
       if (!String(e).includes('to the past')) throw e;
     }
   }
+}
+
+/** The page of a route path ("/aiDraw", "/aiDraw/imgToImg"), or the elements of a CSS selector. */
+export function screenRoot(page: Page, pathOrSelector: string): Locator {
+  return page.locator(pathOrSelector.startsWith('/') ? `[data-path="${pathOrSelector}"]` : pathOrSelector);
+}
+
+export interface InFrontOptions {
+  /** Points to hit, as fractions (0..1) of the part of the screen root that lies in the viewport. */
+  points?: ReadonlyArray<readonly [number, number]>;
+  timeout?: number;
+}
+
+const frontPoints = [
+  [0.5, 0.2],
+  [0.25, 0.5],
+  [0.75, 0.5],
+  [0.5, 0.8],
+] as const;
+
+/**
+ * Asserts what the user sees: at a few points of the screen root (a locator, a route path such as
+ * "/aiDraw/imgToImg", or a CSS selector),
+ * `elementFromPoint` finds an element inside that root, the hit and all above it are visible, and
+ * the root and every ancestor are fully opaque (computed opacity 1) and neither inert nor aria-hidden. `toBeVisible` passes on a page still at
+ * opacity 0 or covered by another; this does not. Waits (polls) until it holds or times out.
+ * A root matching several elements (a page kept below) passes when the hit is inside any of them.
+ */
+export async function expectInFront(page: Page, locatorOrScreenRoot: Locator | string, opts: InFrontOptions = {}): Promise<void> {
+  const root = typeof locatorOrScreenRoot === 'string' ? screenRoot(page, locatorOrScreenRoot) : locatorOrScreenRoot;
+  const check = () =>
+    root.evaluateAll((roots, points) => {
+      if (roots.length === 0) return 'no element matches the screen root';
+      const up = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+      const name = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.classList.length ? `.${[...el.classList].join('.')}` : ''}`;
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      // A root of no size of its own (a wrapper of absolutely placed pages) spans its children.
+      const span = (el: Element, depth = 0): { left: number; top: number; right: number; bottom: number } => {
+        const b = el.getBoundingClientRect();
+        if ((b.width >= 1 && b.height >= 1) || depth > 3) return b;
+        const kids = [...el.children].map((c) => span(c, depth + 1)).filter((k) => k.right - k.left >= 1 && k.bottom - k.top >= 1);
+        if (kids.length === 0) return b;
+        return {
+          left: Math.min(...kids.map((k) => k.left)),
+          top: Math.min(...kids.map((k) => k.top)),
+          right: Math.max(...kids.map((k) => k.right)),
+          bottom: Math.max(...kids.map((k) => k.bottom)),
+        };
+      };
+      const boxes = roots
+        .map((r) => span(r))
+        .map((b) => ({ left: Math.max(0, b.left), top: Math.max(0, b.top), right: Math.min(vw, b.right), bottom: Math.min(vh, b.bottom) }))
+        .filter((b) => b.right - b.left >= 1 && b.bottom - b.top >= 1);
+      if (boxes.length === 0) return 'the screen root has no area in the viewport';
+      // The largest box: a root left below the front one may be smaller (or the same).
+      const box = boxes.sort((a, b) => (b.right - b.left) * (b.bottom - b.top) - (a.right - a.left) * (a.bottom - a.top))[0];
+      for (const [fx, fy] of points) {
+        const x = box.left + (box.right - box.left) * fx;
+        const y = box.top + (box.bottom - box.top) * fy;
+        const hit = document.elementFromPoint(x, y);
+        const at = `at (${Math.round(x)}, ${Math.round(y)})`;
+        if (!hit) return `${at}: nothing`;
+        if (!roots.some((r) => r === hit || r.contains(hit))) {
+          return `${at}: ${name(hit)} is not inside the screen root`;
+        }
+        const root = roots.find((r) => r === hit || r.contains(hit));
+        let inside = true;
+        for (let el: Element | null = hit; el; el = up(el)) {
+          const cs = getComputedStyle(el);
+          if (el === root) inside = false;
+          if (cs.visibility !== 'visible') return `${at}: ${name(el)} is ${cs.visibility}`;
+          // Inside, the screen's own design rules (a dimmed tile, a see-through input over a drawn
+          // slider, a decorative aria-hidden icon); the screen and all that holds it must show.
+          if (inside) continue;
+          if (cs.opacity !== '1') return `${at}: ${name(el)} has opacity ${cs.opacity}`;
+          if ((el as HTMLElement).inert) return `${at}: ${name(el)} is inert`;
+          if (el.getAttribute('aria-hidden') === 'true') return `${at}: ${name(el)} is aria-hidden`;
+        }
+      }
+      return '';
+    }, opts.points ?? frontPoints);
+  await expect.poll(check, { timeout: opts.timeout ?? 10_000, message: 'the screen is in front, opaque and visible' }).toBe('');
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, settled, signedIn } from './helpers';
+import { expectInFront, screen, seedPreferences, settled, signedIn } from './helpers';
 
 const groupTitles = (page: Page) => page.locator('.home-page .div-block-title');
 const strip = (page: Page, title: string) => page.getByTestId(`group-${title}`);
@@ -10,6 +10,7 @@ async function back(page: Page) {
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await settled(page);
+  await expectInFront(page, '/home');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -44,19 +45,23 @@ test('links and tiles push their paths with the query in order', async ({ page }
 
   await page.locator('.div-block', { hasText: '热门舞蹈' }).getByText('更多').click();
   await expect(page).toHaveURL(/\/shortVideoGropuList\?type=dance&label=%E7%85%A7%E7%89%87%E8%B7%B3%E8%88%9E$/);
+  await expectInFront(page, '/shortVideoGropuList');
   await back(page);
 
   await strip(page, '热门舞蹈').getByRole('button', { name: '科目三' }).click();
   await expect(page).toHaveURL(/\/creatShortVideo\?id=1100&classId=1&type=dance&label=%E7%83%AD%E9%97%A8%E8%88%9E%E8%B9%88$/);
+  await expectInFront(page, '/creatShortVideo');
   await back(page);
 
   await strip(page, 'AI对口型').getByRole('button', { name: '宠物唱歌' }).click();
   await expect(page).toHaveURL(/\/creatShortVideo\?type=animal&label=%E5%AE%A0%E7%89%A9%E5%94%B1%E6%AD%8C$/);
+  await expectInFront(page, '/creatShortVideo');
   await back(page);
 
   await strip(page, 'untitled').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/sameKindInfo$/);
   await expect(page.getByText('做同款')).toBeVisible();
+  await expectInFront(page, '/sameKindInfo');
 });
 
 test('a preview plays only while its tile is fully visible, and comes back as a new player', async ({ page }) => {

@@ -40,6 +40,7 @@ async function pickLipVideo(page: Page, file: Buffer, shot?: string) {
   await page.clock.fastForward(600);
   await page.getByRole('button', { name: '添加视频' }).click();
   await expect(page.getByText('上传格式参考')).toBeVisible();
+  await expect.poll(() => page.getByRole('img', { name: '上传格式示例' }).evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   if (shot) await screen(page, shot);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册导入' }).click();
@@ -89,6 +90,10 @@ test.describe.configure({ timeout: 150_000 });
 test('lip sync refuses short, long and ill-sized videos and takes 2 s at 640×2048', async ({ page }) => {
   await open(page, '/lipSyncing/video');
   await expect(page.getByRole('tab', { name: 'AI口播视频' })).toHaveAttribute('aria-selected', 'true');
+  // The three voice sources show their drawn icons.
+  const icons = page.locator('.ls-voice-option img');
+  await expect(icons).toHaveCount(3);
+  await expect.poll(() => icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
   await screen(page, 'lip_syncing_video_empty');
   for (const [file, error] of [
     [await mp4(640, 640, 10, 1.5), '视频时长不足2s，请重新选择'],

@@ -34,6 +34,31 @@ test('a picture picked through the pop-up is cropped and shown in the slot', asy
   await page.screenshot({ path: 'test-results/screens/media_picked.png' });
 });
 
+test('a free crop: a corner dragged gives a picture of that frame, at no preset ratio', async ({ page }) => {
+  await openHarness(page);
+  await pickPicture(page);
+  await expect(page.getByRole('button', { name: '自由' })).toBeVisible();
+  const frame = page.getByTestId('free-crop-frame');
+  const before = (await frame.boundingBox())!;
+  const scale = before.width / 800;
+  const grip = (await page.getByTestId('crop-grip-br').boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2 - 150, grip.y + grip.height / 2 - 20, { steps: 6 });
+  await page.mouse.up();
+  const after = (await frame.boundingBox())!;
+  await screen(page, 'media_free_crop');
+  await page.getByRole('button', { name: '完成' }).click();
+  const img = page.getByTestId('img-select-widget').locator('img');
+  await expect(img).toBeVisible();
+  const [w, h] = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
+  expect(Math.abs(w - after.width / scale)).toBeLessThan(2);
+  expect(Math.abs(h - after.height / scale)).toBeLessThan(2);
+  expect(w).toBeLessThan(800);
+  expect(h).toBeLessThan(600);
+  for (const r of [4 / 3, 1, 3 / 2, 16 / 9]) expect(Math.abs(w / h - r)).toBeGreaterThan(0.02);
+});
+
 test('a cancelled crop changes nothing and shows no toast; a tap outside the pop-up picks nothing', async ({ page }) => {
   await openHarness(page);
   await pickPicture(page);

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, settled } from './helpers';
+import { expectInFront, pressBack, settled } from './helpers';
 
 const homeShown = async (page: Page) => {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('AI动漫视频')).toBeVisible();
   // The groups load after the first frame; wait for them so the page's height holds still.
   await expect(page.getByText('AI办公')).toBeVisible();
+  await expectInFront(page, '/home');
 };
 
 test.describe('deep links', () => {
@@ -20,6 +21,7 @@ test.describe('deep links', () => {
       await page.goto(from);
       await expect(page.getByText(shows, { exact: true })).toBeVisible();
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(to);
+      await expectInFront(page, to);
     });
   }
 
@@ -27,6 +29,7 @@ test.describe('deep links', () => {
     await page.goto('/lipSyncing?img=x');
     await expect(page.getByRole('tab', { name: 'AI口播视频' })).toHaveAttribute('aria-selected', 'true');
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/lipSyncing/video?img=x');
+    await expectInFront(page, '/lipSyncing/video');
   });
 
   test('an unknown address shows the not-found page', async ({ page }) => {
@@ -47,9 +50,11 @@ test('a push awaits the result the pushed page pops with', async ({ page }) => {
   await page.getByRole('button', { name: 'push子页' }).click();
   await expect(page.getByTestId('extra')).toHaveText('harness');
   expect(new URL(page.url()).pathname).toBe('/__harness/child');
+  await expectInFront(page, '/__harness/child');
   await page.getByRole('button', { name: '带结果返回' }).click();
   await expect(page.getByTestId('result')).toHaveText('"hello"');
   expect(new URL(page.url()).pathname).toBe('/__harness');
+  await expectInFront(page, '/__harness');
 });
 
 test('leaving a pushed page by the back key yields no result', async ({ page }) => {
@@ -58,6 +63,7 @@ test('leaving a pushed page by the back key yields no result', async ({ page }) 
   await expect(page.getByTestId('extra')).toHaveText('harness');
   await pressBack(page);
   await expect(page.getByTestId('result')).toHaveText('null');
+  await expectInFront(page, '/__harness');
 });
 
 test('the browser back button pops a pushed page, which then yields no result', async ({ page }) => {
@@ -67,6 +73,7 @@ test('the browser back button pops a pushed page, which then yields no result', 
   await page.goBack();
   await expect(page.getByTestId('result')).toHaveText('null');
   expect(new URL(page.url()).pathname).toBe('/__harness');
+  await expectInFront(page, '/__harness');
 });
 
 test('a back taken before the pushed page has drawn leaves the page below usable', async ({ page }) => {
@@ -83,9 +90,11 @@ test('a back taken before the pushed page has drawn leaves the page below usable
   await expect(page).toHaveURL(/\/__harness$/);
   await expect(page.getByTestId('result')).toHaveText('null');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expectInFront(page, '/__harness');
   await push.click();
   await expect(page.getByTestId('extra')).toHaveText('harness');
   expect(new URL(page.url()).pathname).toBe('/__harness/child');
+  await expectInFront(page, '/__harness/child');
 });
 
 test('go empties the stack: the back key leaves nothing behind', async ({ page }) => {
@@ -108,6 +117,7 @@ test('tabs keep their pages and the "me" tab refreshes the user each time', asyn
   const meShown = async () => {
     await expect(page).toHaveURL(/\/me$/);
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expectInFront(page, '/me');
   };
   await page.getByRole('tab', { name: '我的' }).click();
   await meShown();
@@ -125,8 +135,10 @@ test('a page whose code cannot load shows a way back instead of a blank app', as
   await page.goto('/__harness');
   await page.getByRole('button', { name: 'push关于' }).click();
   await expect(page.getByText('页面加载失败')).toBeVisible();
+  await expectInFront(page, '/aboutUs');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('harness', { exact: true })).toBeVisible();
+  await expectInFront(page, '/__harness');
 });
 
 test('a swipe from the left edge pops the page, which then yields no result', async ({ page }) => {
@@ -145,6 +157,7 @@ test('a swipe from the left edge pops the page, which then yields no result', as
   await expect(page.getByTestId('result')).toHaveText('null');
   expect(new URL(page.url()).pathname).toBe('/__harness');
   await expect(page.getByRole('heading', { name: 'harness child' })).toHaveCount(0);
+  await expectInFront(page, '/__harness');
 });
 
 test('a tab page keeps its scroll position across tab switches', async ({ page }) => {

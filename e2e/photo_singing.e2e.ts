@@ -17,6 +17,7 @@ async function pickPhoto(page: Page, w: number, h: number) {
   await page.clock.fastForward(600);
   await box(page).click();
   await expect(page.getByText('上传形象建议')).toBeVisible();
+  await expect.poll(() => page.getByRole('img', { name: '上传形象示例' }).evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册导入' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(w, h) });

@@ -91,3 +91,48 @@ test('editor: rename sends the new name, cancelling sends nothing', async ({ pag
   const renames = (await backend.requests()).filter((q) => q.path.includes('/api/role/modifyTheRoleTitle/'));
   expect(renames.map((q) => q.body)).toEqual([{ title: '船长' }]);
 });
+
+test('editor: 关闭, a swiping pager, and 重新生成 keeps the image and its description', async ({ page, backend }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/role');
+  await item(page, '老船长').getByText('修改', { exact: true }).click();
+  const sheet = page.getByTestId('edit-role');
+  const thumbs = sheet.locator('.edit-role__thumb');
+  const desc = sheet.getByPlaceholder('请输入形象描述');
+  await expect(thumbs).toHaveCount(2);
+  await expect(desc).toHaveValue('老船长的形象');
+  // A drag to the left turns to the second picture.
+  const box = (await sheet.locator('.edit-role__pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(thumbs.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(desc).toHaveValue('老船长的另一种形象');
+  await desc.fill('戴着帽子的老船长');
+  await backend.clearRequests();
+  await sheet.getByText('重新生成', { exact: true }).click();
+  await expect.poll(async () => (await backend.requests()).some((r) => r.path.includes('/api/role/getTheCharacterGeneratedGraphList/'))).toBe(true);
+  await expect(thumbs).toHaveCount(3);
+  await expect(thumbs.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(desc).toHaveValue('戴着帽子的老船长');
+  const redraws = (await backend.requests('/webapi/api/role/editCharacterPicture')).map((r) => r.body);
+  expect(redraws).toEqual([expect.objectContaining({ imageDescription: '戴着帽子的老船长' })]);
+  // An emptied description comes back with the next picture.
+  await desc.fill('');
+  await thumbs.nth(0).click();
+  await expect(desc).toHaveValue('老船长的形象');
+  await screen(page, 'role_edit_redrawn');
+  await sheet.getByText('关闭', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('editor: a single picture still has its strip and no 确定', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/role');
+  await item(page, '小画家').getByText('修改', { exact: true }).click();
+  const sheet = page.getByTestId('edit-role');
+  await expect(sheet.locator('.edit-role__thumb')).toHaveCount(1);
+  await expect(sheet.getByText('确定', { exact: true })).toHaveCount(0);
+  await expect(sheet.getByText('关闭', { exact: true })).toBeVisible();
+});

@@ -422,7 +422,7 @@ test('the reference-asset video page', async ({ page }) => {
   await expect(page.locator('.editor-chip').first()).toBeAttached();
   await shootAll(page, 'seedance', {
     inView: [page.getByRole('button', { name: '立即生成' })],
-    reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('button', { name: '1:1' })],
+    reachable: [page.getByRole('button', { name: '添加资源' }), page.getByRole('textbox', { name: '视频描述' }), page.getByRole('radio', { name: '1:1' })],
   });
 });
 

@@ -102,10 +102,15 @@ test('the route option opens with chips for its ids, preselections, and sends it
   await openWithOption(page);
   await expectChips(page, ['@图片1', '@音频1']);
   await expect(field(page)).toHaveText(/^a\s+b\s+@Q$/);
-  await expect(page.getByRole('button', { name: '15s' })).toHaveClass(/seedance__chip--on/);
-  await expect(page.getByRole('button', { name: '16:9' })).toHaveClass(/seedance__chip--on/);
+  // The option chips are the shell's gradient-ringed chips.
+  for (const name of ['15s', '16:9']) await expect(page.getByRole('radio', { name })).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByRole('radio', { name: '10s' })).toHaveAttribute('data-selected', 'false');
+  await expect(page.getByRole('radio', { name: '15s' }).locator('.lv-chip__inner')).toHaveCSS('font-size', '12px');
+  await expect(page.getByRole('radio', { name: '15s' })).toHaveCSS('background-image', /linear-gradient/);
   await screen(page, 'seedance_option');
-  await tap(page, '9:16');
+  await page.clock.fastForward(600);
+  await page.getByRole('radio', { name: '9:16' }).click();
+  await expect(page.getByRole('radio', { name: '9:16' })).toHaveAttribute('data-selected', 'true');
   await confirmSubmit(page);
   const body = await sent(backend);
   expect(body).toMatchObject({ prompt: 'a @X b @S @Q', duration: 15, ratio: '9:16' });
@@ -147,4 +152,26 @@ test('a picture from the works library is cited and sent with its own address, n
   expect(body.content[0]).toMatchObject({ type: 'reference_image', url: expect.stringMatching(/^https?:\/\//) });
   expect(body.prompt).toBe(`@${body.content[0].uuid}`);
   expect(await backend.requests('/webapi/api/getTheSevenCowsToken')).toEqual([]);
+});
+
+test('one visit to the works library may bring the list to ten; the add tile then goes', async ({ page }) => {
+  await page.clock.install();
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/me');
+  await page.goto('/__harness');
+  await page.getByRole('button', { name: 'push八项资源' }).click();
+  await expect(page.locator('[data-asset]')).toHaveCount(8);
+  await tap(page, '添加资源');
+  await page.getByRole('menuitem', { name: '资源库', exact: true }).click();
+  await page.getByRole('tab', { name: 'AI图片' }).click();
+  const marks = page.locator('.edit-item-layer');
+  await marks.nth(0).click();
+  await expect(page.getByText('(1) 完成')).toBeVisible();
+  await marks.nth(1).click();
+  await expect(page.getByText('(2) 完成')).toBeVisible();
+  await page.getByText('(2) 完成').click();
+  await expect(page.locator('[data-asset]')).toHaveCount(10);
+  await expect(page.locator('[data-asset="图片9"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: '添加资源' })).toHaveCount(0);
+  await screen(page, 'seedance_ten_assets');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn, signedOut } from './helpers';
+import { expectInFront, screen, seedPreferences, signedIn, signedOut } from './helpers';
 
 const tabBar = (page: Page) => page.locator('.root-tab-bar');
 const tab = (page: Page, label: string) => tabBar(page).getByRole('tab', { name: label, exact: true });
@@ -14,6 +14,7 @@ test('signed in, the five tabs show and every arrival on "我的" fetches the us
   const before = (await backend.requests('/webapi/api/userInfo')).length;
   await tab(page, '我的').click();
   await expect(page).toHaveURL(/\/me$/);
+  await expectInFront(page, '/me');
   await expect(page.locator('.me-id')).toHaveText(/^ ID:\d+$/);
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '我的').locator('.root-tab-label')).toHaveCSS('color', 'rgb(95, 209, 253)');
@@ -25,6 +26,7 @@ test('signed in, the five tabs show and every arrival on "我的" fetches the us
 
   await tab(page, '首页').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expectInFront(page, '/home');
   const second = (await backend.requests('/webapi/api/userInfo')).length;
   await tab(page, '我的').click();
   await expect.poll(async () => (await backend.requests('/webapi/api/userInfo')).length).toBeGreaterThan(second);
@@ -48,8 +50,10 @@ test('a tab switch and back keeps each tab\'s scroll position', async ({ page })
 
   await tab(page, '同款').click();
   await expect(page).toHaveURL(/\/sameKind$/);
+  await expectInFront(page, '/sameKind');
   await tab(page, '首页').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expectInFront(page, '/home');
   await expect(content).toBeVisible();
   expect(await scrollTop()).toBe(600);
 });
@@ -64,10 +68,12 @@ test('signed out, "我的" shows "登录" and zero counts; "设置" asks for sig
 
   await page.getByText('设置', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await expectInFront(page, '/login');
 
   await page.goto('/me');
   await page.getByText('建议反馈', { exact: true }).click();
   await expect(page).toHaveURL(/\/feedbacks$/);
+  await expectInFront(page, '/feedbacks');
   // Submitting needs a signed-in user.
   await page.locator('#feedback-message').fill('x');
   await page.getByText('提交', { exact: true }).click();

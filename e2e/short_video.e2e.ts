@@ -141,3 +141,17 @@ test('single-group kinds show no tab bar in the full list', async ({ page }) => 
   await expect(page.locator('.svgl-grid').getByRole('button', { name: '猫咪唱歌' })).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });
+
+test('the template pop-up is a dialog centred 15 px from the sides; its close button keeps the template', async ({ page }) => {
+  await open(page, '/creatShortVideo?type=expression&label=动作模仿');
+  await tap(page, tile(page, '惊讶表情'));
+  await expect(info(page)).toBeVisible();
+  await settled(page);
+  const box = (await info(page).boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([15, 360]);
+  expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
+  await screen(page, 'short_video_info');
+  await info(page).getByLabel('关闭').click();
+  await expect(info(page)).toBeHidden();
+  await expect(page.locator('.sv-tile--current').getByRole('button', { name: '惊讶表情' })).toHaveCount(0);
+});

@@ -30,3 +30,23 @@ test('the close button turns it off: the next start asks nothing', async ({ page
   await backend.marker(page);
   expect(await backend.requests(ASK)).toEqual([]);
 });
+
+test('the invitation draws its card; the play icon shows only with a video', async ({ page, backend }) => {
+  await seedPreferences(page, invite);
+  await page.goto('/home');
+  const guide = page.getByTestId('custom-video-guide');
+  await expect(guide.getByText('AI视频', { exact: true })).toBeVisible();
+  await expect(guide.locator('.cvg-card')).not.toHaveCSS('background-image', 'none');
+  await expect(guide.getByTestId('guide-play')).toHaveCount(0);
+  // 立即创作 keeps the invitation on: the next start asks again, now with a video.
+  await guide.getByText('立即创作').click();
+  await expect(guide).toHaveCount(0);
+  await backend.fault({
+    path: ASK,
+    body: JSON.stringify({ status: 200, msg: 'ok', data: { generated: true, imgCover: '', videoPath: `${backend.origin}/localfile/none.mp4`, title: '有视频', desc: '示例', route: '/customVideo' } }),
+  });
+  await page.goto('/home');
+  await expect(guide.getByText('有视频', { exact: true })).toBeVisible();
+  await expect(guide.getByTestId('guide-play')).toBeVisible();
+  await expect(guide.getByTestId('guide-play')).toHaveCSS('height', '36px');
+});

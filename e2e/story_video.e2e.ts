@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, signedIn, signedOut, startSignedIn } from './helpers';
+import { afterIonEvent, screen, seedPreferences, settled, signedIn, signedOut, startSignedIn } from './helpers';
 
 type Body = Record<string, unknown> & { sceneList: Array<Record<string, unknown>> };
 const SUBMIT = '/webapi/api/scene/submitShotGeneration';
@@ -65,7 +65,7 @@ test.describe('story text', () => {
     await expect(alertText(page, '字数超5000字，请修改')).toBeVisible();
   });
 
-  test('the settings sheet opens on the defaults; subtitles off hide their rows; the voice speed shows one decimal', async ({ page }) => {
+  test('the settings sheet opens on the defaults; subtitles off keep their rows; the voice speed shows one decimal', async ({ page }) => {
     await open(page);
     await page.getByLabel('设置', { exact: true }).click();
     const sheet = page.locator('.seting');
@@ -78,8 +78,16 @@ test.describe('story text', () => {
     await expect(page.getByTestId('seting-preview')).toHaveAttribute('data-canvas', '720x1280');
     await sheet.getByLabel('关闭字幕').click();
     await expect(sheet.getByText('字幕颜色/字号示例展示')).toHaveCount(0);
-    await expect(sheet.getByText('字幕位置')).toHaveCount(0);
-    await expect(sheet.getByText('字体大小')).toHaveCount(0);
+    // Position and size stay on the sheet and keep working; only the sample goes.
+    await sheet.getByText('顶部', { exact: true }).click();
+    await expect(sheet.getByText('顶部', { exact: true })).toHaveAttribute('data-selected', 'true');
+    await expect(sheet.getByRole('slider', { name: '字体大小' })).toBeVisible();
+    await expect(sheet.locator('.seting-size')).toHaveText('30');
+    await screen(page, 'story_video_settings_off');
+    await sheet.getByLabel('字幕颜色2').click();
+    await expect(sheet.getByText('字幕颜色/字号示例展示')).toBeVisible();
+    await expect(sheet.locator('.seting-sample')).toHaveCSS('font-size', '30px');
+    await sheet.getByLabel('关闭字幕').click();
     await sheet.getByText('确定', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -137,8 +145,11 @@ test.describe('scene list and submission', () => {
 
   test('the road: example, 9:16, a voice at 1.5, an edited scene, submitted', async ({ page, backend }) => {
     await open(page);
+    await page.getByText('仙侠', { exact: true }).click();
+    await expect(story(page)).toHaveValue(/^上古时代[\s\S]*走回了道观之中。\n$/);
+    expect((await story(page).inputValue()).length).toBe(784);
     await page.getByText('悬疑', { exact: true }).click();
-    await expect(story(page)).toHaveValue(/老宅/);
+    await expect(story(page)).toHaveValue(/^民国二十三年[\s\S]*那场阴婚。\n$/);
     await page.getByLabel('设置', { exact: true }).click();
     await page.locator('.seting').getByText('9:16', { exact: true }).click();
     await page.locator('.seting').getByText('确定', { exact: true }).click();
@@ -217,6 +228,29 @@ test.describe('scene list and submission', () => {
     await expect(page.getByText('场景列表', { exact: true })).toBeVisible();
     await expect(page.locator('.cvs-text').getByText('乙'.repeat(20) + '。')).toBeVisible();
     expect(await bodies(backend)).toHaveLength(1);
+  });
+
+  test('a tap outside the 提交 confirmation closes it and sends nothing', async ({ page, backend }) => {
+    await open(page);
+    await story(page).fill(`${'甲'.repeat(20)}。${'乙'.repeat(20)}。`);
+    await next(page);
+    await page.getByText('提  交', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('是否确认提交？')).toBeVisible();
+    await settled(page);
+    await afterIonEvent(page, 'ionModalDidDismiss', () => page.mouse.click(20, 300));
+    await expect(dialog).toHaveCount(0);
+    await backend.marker(page);
+    expect(await bodies(backend)).toHaveLength(0);
+    await expect(page.getByText('场景列表', { exact: true })).toBeVisible();
+    // A confirmation that holds its scrim: the delete question stays after a tap outside.
+    await card(page, '画面1').getByText('删除', { exact: true }).click();
+    await expect(dialog.getByText('确定', { exact: true })).toBeVisible();
+    await settled(page);
+    await page.mouse.click(20, 300);
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('画面1', { exact: true })).toBeVisible();
   });
 
   test('signed out, 提  交 opens the sign-in page', async ({ page, backend }) => {

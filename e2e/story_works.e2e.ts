@@ -17,6 +17,9 @@ test('story video tiles: states, and polling only for unfinished works', async (
     await expect(tile(page, title).getByText(label, { exact: true })).toBeVisible();
   }
   await expect(tile(page, '小狐狸的冒险').getByText('编辑', { exact: true })).toBeVisible();
+  // A failed work shows the drawn failure icon, not a glyph.
+  await expect(tile(page, '失败的视频').getByRole('img', { name: '失败' })).toBeVisible();
+  await expect(tile(page, '失败的视频').getByText('!', { exact: true })).toHaveCount(0);
   await screen(page, 'story_works');
   await backend.clearRequests();
   const polled = async () => (await backend.requests()).filter((r) => r.path.includes(POLL)).map((r) => r.path.split('/').pop());
@@ -34,4 +37,30 @@ test('a refused rename keeps the title and says so', async ({ page, backend }) =
   await page.getByText('确定', { exact: true }).last().click();
   await expect(page.locator('.vex-toast').filter({ hasText: '修改失败' })).toBeVisible();
   await expect(tile(page, '小狐狸的冒险')).toBeVisible();
+});
+
+test('the rename dialog: its texts, "确定" idle while empty, the trimmed title sent', async ({ page, backend }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/works/video');
+  await tile(page, '小狐狸的冒险').getByLabel('修改标题').click();
+  const dialog = page.getByRole('dialog', { name: '修改标题' });
+  await expect(dialog.getByText('修改标题', { exact: true })).toBeVisible();
+  await expect(dialog.getByPlaceholder('请输入标题')).toHaveValue('小狐狸的冒险');
+  await expect(dialog.getByText('取消', { exact: true })).toBeVisible();
+  await dialog.getByPlaceholder('请输入标题').fill('   ');
+  await expect(dialog.locator('.edit-dialog-ok')).toHaveCSS('opacity', '0.4');
+  await dialog.getByText('确定', { exact: true }).click();
+  await backend.marker(page);
+  expect(await backend.requests('/webapi/api/modifyTheTitleOfAWork')).toHaveLength(0);
+  await expect(dialog).toBeVisible();
+  await screen(page, 'story_works_rename');
+  await dialog.getByPlaceholder('请输入标题').fill('  新的名字 ');
+  // The idle tap above still holds the button's 500 ms throttle: tap while the dialog stays.
+  await expect(async () => {
+    if ((await dialog.count()) > 0) await dialog.getByText('确定', { exact: true }).click();
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(tile(page, '新的名字')).toBeVisible();
+  const sent = await backend.requests('/webapi/api/modifyTheTitleOfAWork');
+  expect(sent.map((r) => JSON.stringify(r.body))).toEqual([expect.stringContaining('"新的名字"')]);
 });

@@ -208,3 +208,18 @@ test('the audio more sheet: a failed work cannot be shared; a renamed work shows
   const sent = await backend.requests('/webapi/api/renameMyAudio');
   expect(sent).toHaveLength(1);
 });
+
+for (const [what, tab, path, record, rows] of [
+  ['a writing whose "aiId" is text', '/works/article', '/webapi/api/getCreativeHistory', { records: [{ id: 1, remark: '周报助手', createTime: '2026-12-20 10:00:00', mesQuestion: '好记录', aiResult: '答', aiId: 'a-1' }] }, 1],
+  ['a writing whose "aiId" is a number', '/works/article', '/webapi/api/getCreativeHistory', { records: [{ id: 1, remark: '周报助手', createTime: '2026-12-20 10:00:00', mesQuestion: '坏记录', aiResult: '答', aiId: 5 }] }, 0],
+  ['a novel whose status is a number', '/works/novel', '/webapi/api/getTheGeneratedListOfMyNovelsV2', [{ id: 1, md5Key: 'k', title: '好小说', whetherGenerate: 3 }], 1],
+  ['a novel whose status is the text "2"', '/works/novel', '/webapi/api/getTheGeneratedListOfMyNovelsV2', [{ id: 1, md5Key: 'k', title: '坏小说', whetherGenerate: '2' }], 0],
+] as const) {
+  test(`${what}: ${rows ? 'listed' : 'the load fails and lists nothing'}`, async ({ page, backend }) => {
+    await backend.fault({ path, body: JSON.stringify({ status: 200, msg: 'ok', data: record }) });
+    const answered = answerHandled(page, path);
+    await openWorks(page, tab, false);
+    await answered;
+    await expect(page.locator('.novel-tile, .my-create-item')).toHaveCount(rows);
+  });
+}

@@ -134,3 +134,35 @@ test('a stored writing: export names the file by its title, copy; an empty one d
   await expect(page.getByText('复制', { exact: true })).toHaveCount(0);
   await expect(page.getByText('*AI生成内容仅供参考')).toBeVisible();
 });
+
+test('a 9-character option label shows whole on a phone, shrunk rather than cut', async ({ page }) => {
+  await openCatalogue(page);
+  await openTemplate(page, '新媒体写作');
+  for (const label of ['小红书风格种草文案', '小红书风格笔记标题', '小红书风格笔记内容']) {
+    const text = page.getByRole('radio', { name: label }).locator('.create-option__label');
+    await expect(text).toHaveText(label);
+    const fit = await text.evaluate((el) => ({ whole: el.scrollWidth <= el.clientWidth, size: parseFloat(getComputedStyle(el).fontSize) }));
+    expect(fit.whole).toBe(true);
+    expect(fit.size).toBeGreaterThanOrEqual(6);
+    expect(fit.size).toBeLessThan(12);
+  }
+  // A short label keeps the full size.
+  await expect(page.getByRole('radio', { name: '微博文案' }).locator('.create-option__label')).toHaveCSS('font-size', '12px');
+  await screen(page, 'writing_long_options');
+});
+
+test('the long examples fill in at their full length', async ({ page }) => {
+  await openCatalogue(page);
+  for (const [title, egName, length] of [
+    ['文章概况', '在一个小村庄里，有一个年轻的女孩', 187],
+    ['文章改写', '当代社会中，人们对快乐的追求越来越强烈', 405],
+  ] as const) {
+    await openTemplate(page, title);
+    await page.getByText(egName, { exact: true }).click();
+    const value = await fields(page).nth(0).inputValue();
+    expect(Array.from(value)).toHaveLength(length);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(tile(page, title)).toBeVisible();
+    await pastTapWindow(page);
+  }
+});

@@ -67,7 +67,8 @@ setInterval(() => {
 }, 300).unref();
 
 run('backend', 'npx', ['tsx', 'dev-backend/main.ts', '--port', backendPort]);
-run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+// Arguments after `npm start --` go to Vite (`--bypass-lock`: beside another dev server of this checkout).
+run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false', ...process.argv.slice(2)], {
   VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${backendPort}/webapi`,
   VITE_STREAM_BASE: process.env.VITE_STREAM_BASE ?? `http://127.0.0.1:${backendPort}/steamapi`,
   VITE_UPLOAD_BASE: process.env.VITE_UPLOAD_BASE ?? `http://127.0.0.1:${backendPort}/files`,
@@ -76,6 +77,7 @@ run('app', 'npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', '
   VITE_UPLOAD_HOST: process.env.VITE_UPLOAD_HOST ?? `http://127.0.0.1:${backendPort}/qiniu`,
   VITE_ASSET_BASE: process.env.VITE_ASSET_BASE ?? `http://127.0.0.1:${backendPort}`,
   VITE_CUSTOMER_SERVICE_URL: process.env.VITE_CUSTOMER_SERVICE_URL ?? `http://127.0.0.1:${backendPort}/web/kefu`,
+  VITE_DIGI_PEOPLE_BASE: process.env.VITE_DIGI_PEOPLE_BASE ?? `http://127.0.0.1:${backendPort}/digi/index.html`,
 });
 
 setTimeout(() => {

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 // The styles come first and whole, so the launch look drawn by index.html and the
 // launch page share every rule.
 import '@ionic/react/css/core.css';
@@ -13,18 +12,9 @@ import './pages/launch/launch.css';
 import './pages/launch/widgets/app_agreement.css';
 import { Preferences } from './utils/preferences';
 import { showBootConsent } from './boot_splash';
+import { testPages } from './config/test_pages';
 
-// Test builds only: pages of the shared components for end-to-end checks and screenshots.
-const harnesses: Record<string, () => Promise<{ default: ComponentType }>> =
-  import.meta.env.VITE_E2E === '1'
-    ? {
-        '/__kit': () => import('../e2e/harness/kit_harness'),
-        '/__media': () => import('../e2e/harness/media_harness'),
-        '/__drawKit': () => import('../e2e/harness/draw_kit_harness'),
-        '/__audio': () => import('../e2e/harness/audio_harness'),
-      }
-    : {};
-const harness = harnesses[location.pathname];
+const harness = testPages.standalone[location.pathname];
 const onLaunch = location.pathname === '/' && !harness;
 
 // This chunk holds no React and no Ionic. On a first start the consent card drawn by

@@ -40,9 +40,6 @@ export function fakeDrawPictureDeps(
       return `https://cdn/${path}`;
     },
     readBase64: async (path) => Buffer.from(`bytes of ${path}`).toString('base64'),
-    replace(path) {
-      base.log.push(`replace:${path}`);
-    },
     async clipboard(text) {
       clipboardText.push(text);
     },

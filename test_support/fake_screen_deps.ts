@@ -1,9 +1,20 @@
+import type { NavGo, NavOpen, NavTarget } from '../src/vex/navigation';
 import type { ScreenDeps } from '../src/vex/screen_deps';
+
+const locationOf = (to: NavTarget): string => (typeof to === 'string' ? to : to.path);
+
+/** A `pushReplacement` that hands the path and extra to `record`, for tests that watch replacements their own way. */
+export function replacing(record: (path: string, extra?: unknown) => unknown): NavOpen {
+  return (async (to: NavTarget, extra?: unknown) => {
+    record(locationOf(to), extra);
+    return undefined;
+  }) as NavOpen;
+}
 
 type Api = ScreenDeps['api'];
 
 export interface FakeScreenDeps extends ScreenDeps {
-  /** What the screen did, in order: "toast:…", "confirm:…", "loading", "loaded", "go:…", "push:…", "pop". */
+  /** What the screen did, in order: "toast:…", "confirm:…", "loading", "loaded", "go:…", "push:…", "replace:…", "pop". */
   log: string[];
   toasts: string[];
   /** Extras handed to push, by path. */
@@ -47,14 +58,21 @@ export function fakeScreenDeps(opts: { api?: Partial<Api>; confirm?: boolean; ca
       }
     },
     nav: {
-      go(location) {
-        log.push(`go:${location}`);
-      },
-      async push<T>(path: string, extra?: unknown): Promise<T | undefined> {
+      go: ((to: NavTarget) => {
+        log.push(`go:${locationOf(to)}`);
+      }) as NavGo,
+      push: (async (to: NavTarget, extra?: unknown) => {
+        const path = locationOf(to);
         log.push(`push:${path}`);
         pushed.push({ path, extra });
         return undefined;
-      },
+      }) as NavOpen,
+      pushReplacement: (async (to: NavTarget, extra?: unknown) => {
+        const path = locationOf(to);
+        log.push(`replace:${path}`);
+        pushed.push({ path, extra });
+        return undefined;
+      }) as NavOpen,
       pop() {
         log.push('pop');
         return true;

@@ -13,6 +13,8 @@ import { ChatToImgPageParam } from '../../src/models/chat_to_img_page_param';
 import { ChatToImgEidtPageParam } from '../../src/models/chat_to_img_eidt_page_param';
 
 // Test-only page: built into the app only when VITE_E2E=1.
+// Tests open pages from any page through this, as a screen's own buttons would.
+(window as { __nav?: typeof Nav }).__nav = Nav;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export default function Harness() {
@@ -76,6 +78,20 @@ export default function Harness() {
           }),
         ),
     ],
+    [
+      'push八项资源',
+      () =>
+        Nav.push(
+          '/aiVideo/seedance',
+          JSON.stringify({
+            prompt: '',
+            assets: [
+              ...Array.from({ length: 7 }, (_, i) => ({ type: 'image', url: `${Settings.uploadBase}/sample/cover-blue.png?n=${i}`, label: `图片${i + 1}`, id: `I${i}` })),
+              { type: 'audio', url: `${Settings.uploadBase}/sample/tone.mp3`, label: '音频1', id: 'S', duration: 3 },
+            ],
+          }),
+        ),
+    ],
     ['push聊天生图16:9', () => Nav.push('/chatToImg', new ChatToImgPageParam('猫', '1280:720'))],
     ['push聊天生图1280x720', () => Nav.push('/chatToImg', new ChatToImgPageParam('', '1280x720'))],
     ...['局部重绘', '生成视频', '未知模式', '智能编辑'].map((mode): [string, () => unknown] => [
@@ -126,7 +142,7 @@ function SheetBody({ close }: { close: (v?: string) => void }) {
 }
 
 export function HarnessChild() {
-  const extra = usePageExtra<{ from: string }>();
+  const extra = usePageExtra() as { from?: string } | undefined;
   return (
     <IonPage>
       <IonContent className="ion-padding">

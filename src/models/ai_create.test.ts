@@ -48,4 +48,16 @@ describe('writing history records', () => {
     expect((m as Partial<DocParseInfoModel>).fileUrl).toBe(fileUrl);
     expect(m).toMatchObject({ id: 9, remark, mesQuestion: 'q', aiResult: 'a' });
   });
+
+  it.each([
+    ['a numeric "aiId"', { aiId: 5 }],
+    ['an "aiId" that is a list', { aiId: ['a'] }],
+  ])('a record with %s fails its load', (_, extra) => {
+    expect(() => MyCreateModel.caApiJson({ id: 9, remark: '周报助手', ...extra })).toThrow('"aiId"');
+  });
+
+  it('a missing or null "aiId" is empty', () => {
+    expect(MyCreateModel.caApiJson({ id: 9, aiId: null }).aiId).toBe('');
+    expect(MyCreateModel.caApiJson({ id: 9 }).aiId).toBe('');
+  });
 });

@@ -1,6 +1,6 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
-import { readAsText, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
 export { MyFullNovelModel, MyFullNovelSectionModel, MyFullNovelState } from './my_full_novel';
 export { FullNovelFormModel } from './full_novel_form';
@@ -74,7 +74,7 @@ export class MyCreateModel extends MixinIWorkModel {
   static caApiJson(map: JsonMap): MyCreateModel {
     const m = new MyCreateModel();
     m.id = requireId(map, 'id');
-    m.aiId = readAsText(map, 'aiId');
+    m.aiId = readString(map, 'aiId', '');
     m.mesQuestion = readString(map, 'mesQuestion', '');
     m.aiResult = readString(map, 'aiResult', '');
     m.remark = readString(map, 'remark', '');

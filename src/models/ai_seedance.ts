@@ -155,7 +155,9 @@ export interface CheckAssetDeps {
 
 /**
  * A new asset for the url, or an error whose text is for the user. `list` holds every
- * asset that counts for the limits (held and pending alike).
+ * asset that counts for the limits (held and pending alike). Only the kinds have limits
+ * here: the total of 9 decides whether the add menu opens, so one visit to the works
+ * picker may bring the list above it.
  */
 export async function checkAssets(
   list: readonly AiSeedanceAssetNodeModel[],
@@ -165,27 +167,21 @@ export async function checkAssets(
 ): Promise<AiSeedanceAssetNodeModel> {
   const ext = ListAiSeedanceAssetModelExt;
   const kind = type ?? nodeTypeFromUrl(url);
-  // Held and pending assets together: one visit to the works library cannot pass the limit.
-  const total = () => {
-    if (list.length >= maxAssetsNum) throw new Error(`最多可选择${maxAssetsNum}个资源`);
-  };
   const label = ext.getNewLabel(list, kind);
   if (kind === AiSeedanceNodeType.image) {
     if (ext.imgNum(list) >= maxImgNum) throw new Error(`最多可选择${maxImgNum}张图片`);
-    total();
     return new AiSeedanceAssetImageNodeModel(url, label);
   }
   const isVideo = kind === AiSeedanceNodeType.video;
   if (isVideo && ext.videoNum(list) >= maxVideoNum) throw new Error(`最多可选择${maxVideoNum}个视频`);
   if (!isVideo && ext.audioNum(list) >= maxAudioNum) throw new Error(`最多可选择${maxAudioNum}个音频`);
-  total();
   const info = await deps.probe(url);
   const duration = info?.duration;
   if (!info || duration === undefined) throw new Error('获取资源失败');
   if (isVideo) {
     if (maxVideoTotalDuration - ext.videoDuration(list) < duration) throw new Error('视频总时长不能大于14秒');
-    if (info.width === undefined || info.height === undefined || info.size === undefined) throw new Error('无法读取视频的尺寸');
     const still = thumbnail || (await deps.thumbnail(url));
+    if (info.width === undefined || info.height === undefined || info.size === undefined) throw new Error('无法读取视频的尺寸');
     return new AiSeedanceAssetVideoNodeModel(url, label, duration, still);
   }
   if (maxAudioTotalDuration - ext.audioDuration(list) < duration) throw new Error('音频总时长不能大于14秒');

@@ -2,7 +2,8 @@ import type { Id } from './json_read';
 import type { MyAiMusic } from './ai_music';
 import type { MyVideoModel } from './ai_video';
 import type { MyVideoSceneChildModel, MyVideoSceneModel } from './ai_video_scene';
-import type { ParamSceneImg } from './story_video_params';
+import type { ParamReloadRoleImg, ParamSceneImg } from './story_video_params';
+import type { RoleImgModel } from './role';
 import type { AiTtsConfig } from './ai_tts';
 import type { SoundEffectModel } from './ai_audio';
 import type { ApiResult } from '../utils/request';
@@ -42,6 +43,13 @@ export interface ModelBackend {
   collectChatToImgById(id: Id): Promise<boolean>;
   getChatToImgById(id: Id): Promise<ChatToImgMsgModel>;
   delMyOnlineFile(id: Id): Promise<boolean>;
+  getRoleImgList(roleId: Id): Promise<RoleImgModel[]>;
+  getRoleImgInfo(id: Id): Promise<RoleImgModel>;
+  reloadRoleImg(param: ParamReloadRoleImg): Promise<boolean>;
+  delRoleImg(id: Id): Promise<boolean>;
+  delRole(id: Id): Promise<boolean>;
+  setRoleImg(roleId: Id, imageId: Id): Promise<boolean>;
+  editRoleName(id: Id, title: string): Promise<boolean>;
 }
 
 let provided: ModelBackend | null = null;

@@ -33,6 +33,9 @@ describe('novel and chapter states', () => {
     ['a chapter without "typeStyle"', () => MyFullNovelSectionModel.fromApi({ id: 1, md5Key: 'k' })],
     ['a chapter with a numeric title', () => chapter({ title: 3 })],
     ['a list with a non-object', () => MyFullNovelModel.fromJsonList([{ id: 1, md5Key: 'k' }, 'x'])],
+    ['a novel status given as text', () => novel({ whetherGenerate: '2' })],
+    ['a chapter status given as text', () => chapter({ generateStauts: '2' })],
+    ['a fractional chapter status', () => chapter({ generateStauts: 2.5 })],
   ])('rejects %s', (_name, read) => {
     expect(read).toThrow();
   });

@@ -28,10 +28,9 @@ const chapterStates: Record<number, MyFullNovelState> = {
   4: MyFullNovelState.stop,
 };
 
+/** An unknown code is none; a code that is not an integer fails the record. */
 function stateOf(map: JsonMap, key: string, table: Record<number, MyFullNovelState>): MyFullNovelState {
-  const v = map[key];
-  if (typeof v !== 'number' && typeof v !== 'bigint') return MyFullNovelState.none;
-  return table[Number(v)] ?? MyFullNovelState.none;
+  return table[readInt(map, key, -1)] ?? MyFullNovelState.none;
 }
 
 export type NovelExportKind = 'pdf' | 'docx';

@@ -1,3 +1,5 @@
+import { modelBackend } from './model_backend';
+import { ParamReloadRoleImg } from './story_video_params';
 import { isJsonMap, readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
 
 /** Where a role image's drawing stands. */
@@ -59,10 +61,26 @@ export class RoleImgModel {
   }
 
   /** Takes a refreshed record's picture and status; the failure reason stays until the list reloads. */
-  assign(next: RoleImgModel): void {
+  withModel(next: RoleImgModel): this {
     this.counselorPic = next.counselorPic;
     this.counselorStatus = next.counselorStatus;
     this.imageDescription = next.imageDescription;
+    return this;
+  }
+
+  /** One refresh; an answer landing after the image settled (another poller got there first) is dropped. */
+  async getInfo(): Promise<this> {
+    const next = await modelBackend().getRoleImgInfo(this.id);
+    return this.settled ? this : this.withModel(next);
+  }
+
+  /** Draws this image again from the description as typed. */
+  reloadImg(imageDescription: string): Promise<boolean> {
+    return modelBackend().reloadRoleImg(new ParamReloadRoleImg({ id: this.id, imageDescription }));
+  }
+
+  del(): Promise<boolean> {
+    return modelBackend().delRoleImg(this.id);
   }
 }
 
@@ -87,6 +105,35 @@ export class RoleModel {
         return RoleImgModel.fromJson(e);
       }),
     );
+  }
+
+  async getList(): Promise<RoleImgModel[]> {
+    this.list = await modelBackend().getRoleImgList(this.id);
+    return this.list;
+  }
+
+  del(): Promise<boolean> {
+    return modelBackend().delRole(this.id);
+  }
+
+  // A refused change (false) leaves the role as it was.
+
+  async delImg(image: RoleImgModel): Promise<boolean> {
+    const ok = await image.del();
+    if (ok) this.list = this.list.filter((e) => e !== image);
+    return ok;
+  }
+
+  async setImg(image: RoleImgModel): Promise<boolean> {
+    const ok = await modelBackend().setRoleImg(this.id, image.id);
+    if (ok) this.cover = image;
+    return ok;
+  }
+
+  async editName(name: string): Promise<boolean> {
+    const ok = await modelBackend().editRoleName(this.id, name);
+    if (ok) this.titile = name;
+    return ok;
   }
 }
 

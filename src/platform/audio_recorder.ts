@@ -8,7 +8,8 @@ import { tempDir } from './temp_dir';
  */
 export interface AudioRecorder {
   open(): Promise<void>;
-  start(path: string, opts: { bitRate: number }): Promise<void>;
+  /** Without a bit rate the recorder keeps its own default. */
+  start(path: string, opts?: { bitRate?: number }): Promise<void>;
   /** Resolves once the file at the started path is complete. */
   stop(): Promise<string | null>;
   close(): Promise<void>;
@@ -75,12 +76,12 @@ export class BrowserAudioRecorder implements AudioRecorder {
 
   async open(): Promise<void> {}
 
-  async start(path: string, { bitRate }: { bitRate: number }): Promise<void> {
+  async start(path: string, { bitRate }: { bitRate?: number } = {}): Promise<void> {
     if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error('当前设备不支持录音');
     await this.release();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     const mimeType = recordingMimeType((t) => MediaRecorder.isTypeSupported(t));
-    const recorder = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: bitRate });
+    const recorder = new MediaRecorder(stream, bitRate === undefined ? { mimeType } : { mimeType, audioBitsPerSecond: bitRate });
     this.stream = stream;
     this.recorder = recorder;
     this.chunks = [];

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { safeFileName } from './file_name';
 
 /**
  * The platform's temporary directory. Paths are "tmp://<name>" on the web
@@ -17,13 +18,6 @@ export interface TempDirLayer {
   displayUrl(path: string): Promise<string>;
 }
 
-/** Keeps a name inside one directory: no separators, no dot-only names, no control characters. */
-export function safeTempName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  let n = name.replace(/[\\/\u0000-\u001f]/g, '_').trim();
-  if (n === '' || /^\.+$/.test(n)) n = `file${n.length ? '_' : ''}`;
-  return n;
-}
 
 function bytesOf(data: Blob | Uint8Array): Promise<Uint8Array> {
   return data instanceof Uint8Array ? Promise.resolve(data) : data.arrayBuffer().then((b) => new Uint8Array(b));
@@ -43,7 +37,7 @@ class WebTempDir implements TempDirLayer {
   private urls = new Map<string, string>();
 
   async pathFor(name: string): Promise<string> {
-    return WEB_PREFIX + safeTempName(name);
+    return WEB_PREFIX + safeFileName(name);
   }
 
   private check(path: string): void {
@@ -92,7 +86,7 @@ class WebTempDir implements TempDirLayer {
 
 class NativeTempDir implements TempDirLayer {
   async pathFor(name: string): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: safeTempName(name) });
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: safeFileName(name) });
     return uri;
   }
 

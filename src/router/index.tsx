@@ -24,6 +24,14 @@ import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
 import { WebPageParam } from '../models/web_page_param';
+import { testPages } from '../config/test_pages';
+import type { CustomVideoPageParam } from '../models/custom_video_page_param';
+import type { IWorkModel } from '../models/i_work_model';
+import type { BaseShortVideoTempModel } from '../models/short_video_temp_model';
+import type { RoleModel } from '../models/role';
+import type { MyVoiceCloneModel } from '../models/ai_audio';
+import type { TextToAudioPageParam } from '../pages/text_to_audio/text_to_audio_logic';
+import type { TextToVoiceMinimaxPageParam } from '../pages/ai_voice/text_to_voice_minimax_logic';
 import { normalizePath, redirectRules, resolveRedirect, splitLocation } from './redirects';
 
 export { resolveRedirect, redirectRules, redirectLimit, RedirectLimitError, imgToVideoModeOf, splitLocation } from './redirects';
@@ -55,15 +63,23 @@ export type RouteInput = Omit<RouteState, 'paramMissing'>;
 /** Returned by a parameter builder when the screen cannot be built from what it got. */
 export const missingParam: unique symbol = Symbol('missingParam');
 
-export type ParamBuilder = (state: RouteInput) => unknown;
+/** Builds a screen's parameter of type `P`, or `missingParam` when the screen cannot be built. */
+export type ParamBuilder<P = unknown> = (state: RouteInput) => P | typeof missingParam;
 
-export interface AppRoute {
+/**
+ * One screen of the table: its path, how its parameter `P` is built, and what it
+ * pops with (`R`). Screens read `P` with `useRouteParam(routes.x)`; callers open it
+ * with `Nav.push(routes.x, param)` and get `R`.
+ */
+export interface AppRoute<P = unknown, R = unknown> {
   path: string;
   /** The screen's name, shown by placeholders and error pages. */
   name: string;
   screen: Screen;
   /** Builds the screen's parameter (typed extra, query, path parameter); `missingParam` when it cannot. */
-  param?: ParamBuilder;
+  param?: ParamBuilder<P>;
+  /** Never set: carries the type of the result the screen pops with. */
+  readonly result?: R;
   /** Runs each time a location on this route is resolved. */
   onResolve?: () => void;
   shell?: ShellId;
@@ -72,7 +88,7 @@ export interface AppRoute {
 }
 
 /** A child of a tool shell: its route and its tab. */
-export interface ShellChild extends AppRoute {
+export interface ShellChild<P = unknown> extends AppRoute<P> {
   index: number;
   /** The enumeration member's name. */
   member: string;
@@ -115,28 +131,38 @@ const instanceOf =
     v instanceof C;
 
 /** A required extra of the given type; anything else cannot build the screen. */
-function required<T>(is: Guard<T>): ParamBuilder {
+function required<T>(is: Guard<T>): ParamBuilder<T> {
   return ({ extra }) => (is(extra) ? extra : missingParam);
 }
 
 /** An optional extra of the given type; absent or of another type gives the default. */
-function optional<T>(is: Guard<T>, fallback: () => unknown = () => undefined): ParamBuilder {
+function optional<T, F = undefined>(is: Guard<T>, fallback: () => F = () => undefined as F): ParamBuilder<T | F> {
   return ({ extra }) => (is(extra) ? extra : fallback());
+}
+
+/**
+ * An object parameter whose optional "text" is text and optional "onResult" a function;
+ * the screens read only those two.
+ */
+function textAndCallback<T extends { text?: string; onResult?: unknown }>(v: unknown): v is T {
+  if (!isObject(v)) return false;
+  const { text, onResult } = v as { text?: unknown; onResult?: unknown };
+  return (text === undefined || isText(text)) && (onResult === undefined || typeof onResult === 'function');
 }
 
 /** Text extras of the inputs: the text given, else "". */
 const textOrEmpty = optional(isText, () => '');
-const emptyText: ParamBuilder = () => '';
+const emptyText: ParamBuilder<string> = () => '';
 
 // Callers hand these over as plain {url, title} as well as instances.
 function hasUrlAndTitle(v: unknown): v is { url: string; title: string } {
   return isObject(v) && isText((v as { url?: unknown }).url) && isText((v as { title?: unknown }).title);
 }
 
-const webPageParam: ParamBuilder = ({ extra }) =>
+const webPageParam: ParamBuilder<WebPageParam> = ({ extra }) =>
   extra instanceof WebPageParam ? extra : hasUrlAndTitle(extra) ? new WebPageParam(extra.url, extra.title) : missingParam;
 
-const filePreviewPageParam: ParamBuilder = ({ extra }) =>
+const filePreviewPageParam: ParamBuilder<FilePreviewPageParam> = ({ extra }) =>
   extra instanceof FilePreviewPageParam
     ? extra
     : hasUrlAndTitle(extra)
@@ -144,7 +170,7 @@ const filePreviewPageParam: ParamBuilder = ({ extra }) =>
       : missingParam;
 
 /** "/chatToImg?text=cat" without an extra gives a `ChatToImgPageParam` of "cat" and an empty size. */
-export const chatToImgParam: ParamBuilder = ({ extra, query }) => {
+export const chatToImgParam: ParamBuilder<ChatToImgPageParam | undefined> = ({ extra, query }) => {
   if (extra instanceof ChatToImgPageParam) return extra;
   if (isObject(extra) && isText((extra as { text?: unknown }).text)) {
     const { text, size } = extra as { text: string; size?: unknown };
@@ -154,14 +180,14 @@ export const chatToImgParam: ParamBuilder = ({ extra, query }) => {
   return text !== null ? new ChatToImgPageParam(text) : undefined;
 };
 
-export const algorithmFilingParam: ParamBuilder = () => new WebPageParam(WebPages.algorithmFiling, '算法备案信息');
+export const algorithmFilingParam: ParamBuilder<WebPageParam> = () => new WebPageParam(WebPages.algorithmFiling, '算法备案信息');
 
 /** The works tab for the ":type" segment: exact member name, else `video`. */
 export function worksTabOf(type: string | undefined): WorkTabEnum {
   return workTabFromName(type) ?? WorkTabEnum.video;
 }
 
-function fromQuery<T>(read: (q: URLSearchParams) => T): ParamBuilder {
+function fromQuery<T>(read: (q: URLSearchParams) => T): ParamBuilder<T> {
   return ({ query }) => {
     try {
       return read(query);
@@ -173,7 +199,7 @@ function fromQuery<T>(read: (q: URLSearchParams) => T): ParamBuilder {
 }
 
 /** A tool of a shell opened from its route marks its parameter. */
-function inShell<T extends BasePageParam>(C: abstract new (...args: never[]) => T, fallback: () => T): ParamBuilder {
+function inShell<T extends BasePageParam>(C: abstract new (...args: never[]) => T, fallback: () => T): ParamBuilder<T> {
   return ({ extra }) => {
     const p = extra instanceof C ? extra : fallback();
     p.inGroupShell = true;
@@ -210,178 +236,203 @@ export interface AiModifyImgParam {
 }
 
 const queryText = (q: URLSearchParams, key: string): string | undefined => q.get(key) ?? undefined;
-const textQuery: ParamBuilder = ({ query }): TextQueryParam => ({ text: queryText(query, 'text') });
-const textImgQuery: ParamBuilder = ({ query }): TextImgQueryParam => ({ text: queryText(query, 'text'), img: query.getAll('img') });
+const textQuery: ParamBuilder<TextQueryParam> = ({ query }) => ({ text: queryText(query, 'text') });
+const textImgQuery: ParamBuilder<TextImgQueryParam> = ({ query }) => ({ text: queryText(query, 'text'), img: query.getAll('img') });
 
 // ---- the table ----
 
-function route(path: string, name: string, load: () => Promise<{ default: ComponentType }>, more: Partial<AppRoute> = {}): AppRoute {
+type Load = () => Promise<{ default: ComponentType }>;
+
+function route<P = undefined>(path: string, name: string, load: Load, more: Partial<AppRoute<P>> = {}): AppRoute<P> {
   return { path, name, screen: lazy(load), ...more };
 }
 
-function child(
+/** Marks what a screen pops with, for the callers that await it. */
+const popsWith =
+  <R,>() =>
+  <P,>(r: AppRoute<P>): AppRoute<P, R> =>
+    r as AppRoute<P, R>;
+
+function child<P = undefined>(
   shell: ShellId,
   index: number,
   member: string,
   title: string,
   path: string,
   name: string,
-  load: () => Promise<{ default: ComponentType }>,
-  param?: ParamBuilder,
-): ShellChild {
+  load: Load,
+  param?: ParamBuilder<P>,
+): ShellChild<P> {
   return { ...route(path, name, load, param ? { param } : {}), shell, branch: index, index, member, title };
 }
 
-export const ordinaryRoutes: readonly AppRoute[] = [
-  route('/', 'Launch', () => import('../pages/launch/launch')),
-  route('/aiHome', 'AiHome', () => import('../pages/ai_home/ai_home'), { param: optional(isInt, () => 0) }),
-  route('/login', 'Login', () => import('../pages/login/login')),
-  route('/guide', 'Guide', () => import('../pages/guide/guide')),
-  route('/aiSearch', 'AiSearch', () => import('../pages/ai_search/ai_search'), { param: emptyText }),
-  route('/seting', 'Setting', () => import('../pages/seting/seting')),
-  route('/web', 'Web', () => import('../pages/web/web'), { param: webPageParam }),
-  route('/aboutUs', 'AboutUs', () => import('../pages/about_us/about_us')),
-  route('/userInfo', 'UserInfo', () => import('../pages/userInfo/user_info')),
-  // The writing template's model is not built yet: any object passes for now.
-  route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(instanceOf(BaseCreateModel)) }),
-  route('/aiAssistantChat', 'AiAssistantChat', () => import('../pages/ai_assistant_chat/ai_assistant_chat'), {
+const ordinaryTable = {
+  launch: route('/', 'Launch', () => import('../pages/launch/launch')),
+  aiHome: route('/aiHome', 'AiHome', () => import('../pages/ai_home/ai_home'), { param: optional(isInt, () => 0) }),
+  login: route('/login', 'Login', () => import('../pages/login/login')),
+  guide: route('/guide', 'Guide', () => import('../pages/guide/guide')),
+  aiSearch: route('/aiSearch', 'AiSearch', () => import('../pages/ai_search/ai_search'), { param: emptyText }),
+  seting: route('/seting', 'Setting', () => import('../pages/seting/seting')),
+  web: route('/web', 'Web', () => import('../pages/web/web'), { param: webPageParam }),
+  aboutUs: route('/aboutUs', 'AboutUs', () => import('../pages/about_us/about_us')),
+  userInfo: route('/userInfo', 'UserInfo', () => import('../pages/userInfo/user_info')),
+  aiCreateFrom: route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(instanceOf(BaseCreateModel)) }),
+  aiAssistantChat: route('/aiAssistantChat', 'AiAssistantChat', () => import('../pages/ai_assistant_chat/ai_assistant_chat'), {
     param: required(instanceOf(BaseAssistantModel)),
   }),
-  route('/myCreateInfo', 'MyCreateInfo', () => import('../pages/my_create_info/my_create_info'), { param: required(instanceOf(MyCreateModel)) }),
-  route('/aiMyAssistant', 'AiMyAssistant', () => import('../pages/ai_my_assistant/ai_my_assistant')),
-  route('/aiMyAssistantAdd', 'AiMyAssistantAdd', () => import('../pages/ai_my_assistant_add/ai_my_assistant_add'), {
+  myCreateInfo: route('/myCreateInfo', 'MyCreateInfo', () => import('../pages/my_create_info/my_create_info'), { param: required(instanceOf(MyCreateModel)) }),
+  aiMyAssistant: route('/aiMyAssistant', 'AiMyAssistant', () => import('../pages/ai_my_assistant/ai_my_assistant')),
+  aiMyAssistantAdd: route('/aiMyAssistantAdd', 'AiMyAssistantAdd', () => import('../pages/ai_my_assistant_add/ai_my_assistant_add'), {
     param: optional(instanceOf(BaseAssistantModel)),
   }),
-  route('/feedbacks', 'Feedbacks', () => import('../pages/feedback/feedbacks')),
-  route('/complain', 'Complain', () => import('../pages/complain/complain')),
-  route('/aiDrawWorksInfo', 'AiDrawWorksInfo', () => import('../pages/ai_draw/ai_draw_works_info'), { param: required(instanceOf(AiDarwWorksModel)) }),
-  route('/aiDrawMyWorksInfo', 'AiDrawMyWorksInfo', () => import('../pages/ai_draw/ai_draw_my_works_info'), {
+  feedbacks: route('/feedbacks', 'Feedbacks', () => import('../pages/feedback/feedbacks')),
+  complain: route('/complain', 'Complain', () => import('../pages/complain/complain')),
+  aiDrawWorksInfo: route('/aiDrawWorksInfo', 'AiDrawWorksInfo', () => import('../pages/ai_draw/ai_draw_works_info'), { param: required(instanceOf(AiDarwWorksModel)) }),
+  aiDrawMyWorksInfo: route('/aiDrawMyWorksInfo', 'AiDrawMyWorksInfo', () => import('../pages/ai_draw/ai_draw_my_works_info'), {
     param: required(instanceOf(AiMyDarwWorksModel)),
   }),
-  route('/incantation', 'Incantation', () => import('../pages/incantation/index')),
-  route('/myCollect', 'MyCollect', () => import('../pages/my_collect/my_collect')),
-  route('/aiToolChat', 'AiToolChat', () => import('../pages/ai_tool_chat/ai_tool_chat'), { param: required(instanceOf(BaseToolModel)) }),
-  route('/aiDrawImgToText', 'AiDrawImgToText', () => import('../pages/ai_draw/ai_draw_img_to_text')),
-  route('/aiTextToVideo', 'AiTextToVideo', () => import('../pages/ai_video/ai_text_to_video'), { param: textOrEmpty }),
-  // The submit pages' options, the document model and the story draft come with their features: any object for now.
-  route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf(TextToVideoSubmitOption)) }),
-  route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
-  route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), {
+  incantation: popsWith<string>()(route('/incantation', 'Incantation', () => import('../pages/incantation/index'))),
+  myCollect: route('/myCollect', 'MyCollect', () => import('../pages/my_collect/my_collect')),
+  aiToolChat: route('/aiToolChat', 'AiToolChat', () => import('../pages/ai_tool_chat/ai_tool_chat'), { param: required(instanceOf(BaseToolModel)) }),
+  aiDrawImgToText: route('/aiDrawImgToText', 'AiDrawImgToText', () => import('../pages/ai_draw/ai_draw_img_to_text')),
+  aiTextToVideo: route('/aiTextToVideo', 'AiTextToVideo', () => import('../pages/ai_video/ai_text_to_video'), { param: textOrEmpty }),
+  aiTextToVideoSubmit: route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf(TextToVideoSubmitOption)) }),
+  imgTextToVideo: route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
+  imgTextToVideoSubmit: route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), {
     param: required(instanceOf(ImgTextToVideoSubmitOption)),
   }),
-  route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
-  route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
-  route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {
+  videoPlayer: route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
+  docparseFrom: route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
+  docParseInfo: route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {
     param: required(instanceOf(DocParseInfoModel)),
   }),
-  route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
-  route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(isObject) }),
-  route('/videoAddAudio', 'VideoAddAudio', () => import('../pages/video_tool/video_add_audio'), { param: textOrEmpty }),
-  route('/videoAddAudioSuccessful', 'VideoAddAudioSuccessful', () => import('../pages/video_tool/video_add_audio_successful'), {
+  algorithmFiling: route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
+  textToAudio: route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(textAndCallback<TextToAudioPageParam>) }),
+  videoAddAudio: route('/videoAddAudio', 'VideoAddAudio', () => import('../pages/video_tool/video_add_audio'), { param: textOrEmpty }),
+  videoAddAudioSuccessful: route('/videoAddAudioSuccessful', 'VideoAddAudioSuccessful', () => import('../pages/video_tool/video_add_audio_successful'), {
     param: required(isText),
   }),
-  route('/chatToImg', 'ChatToImg', () => import('../pages/ai_draw/chat_to_img'), { param: chatToImgParam }),
-  route('/chatToImgPreviewImg', 'ChatToImgPreviewImg', () => import('../pages/ai_draw/chat_to_img_preview_img'), {
+  chatToImg: route('/chatToImg', 'ChatToImg', () => import('../pages/ai_draw/chat_to_img'), { param: chatToImgParam }),
+  chatToImgPreviewImg: route('/chatToImgPreviewImg', 'ChatToImgPreviewImg', () => import('../pages/ai_draw/chat_to_img_preview_img'), {
     param: required(instanceOf(ChatToImgMsgModelByImg)),
   }),
-  route('/chatToImgPreviewVideo', 'ChatToImgPreviewVideo', () => import('../pages/ai_draw/chat_to_img_preview_video'), {
+  chatToImgPreviewVideo: route('/chatToImgPreviewVideo', 'ChatToImgPreviewVideo', () => import('../pages/ai_draw/chat_to_img_preview_video'), {
     param: required(instanceOf(ChatToImgMsgModelByVideo)),
   }),
-  route('/fullNovel', 'FullNovel', () => import('../pages/full_novel/index')),
-  route('/myFullNovelInfo', 'MyFullNovelInfo', () => import('../pages/full_novel/info'), { param: required(instanceOf(MyFullNovelModel)) }),
-  route('/aiToPPT', 'AiToPPT', () => import('../pages/ai_ppt/ai_to_ppt'), { param: textOrEmpty }),
-  route('/imgAddBgGuide', 'ImgAddBgGuide', () => import('../pages/ai_draw/img_add_bg_guide')),
-  route('/imgReloadingGuide', 'ImgReloadingGuide', () => import('../pages/ai_draw/img_reloading_guide')),
-  route('/imgOldRestoration', 'ImgOldRestoration', () => import('../pages/ai_draw/img_old_restoration')),
-  route('/imgEnhancement', 'ImgEnhancement', () => import('../pages/ai_draw/img_enhancement')),
-  route('/filePreview', 'FilePreview', () => import('../pages/file_preview/file_preview'), { param: filePreviewPageParam }),
-  route('/aiDigiPeople', 'AiDigiPeople', () => import('../pages/ai_digi_people/ai_digi_people')),
-  route('/deepseekChat', 'DeepseekChat', () => import('../pages/ai_chat/deepseek')),
-  route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
-  route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(isObject) }),
-  route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
-  route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf(RolePageParam)) }),
-  route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) }),
-  route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
+  fullNovel: route('/fullNovel', 'FullNovel', () => import('../pages/full_novel/index')),
+  myFullNovelInfo: route('/myFullNovelInfo', 'MyFullNovelInfo', () => import('../pages/full_novel/info'), { param: required(instanceOf(MyFullNovelModel)) }),
+  aiToPPT: route('/aiToPPT', 'AiToPPT', () => import('../pages/ai_ppt/ai_to_ppt'), { param: textOrEmpty }),
+  imgAddBgGuide: route('/imgAddBgGuide', 'ImgAddBgGuide', () => import('../pages/ai_draw/img_add_bg_guide')),
+  imgReloadingGuide: route('/imgReloadingGuide', 'ImgReloadingGuide', () => import('../pages/ai_draw/img_reloading_guide')),
+  imgOldRestoration: route('/imgOldRestoration', 'ImgOldRestoration', () => import('../pages/ai_draw/img_old_restoration')),
+  imgEnhancement: route('/imgEnhancement', 'ImgEnhancement', () => import('../pages/ai_draw/img_enhancement')),
+  filePreview: route('/filePreview', 'FilePreview', () => import('../pages/file_preview/file_preview'), { param: filePreviewPageParam }),
+  aiDigiPeople: route('/aiDigiPeople', 'AiDigiPeople', () => import('../pages/ai_digi_people/ai_digi_people')),
+  deepseekChat: route('/deepseekChat', 'DeepseekChat', () => import('../pages/ai_chat/deepseek')),
+  sameKindInfo: route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
+  customVideo: route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(textAndCallback<CustomVideoPageParam>) }),
+  customVideoSubmit: route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
+  role: popsWith<RoleModel | undefined>()(route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf(RolePageParam)) })),
+  myCustomVideoInfo: popsWith<boolean>()(route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) })),
+  lipSyncing: route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
     param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),
   }),
-  route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(isObject) }),
-  route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax')),
-  route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(instanceOf(RecordVideoPageParam)) }),
-  route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), {
+  textToVoiceMinimax: route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(textAndCallback<TextToVoiceMinimaxPageParam>) }),
+  creatVoiceCloneMiniMax: popsWith<MyVoiceCloneModel>()(route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax'))),
+  recordVideo: popsWith<string>()(route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(instanceOf(RecordVideoPageParam)) })),
+  chatToImgEidt: route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), {
     param: required(instanceOf(ChatToImgEidtPageParam)),
   }),
-  route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
+  creatShortVideo: route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
     param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),
   }),
-  route('/shortVideoGropuList', 'ShortVideoGropuList', () => import('../pages/ai_video/short_video_gropu_list'), {
+  shortVideoGropuList: popsWith<BaseShortVideoTempModel>()(route('/shortVideoGropuList', 'ShortVideoGropuList', () => import('../pages/ai_video/short_video_gropu_list'), {
     param: fromQuery((q) => ShortVideoGropuListOption.fromQuery(q)),
-  }),
-  route('/works/:type', 'Works', () => import('../pages/works/works'), { param: ({ params }) => worksTabOf(params.type) }),
-  route('/worksSelect', 'WorksSelect', () => import('../pages/works/works_select'), {
+  })),
+  works: route('/works/:type', 'Works', () => import('../pages/works/works'), { param: ({ params }) => worksTabOf(params.type) }),
+  worksSelect: popsWith<IWorkModel[]>()(route('/worksSelect', 'WorksSelect', () => import('../pages/works/works_select'), {
     param: optional(instanceOf(WorksPageOption), () => new WorksPageOption()),
-  }),
-  route('/aiModifyImg', 'AiModifyImg', () => import('../pages/ai_draw/ai_modify_img'), {
+  })),
+  aiModifyImg: route('/aiModifyImg', 'AiModifyImg', () => import('../pages/ai_draw/ai_modify_img'), {
     param: ({ query }): AiModifyImgParam => ({ img: queryText(query, 'img'), prompt: queryText(query, 'prompt') }),
   }),
-];
+};
 
-export const tabRoutes: readonly AppRoute[] = [
-  { ...route('/home', 'HomePage', () => import('../pages/home/home')), shell: 'tabs', branch: 0 },
-  { ...route('/sameKind', 'SameKind', () => import('../pages/same_kind/same_kind')), shell: 'tabs', branch: 1 },
-  { ...route('/aiDraw', 'AiDraw', () => import('../pages/ai_draw/ai_draw')), shell: 'tabs', branch: 2 },
-  { ...route('/aiVideo', 'AiVideo', () => import('../pages/ai_video/index')), shell: 'tabs', branch: 3 },
-  { ...route('/me', 'Me', () => import('../pages/me/me')), onResolve: refreshUser, shell: 'tabs', branch: 4 },
-];
+export const ordinaryRoutes: readonly AppRoute[] = Object.values(ordinaryTable);
+
+const tabTable = {
+  home: { ...route('/home', 'HomePage', () => import('../pages/home/home')), shell: 'tabs' as const, branch: 0 },
+  sameKind: { ...route('/sameKind', 'SameKind', () => import('../pages/same_kind/same_kind')), shell: 'tabs' as const, branch: 1 },
+  aiDraw: { ...route('/aiDraw', 'AiDraw', () => import('../pages/ai_draw/ai_draw')), shell: 'tabs' as const, branch: 2 },
+  aiVideo: { ...route('/aiVideo', 'AiVideo', () => import('../pages/ai_video/index')), shell: 'tabs' as const, branch: 3 },
+  me: { ...route('/me', 'Me', () => import('../pages/me/me')), onResolve: refreshUser, shell: 'tabs' as const, branch: 4 },
+};
+
+export const tabRoutes: readonly AppRoute[] = Object.values(tabTable);
 
 /** Music modes, in index order; each starts with an empty text. */
-export const AiMusicGroupType: readonly ShellChild[] = [
-  child('music', 0, 'master', '大师模式', '/aiMusicMaster', 'AiMusicMaster', () => import('../pages/ai_music/ai_music_master'), emptyText),
-  child('music', 1, 'ordinary', '普通模式', '/aiMusicOrdinary', 'AiMusicOrdinary', () => import('../pages/ai_music/ai_music_ordinary'), emptyText),
-];
+const aiMusicGroupTypeTable = {
+  master: child('music', 0, 'master', '大师模式', '/aiMusicMaster', 'AiMusicMaster', () => import('../pages/ai_music/ai_music_master'), emptyText),
+  ordinary: child('music', 1, 'ordinary', '普通模式', '/aiMusicOrdinary', 'AiMusicOrdinary', () => import('../pages/ai_music/ai_music_ordinary'), emptyText),
+};
 
-const video = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>
+export const AiMusicGroupType: readonly ShellChild[] = Object.values(aiMusicGroupTypeTable);
+
+const video = <P = undefined,>(index: number, member: string, title: string, path: string, name: string, load: Load, param?: ParamBuilder<P>) =>
   child('video', index, member, title, path, name, load, param);
 
 /** Video tools, in index order. */
-export const AiVideoGroupType: readonly ShellChild[] = [
-  video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) => AiSeedancePageOption.from(extra)),
-  video(1, 'imgToAudioVideoFragment', '图生音画视频', '/aiVideo/imgToAudioVideoFragment', 'AiImgToAudioVideoFragment', () => import('../pages/ai_video/img_to_audio_video_fragment'), textImgQuery),
-  video(2, 'textToAudioVideoFragment', '文生音画视频', '/aiVideo/textToAudioVideoFragment', 'AiTextToAudioVideoFragment', () => import('../pages/ai_video/text_to_audio_video_fragment'), textQuery),
-  video(3, 'imgToVideoFragmentOne', '单张模式', '/aiVideo/imgToVideoFragmentOne', 'AiImgToVideoFragment', () => import('../pages/ai_video/img_to_video_fragment'), imgToVideoFragmentParam),
-  video(4, 'imgToVideoFragmentBeginAndEnd', '首尾帧', '/aiVideo/imgToVideoFragmentBeginAndEnd', 'AiImgToVideoFragmentBeginAndEnd', () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'), imgToVideoFragmentParam),
-  video(5, 'textToVideoFragment', '文生视频', '/aiVideo/textToVideoFragment', 'AiTextToVideoFragment', () => import('../pages/ai_video/text_to_video_fragment'), textQuery),
-  video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', () => import('../pages/ai_video/img_lib_sync'), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam())),
-  video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', () => import('../pages/ai_video/video_lib_sync'), inShell(BasePageParam, () => new BasePageParam())),
-  video(8, 'imgToVideoFragmentMultiple', '多张参考图', '/aiVideo/imgToVideoFragmentMultiple', 'AiImgToVideoFragmentMultiple', () => import('../pages/ai_video/img_to_video_fragment_multiple'), imgToVideoFragmentParam),
-];
+const aiVideoGroupTypeTable = {
+  seedance: video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) => AiSeedancePageOption.from(extra)),
+  imgToAudioVideoFragment: video(1, 'imgToAudioVideoFragment', '图生音画视频', '/aiVideo/imgToAudioVideoFragment', 'AiImgToAudioVideoFragment', () => import('../pages/ai_video/img_to_audio_video_fragment'), textImgQuery),
+  textToAudioVideoFragment: video(2, 'textToAudioVideoFragment', '文生音画视频', '/aiVideo/textToAudioVideoFragment', 'AiTextToAudioVideoFragment', () => import('../pages/ai_video/text_to_audio_video_fragment'), textQuery),
+  imgToVideoFragmentOne: video(3, 'imgToVideoFragmentOne', '单张模式', '/aiVideo/imgToVideoFragmentOne', 'AiImgToVideoFragment', () => import('../pages/ai_video/img_to_video_fragment'), imgToVideoFragmentParam),
+  imgToVideoFragmentBeginAndEnd: video(4, 'imgToVideoFragmentBeginAndEnd', '首尾帧', '/aiVideo/imgToVideoFragmentBeginAndEnd', 'AiImgToVideoFragmentBeginAndEnd', () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'), imgToVideoFragmentParam),
+  textToVideoFragment: video(5, 'textToVideoFragment', '文生视频', '/aiVideo/textToVideoFragment', 'AiTextToVideoFragment', () => import('../pages/ai_video/text_to_video_fragment'), textQuery),
+  imgLibSync: video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', () => import('../pages/ai_video/img_lib_sync'), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam())),
+  videoLibSync: video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', () => import('../pages/ai_video/video_lib_sync'), inShell(BasePageParam, () => new BasePageParam())),
+  imgToVideoFragmentMultiple: video(8, 'imgToVideoFragmentMultiple', '多张参考图', '/aiVideo/imgToVideoFragmentMultiple', 'AiImgToVideoFragmentMultiple', () => import('../pages/ai_video/img_to_video_fragment_multiple'), imgToVideoFragmentParam),
+};
 
-const draw = (index: number, member: string, title: string, path: string, name: string, load: () => Promise<{ default: ComponentType }>, param?: ParamBuilder) =>
+export const AiVideoGroupType: readonly ShellChild[] = Object.values(aiVideoGroupTypeTable);
+
+const draw = <P = undefined,>(index: number, member: string, title: string, path: string, name: string, load: Load, param?: ParamBuilder<P>) =>
   child('draw', index, member, title, path, name, load, param);
 
 /** Drawing tools, in index order; only the last takes parameters. */
-export const AiDrawGroupRouteType: readonly ShellChild[] = [
-  draw(0, 'textToImg', '通用文生图', '/aiDraw/textToImg', 'AiDrawTextToImg', () => import('../pages/ai_draw/text_to_img')),
-  draw(1, 'textToImgVemt', '高级绘画', '/aiDraw/textToImgVemt', 'AiDrawTextToImgVemt', () => import('../pages/ai_draw/text_to_img_vemt')),
-  draw(2, 'textToImgHs', '通用文生图', '/aiDraw/textToImgHs', 'AiDrawTextToImgHs', () => import('../pages/ai_draw/text_to_img_hs')),
-  draw(3, 'imgToImg', '图生图', '/aiDraw/imgToImg', 'AiDrawImgToImg', () => import('../pages/ai_draw/img_to_img')),
-  draw(4, 'imgToXg', '线稿提取', '/aiDraw/imgToXg', 'ImgToXgVemt', () => import('../pages/ai_draw/img_to_xg_vemt')),
-  draw(5, 'imgToKt', '抠图', '/aiDraw/imgToKt', 'ImgToKtVemt', () => import('../pages/ai_draw/img_to_kt_vemt')),
-  draw(6, 'imgToImgXst', '相似图裂变', '/aiDraw/imgToImgXst', 'AiDrawImgToXsImgVemt', () => import('../pages/ai_draw/img_to_xsimg_vemt')),
-  draw(7, 'imgToImgPj', '无缝拼接图', '/aiDraw/imgToImgPj', 'AiDrawTextToImgPjVemt', () => import('../pages/ai_draw/text_to_img_pj_vemt')),
-  draw(8, 'textToImgCd', 'MJ绘画', '/aiDraw/textToImgCd', 'AiDrawTextToImgCd', () => import('../pages/ai_draw/text_to_img_cd')),
-  draw(9, 'imgAddBg', '生成背景图', '/aiDraw/imgAddBg', 'ImgAddBg', () => import('../pages/ai_draw/img_add_bg')),
-  draw(10, 'imgReloading', '模特换装', '/aiDraw/imgReloading', 'ImgReloadingDoubao', () => import('../pages/ai_draw/img_reloading_doubao')),
-  draw(11, 'multiImageFusion', '多参生图', '/aiDraw/multiImageFusion', 'MultiImageFusion', () => import('../pages/ai_draw/multi_image_fusion'), ({ query }): MultiImageFusionParam => ({
+const aiDrawGroupRouteTypeTable = {
+  textToImg: draw(0, 'textToImg', '通用文生图', '/aiDraw/textToImg', 'AiDrawTextToImg', () => import('../pages/ai_draw/text_to_img')),
+  textToImgVemt: draw(1, 'textToImgVemt', '高级绘画', '/aiDraw/textToImgVemt', 'AiDrawTextToImgVemt', () => import('../pages/ai_draw/text_to_img_vemt')),
+  textToImgHs: draw(2, 'textToImgHs', '通用文生图', '/aiDraw/textToImgHs', 'AiDrawTextToImgHs', () => import('../pages/ai_draw/text_to_img_hs')),
+  imgToImg: draw(3, 'imgToImg', '图生图', '/aiDraw/imgToImg', 'AiDrawImgToImg', () => import('../pages/ai_draw/img_to_img')),
+  imgToXg: draw(4, 'imgToXg', '线稿提取', '/aiDraw/imgToXg', 'ImgToXgVemt', () => import('../pages/ai_draw/img_to_xg_vemt')),
+  imgToKt: draw(5, 'imgToKt', '抠图', '/aiDraw/imgToKt', 'ImgToKtVemt', () => import('../pages/ai_draw/img_to_kt_vemt')),
+  imgToImgXst: draw(6, 'imgToImgXst', '相似图裂变', '/aiDraw/imgToImgXst', 'AiDrawImgToXsImgVemt', () => import('../pages/ai_draw/img_to_xsimg_vemt')),
+  imgToImgPj: draw(7, 'imgToImgPj', '无缝拼接图', '/aiDraw/imgToImgPj', 'AiDrawTextToImgPjVemt', () => import('../pages/ai_draw/text_to_img_pj_vemt')),
+  textToImgCd: draw(8, 'textToImgCd', 'MJ绘画', '/aiDraw/textToImgCd', 'AiDrawTextToImgCd', () => import('../pages/ai_draw/text_to_img_cd')),
+  imgAddBg: draw(9, 'imgAddBg', '生成背景图', '/aiDraw/imgAddBg', 'ImgAddBg', () => import('../pages/ai_draw/img_add_bg')),
+  imgReloading: draw(10, 'imgReloading', '模特换装', '/aiDraw/imgReloading', 'ImgReloadingDoubao', () => import('../pages/ai_draw/img_reloading_doubao')),
+  multiImageFusion: draw(11, 'multiImageFusion', '多参生图', '/aiDraw/multiImageFusion', 'MultiImageFusion', () => import('../pages/ai_draw/multi_image_fusion'), ({ query }): MultiImageFusionParam => ({
     inGroupShell: true,
     text: queryText(query, 'text'),
     img: query.getAll('img'),
   })),
-];
+};
+
+export const AiDrawGroupRouteType: readonly ShellChild[] = Object.values(aiDrawGroupRouteTypeTable);
 
 export const musicRoutes: readonly AppRoute[] = AiMusicGroupType;
 export const videoRoutes: readonly AppRoute[] = AiVideoGroupType;
 export const drawRoutes: readonly AppRoute[] = AiDrawGroupRouteType;
+
+/** Every screen by name, each declared once with its parameter and result. */
+export const routes = {
+  ...ordinaryTable,
+  ...tabTable,
+  music: aiMusicGroupTypeTable,
+  video: aiVideoGroupTypeTable,
+  draw: aiDrawGroupRouteTypeTable,
+};
 
 export const shellFrames: {
   readonly tabs: ComponentType<TabFrameProps>;
@@ -438,18 +489,8 @@ export const allRoutes: readonly AppRoute[] = [
   ...drawRoutes,
 ];
 
-// Test-only pages, compiled in only for the end-to-end build.
-export const harnessRoutes: readonly AppRoute[] =
-  import.meta.env.VITE_E2E === '1'
-    ? [
-        route('/__harness', 'Harness', () => import('../../e2e/harness/harness')),
-        route('/__harness/child', 'HarnessChild', () => import('../../e2e/harness/harness_child')),
-        route('/__harness/voice', 'VoiceHarness', () => import('../../e2e/harness/voice_harness')),
-        route('/__harness/video', 'VideoHarness', () => import('../../e2e/harness/video_harness')),
-        route('/__harness/storyVideo', 'StoryVideoHarness', () => import('../../e2e/harness/story_video_harness')),
-        route('/__harness/advisorChat', 'AdvisorChatHarness', () => import('../../e2e/harness/advisor_chat_harness')),
-      ]
-    : [];
+// Test-only pages: filled by the end-to-end build's own entry, empty in the product.
+export const harnessRoutes: readonly AppRoute[] = testPages.routes.map((p) => route(p.path, p.name, p.load));
 
 const matchers = [...allRoutes, ...harnessRoutes].map((route) => ({ route, test: compile(route.path) }));
 

@@ -66,6 +66,17 @@ describe('the writing catalogue', () => {
     expect([a.getTemplate, b.getTemplate]).toEqual(['把原文进行重新改写，原文：X', '将以下内容生成概要总结：X']);
   });
 
+  it.each([
+    [781, '在一个小村庄里，有一个年轻的女孩，她非常喜欢唱歌。', 187, 1],
+    [780, '当代社会中，人们对于快乐的追求越来越强烈，但是快乐却并非一直伴随着我们。', 405, 4],
+  ])('the long example of %s starts as told, is %s characters long and has %s paragraph(s)', (id, start, length, paragraphs) => {
+    const text = byId(id).egFields[0].value ?? '';
+    expect(text.startsWith(start)).toBe(true);
+    expect(Array.from(text)).toHaveLength(length);
+    expect(text.split('/r/n')).toHaveLength(paragraphs);
+    expect(text).not.toMatch(/[\r\n]/);
+  });
+
   it('the default prompt joins label：value；then the title', () => {
     const shortcut = byId(2);
     expect(shortcut.fields).toEqual([]);

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../models/user_info_model';
 import { appStore } from '.';
 import { Preferences } from '../utils/preferences';
+import { autoLogin as autoLoginWith, resetSignInRestore, restoreSignIn as restoreSignInWith } from './sign_in_restore';
 
+// The profile request of the backend, faked.
 const getUserInfo = vi.fn<() => Promise<UserInfoModel>>();
-vi.mock('../api', () => ({ Api: { getUserInfo: () => getUserInfo() } }));
-
-const { autoLogin, resetSignInRestore, restoreSignIn } = await import('./sign_in_restore');
+const restoreSignIn = () => restoreSignInWith(getUserInfo);
+const autoLogin = () => autoLoginWith(getUserInfo);
 
 beforeEach(() => {
   resetSignInRestore();

@@ -20,8 +20,8 @@ let claimed = false;
  * The sign-in restore of this start, run once whatever path the app opened on;
  * screens that depend on the sign-in wait for it.
  */
-export function restoreSignIn(): Promise<boolean> {
-  startup ??= signInWithStoredToken();
+export function restoreSignIn(fetchProfile?: () => Promise<unknown>): Promise<boolean> {
+  startup ??= signInWithStoredToken(fetchProfile);
   return startup;
 }
 

@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../api', () => ({ Api: { getUserInfo: vi.fn(() => Promise.resolve(undefined)) } }));
-
 import { Api } from '../api';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AppNavigator, appRouteObserver, type HistoryBinding } from './navigation';
@@ -11,7 +8,7 @@ function makeNav() {
   const ops: string[] = [];
   const binding: HistoryBinding = {
     push: (url, i) => ops.push(`push ${url} ${i}`),
-    replace: (url, i) => ops.push(`replace ${url} ${i}`),
+    replace: (url, i, inPlace) => ops.push(`replace ${url} ${i}${inPlace ? ' in place' : ''}`),
     back: (n) => ops.push(`back ${n}`),
   };
   nav.bindHistory(binding);
@@ -23,7 +20,7 @@ function makeNav() {
 const paths = (nav: AppNavigator) => nav.entries.map((e) => e.location);
 
 describe('AppNavigator', () => {
-  beforeEach(() => vi.mocked(Api.getUserInfo).mockClear());
+  beforeEach(() => void vi.spyOn(Api, 'getUserInfo').mockResolvedValue(undefined as never));
 
   it('push resolves with what the pushed page pops with', async () => {
     const { nav, ops } = makeNav();
@@ -94,6 +91,24 @@ describe('AppNavigator', () => {
     nav.go('/login');
     nav.go('/home');
     expect(nav.top!.layerKey).not.toBe(shell);
+  });
+
+  it('swaps a tool for another of the same shell in place, and anything else with a transition', () => {
+    const { nav, ops } = makeNav();
+    void nav.push('/aiDraw/imgToImg');
+    void nav.pushReplacement('/aiDraw/imgToKt');
+    void nav.pushReplacement('/aiVideo/seedance');
+    void nav.pushReplacement('/aiVideo/imgLibSync');
+    void nav.pushReplacement('/aiMusicOrdinary');
+    void nav.pushReplacement('/aiMusicMaster');
+    expect(ops).toEqual([
+      'push /aiDraw/imgToImg 1',
+      'replace /aiDraw/imgToKt 1 in place',
+      'replace /aiVideo/seedance 1',
+      'replace /aiVideo/imgLibSync 1 in place',
+      'replace /aiMusicOrdinary 1',
+      'replace /aiMusicMaster 1 in place',
+    ]);
   });
 
   it('starts the profile fetch on each arrival on "/me"', () => {

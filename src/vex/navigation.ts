@@ -64,7 +64,8 @@ export const appRouteObserver = new AppRouteObserver();
 /** Keeps the browser's address and history in step with the stack. */
 export interface HistoryBinding {
   push(url: string, index: number): void;
-  replace(url: string, index: number): void;
+  /** `inPlace`: a tool of a shell swapped for another of the same shell, shown without a transition. */
+  replace(url: string, index: number, inPlace?: boolean): void;
   /** Moves back `count` entries; the binding swallows the resulting pop events. */
   back(count: number): void;
   /** Replaces everything with one location, when the binding can do that in one move. */
@@ -184,13 +185,14 @@ export class AppNavigator extends ChangeNotifier {
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
-      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), this.inheritLayer(old, location));
+      const layerKey = this.inheritLayer(old, location);
+      const entry = this.makeEntry(location, extra, (v) => resolve(v as T | undefined), layerKey);
       this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
       if (old) {
         old.settle(undefined);
         this.dropEntry(old);
       }
-      this.history?.replace(entry.location, this.stack.length - 1);
+      this.history?.replace(entry.location, this.stack.length - 1, layerKey !== undefined);
       this.notifyListeners();
     });
   }
@@ -281,12 +283,27 @@ function matchesPath(e: StackEntry, path: string): boolean {
 /** The single navigator of the app. */
 export const appNavigator = new AppNavigator();
 
+/** Where to go: a route of the table, or a location of its own (a redirect, a deep link, a query). */
+export type NavTarget = AppRoute<never, unknown> | string;
+
+const locationOf = (to: NavTarget): string => (typeof to === 'string' ? to : to.path);
+
+/** Opens a screen; a route of the table checks the parameter handed over and types its result. */
+export interface NavOpen {
+  <P, R>(route: AppRoute<P, R>, param?: P): Promise<R | undefined>;
+  <T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+}
+
+export interface NavGo {
+  <P, R>(route: AppRoute<P, R>, param?: P): void;
+  (location: string, extra?: unknown): void;
+}
+
 /** The navigation facade screens, stores and services use. */
 export const Nav = {
-  go: (location: string, extra?: unknown): void => appNavigator.go(location, extra),
-  push: <T = unknown>(location: string, extra?: unknown): Promise<T | undefined> => appNavigator.push<T>(location, extra),
-  pushReplacement: <T = unknown>(location: string, extra?: unknown): Promise<T | undefined> =>
-    appNavigator.pushReplacement<T>(location, extra),
+  go: ((to: NavTarget, extra?: unknown): void => appNavigator.go(locationOf(to), extra)) as NavGo,
+  push: ((to: NavTarget, extra?: unknown) => appNavigator.push(locationOf(to), extra)) as NavOpen,
+  pushReplacement: ((to: NavTarget, extra?: unknown) => appNavigator.pushReplacement(locationOf(to), extra)) as NavOpen,
   pop: (result?: unknown): boolean => appNavigator.pop(result),
   canPop: (): boolean => appNavigator.canPop(),
   isRouteInStack: (path: string): boolean => appNavigator.isRouteInStack(path),
@@ -311,18 +328,23 @@ function usePage(): PageContextValue | null {
   return useContext(PageContext);
 }
 
-/** The page's extra as handed to push/go (after the route's own defaults). */
-export function usePageExtra<T>(): T | undefined {
-  return usePage()?.state.extra as T | undefined;
+/** The page's extra as handed to push/go (after the route's own defaults), unread. */
+export function usePageExtra(): unknown {
+  return usePage()?.state.extra;
+}
+
+/**
+ * The screen's parameter as its route builds it. A screen whose required
+ * parameter is missing is never built, so the value has the route's type.
+ */
+export function useRouteParam<P>(route: AppRoute<P, unknown>): P {
+  void route;
+  return usePage()?.state.extra as P;
 }
 
 export function useQuery(): URLSearchParams {
   const search = usePage()?.state.search ?? '';
   return useMemo(() => new URLSearchParams(search), [search]);
-}
-
-export function usePathParam(name: string): string | undefined {
-  return usePage()?.state.params[name];
 }
 
 export function useRouteState(): RouteState | undefined {

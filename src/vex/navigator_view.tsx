@@ -3,7 +3,7 @@ import { IonPage, IonRouterOutlet, NavContext, StackContext, type NavContextStat
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useNavigate } from 'react-router-dom';
 import { Api } from '../api';
-import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState, type ShellId } from '../router';
+import { allRoutes, appRouter, harnessRoutes, tabRoutes, type AppRoute, type RouteState } from '../router';
 import { SafePage } from './widgets/safe_page';
 import { VexKeepAlive } from './widgets/keepalive';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
@@ -126,8 +126,8 @@ function NavBridge() {
         ionRef.current.navigate(url, 'forward', 'push');
         record();
       },
-      replace: (url) => {
-        if (!following.current) ionRef.current.navigate(url, 'forward', 'replace');
+      replace: (url, _index, inPlace) => {
+        if (!following.current) ionRef.current.navigate(url, inPlace ? 'none' : 'forward', 'replace');
         record();
       },
       root: (url) => {
@@ -210,7 +210,7 @@ function ViewPage({ entry, live, children }: { entry: StackEntry | undefined; li
     </NavContext.Provider>
   ) : null;
   return (
-    <IonPage className="vex-layer">
+    <IonPage className="vex-layer" data-path={entry?.state.pathname}>
       {/* The iOS transition moves a page's direct .ion-page child. */}
       <div className="ion-page" inert={covered} aria-hidden={covered}>
         <StackContext.Provider value={innerStack}>{content}</StackContext.Provider>
@@ -224,19 +224,6 @@ function RouteView({ route }: { route: AppRoute }) {
   return (
     <ViewPage entry={entry} live={live}>
       {entry ? <RouteContent route={route} entry={entry} /> : null}
-    </ViewPage>
-  );
-}
-
-/**
- * All tools of a shell share one view: switching tools inside the shell keeps
- * the frame (its tab row, its scroll) mounted and swaps only the tool below.
- */
-function ShellRouteView({ shell }: { shell: ShellId }) {
-  const { entry, live } = useViewEntry((e) => e.route?.shell === shell);
-  return (
-    <ViewPage entry={entry} live={live}>
-      {entry?.route ? <RouteContent route={entry.route} entry={entry} /> : null}
     </ViewPage>
   );
 }
@@ -309,6 +296,7 @@ function TabShell({ entry }: { entry: StackEntry }) {
     return (
       <VexKeepAlive
         key={r.path}
+        path={r.path}
         active={i === current}
         child={
           <BranchPage entry={entry} state={b.state}>
@@ -343,19 +331,13 @@ function BranchPage({ entry, state, children }: { entry: StackEntry; state: Rout
 // The router's v7 behaviour now, which also keeps its warnings out of the console.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The common first segment of a tool shell's paths ("/aiDraw"), or null when they have none. */
-function shellPrefix(routes: readonly AppRoute[]): string | null {
-  const firsts = new Set(routes.map((r) => `/${r.path.split('/')[1] ?? ''}`));
-  const [only] = firsts;
-  return firsts.size === 1 && routes.every((r) => r.path.split('/').length > 2) ? only : null;
-}
-
-const toolShells = (['music', 'video', 'draw'] as ShellId[])
-  .map((shell) => ({ shell, prefix: shellPrefix(allRoutes.filter((r) => r.shell === shell)) }))
-  .filter((s): s is { shell: ShellId; prefix: string } => s.prefix !== null);
-const nestedShells = new Set<ShellId>(toolShells.map((s) => s.shell));
-
-const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs' && !(r.shell && nestedShells.has(r.shell)));
+/**
+ * Every route but the tabs' is a plain route of the outlet, the tools of a shell too: a route
+ * ending in "/*" is a container to Ionic, which then leaves the page of a shell entered from
+ * its hub ("/aiDraw" to "/aiDraw/imgToImg") invisible, waiting for a nested outlet that never
+ * shows it. A shell's tools swap in place (see `replace` of the history binding).
+ */
+const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== 'tabs');
 
 /** Renders the page stack through Ionic's router and outlet. */
 export function AppNavigatorView() {
@@ -377,9 +359,6 @@ export function AppNavigatorView() {
       <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>
         {stackRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
-        ))}
-        {toolShells.map(({ shell, prefix }) => (
-          <Route key={shell} path={`${prefix}/*`} element={<ShellRouteView shell={shell} />} />
         ))}
         {tabRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<TabSlot />} />

@@ -21,7 +21,7 @@ export interface OverlaySpec {
   render: (controls: OverlayControls) => ReactNode;
   /** What the back key does while this overlay is on top. */
   back: { close: true; result?: unknown } | { close: false };
-  /** A custom overlay's modal class (sizing) and whether a tap outside closes it (default: no). */
+  /** A custom overlay's modal class (sizing); whether a tap outside a dialog or custom overlay closes it (default: no). */
   className?: string;
   backdropDismiss?: boolean;
 }

@@ -53,10 +53,12 @@ export function OverlayHost() {
 
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
-  const onDidDismiss = () => {
-    entry.controls.close(undefined);
-    onGone();
-  };
+  // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
+  const onDidDismiss = () =>
+    setTimeout(() => {
+      entry.controls.close(undefined);
+      onGone();
+    }, 0);
   const late = useLateClose<HTMLIonModalElement>(open);
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
@@ -85,7 +87,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
-      backdropDismiss={entry.kind === 'custom' && entry.backdropDismiss === true}
+      backdropDismiss={entry.backdropDismiss === true}
       onDidDismiss={onDidDismiss}
     >
       {content}

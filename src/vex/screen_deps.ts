@@ -14,7 +14,7 @@ export interface ScreenDeps {
   confirm(content: string): Promise<boolean>;
   /** Runs the task under the loading overlay ("请稍后"). */
   loading<T>(task: () => Promise<T>): Promise<T>;
-  nav: Pick<typeof Nav, 'go' | 'push' | 'pop' | 'canPop'>;
+  nav: Pick<typeof Nav, 'go' | 'push' | 'pushReplacement' | 'pop' | 'canPop'>;
 }
 
 export const screenDeps: ScreenDeps = {
@@ -42,6 +42,12 @@ export async function runAction<T>(
     deps.toast(errorText(e));
     return { ok: false };
   }
+}
+
+/** Toasts a failure's text; a cancellation (a failure without text) shows nothing. */
+export function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'> = screenDeps): void {
+  const text = errorText(e);
+  if (text) deps.toast(text);
 }
 
 /**

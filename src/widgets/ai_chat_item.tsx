@@ -9,7 +9,7 @@ import { VexUtil } from '../vex/helpers/utils';
 import { errorText } from '../vex/helpers/error_text';
 import { AppButton } from './app_button';
 import { DeepseekTextAiChatWidget, TextAiChatWidget, type ContextMenuBuilder, type LiveAnswer } from './text_ai_chat_widget';
-import type { ToolbarMenuItem } from './toolbar_menu';
+import { selectAllItem, type ToolbarMenuItem } from './toolbar_menu';
 import './ai_chat_item.css';
 
 export interface AiChatItemProps {
@@ -43,7 +43,11 @@ export function chatItemSignature(m: BaseChatModel, followed = false): string {
   return `${m.state}|${m.aiId}|${lengths}`;
 }
 
-/** The standard entries of selected read-only text. */
+/** The standard entries of selected read-only text: select all, then copy. */
+function standardEntries(m: BaseChatModel): ToolbarMenuItem[] {
+  return [selectAllItem, copyEntry(m)];
+}
+
 function copyEntry(m: BaseChatModel): ToolbarMenuItem {
   return {
     label: '复制',
@@ -79,7 +83,7 @@ export function WaitingDots() {
 }
 
 export function SendContentWidget({ message, onEdit }: { message: BaseChatModel; onEdit?: () => void }) {
-  const menu = () => [copyEntry(message), ...(onEdit ? [{ label: '编辑', onTap: () => onEdit() }] : [])];
+  const menu = () => [...standardEntries(message), ...(onEdit ? [{ label: '编辑', onTap: () => onEdit() }] : [])];
   return (
     <div className="ai-chat-row ai-chat-row--send">
       <div className="ai-chat-bubble ai-chat-bubble--send" data-testid="chat-question">
@@ -126,7 +130,7 @@ function ReadButton({ message }: { message: BaseChatModel }) {
 
 export function ReceiveContentWidget({ message, onDelete, onAnswerAgain, changes }: { message: BaseChatModel; onDelete?: () => void; onAnswerAgain?: () => void; changes?: Changes }) {
   const menu = () => [
-    copyEntry(message),
+    ...standardEntries(message),
     ...(onDelete ? [{ label: '删除', onTap: () => onDelete() }] : []),
     ...(onAnswerAgain ? [{ label: '再次回答', onTap: () => onAnswerAgain() }] : []),
     { label: '阅读', onTap: (selected: string) => readAloud(message, selected) },

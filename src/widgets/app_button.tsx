@@ -2,6 +2,7 @@ import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appStore } from '../store';
 import { throttle } from '../utils/utils';
 import { Nav } from '../vex/navigation';
+import { routes } from '../router';
 
 export interface AppButtonProps {
   children?: ReactNode;
@@ -49,7 +50,7 @@ export function AppButton({
       throttle(() => {
         blurFocused();
         if (latest.current.needLogin && !appStore.userInfo) {
-          void Nav.push('/login');
+          void Nav.push(routes.login);
           return;
         }
         latest.current.onTap?.();

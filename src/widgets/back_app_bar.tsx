@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../vex/navigation';
+import { routes } from '../router';
 
 /**
  * Top bar of a pushed screen: the title, and a back arrow that pops (or, opened by address, goes home);
@@ -23,7 +24,7 @@ export function BackAppBar({
     <IonHeader className={className}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : Nav.canPop() ? Nav.pop() : Nav.go('/home'))}>
+          <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : Nav.canPop() ? Nav.pop() : Nav.go(routes.home))}>
             <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
           </IonButton>
         </IonButtons>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { AppButton } from './app_button';
+import { FitText } from './fit_text';
 import { FormItem } from './form_item';
 import './create_form.css';
 
@@ -27,7 +28,7 @@ export interface RadioWidgetProps<T> {
 export function OptionWidget<T>({ active, label }: RadioWidgetProps<T>) {
   return (
     <div className={`create-option${active ? ' create-option--active' : ''}`} role="radio" aria-checked={active}>
-      <span className="create-option__label">{label}</span>
+      <FitText className="create-option__label" text={label} maxSize={12} minSize={6} />
     </div>
   );
 }

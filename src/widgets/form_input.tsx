@@ -59,7 +59,8 @@ export interface FormInputProps {
   hintText?: string;
   value?: string;
   minLines?: number;
-  maxLines?: number;
+  /** null: grows with its text without a limit. */
+  maxLines?: number | null;
   /** In user-perceived characters; 0 or absent for none. */
   maxLength?: number;
   onChanged?: (text: string) => void;
@@ -80,19 +81,20 @@ export function FormInput({
   style,
 }: FormInputProps) {
   const singleLine = maxLines === 1;
+  const lines = maxLines ?? undefined;
   const limit = maxLength !== undefined && maxLength > 0 ? maxLength : 0;
   const counted = limit > 0;
   const [count, setCount] = useState(graphemeLength(value ?? ''));
   const padding = counted ? 32 : 20;
   const { ref, initial } = useSyncedField<Field>(value, (el) => {
     setCount(graphemeLength(el.value));
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
   });
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
-  }, [ref, minLines, maxLines, padding]);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
+  }, [ref, minLines, lines, padding]);
 
   // The native maxlength counts UTF-16 units, so the limit is kept here; not
   // while an input method is composing, or its half-typed syllables would be cut.
@@ -105,7 +107,7 @@ export function FormInput({
         el.setSelectionRange(caret, caret);
       }
     }
-    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, maxLines, padding);
+    if (el instanceof HTMLTextAreaElement) fitLines(el, minLines, lines, padding);
     setCount(graphemeLength(el.value));
     onChanged?.(el.value);
   };
@@ -189,7 +191,23 @@ export interface InputFileWidgetProps {
   allowedExtensions?: readonly string[];
   onSelect: (file: PickedFile) => void;
   onRemove: (path: string) => void;
+  /** The picker, overlay, toast and size text; tests hand in fakes. */
+  deps?: InputFileDeps;
 }
+
+export interface InputFileDeps {
+  pickFile(opts: { allowedExtensions: string[]; maxFileSize: number }): Promise<PickedFile>;
+  loading<T>(task: () => Promise<T>): Promise<T>;
+  toast(text: string): unknown;
+  humanSize(bytes: number): string;
+}
+
+const inputFileDeps: InputFileDeps = {
+  pickFile: (opts) => VexUtilMedia.filePicker(opts),
+  loading: (task) => VexUtil.loading(task),
+  toast: (text) => VexUtil.toast(text),
+  humanSize: (bytes) => VexUtilMedia.humanSize(bytes),
+};
 
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
@@ -202,7 +220,7 @@ function extensionBadge(path: string): string {
   return dot >= 0 ? name.slice(dot + 1).toUpperCase() : '';
 }
 
-function FileCard({ path, name, onRemove }: { path: string; name: string; onRemove: (path: string) => void }) {
+function FileCard({ path, name, onRemove, humanSize }: { path: string; name: string; onRemove: (path: string) => void; humanSize: (bytes: number) => string }) {
   const [size, setSize] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
@@ -223,7 +241,7 @@ function FileCard({ path, name, onRemove }: { path: string; name: string; onRemo
       </div>
       <div className="input-file__meta">
         <div className="input-file__name">{name}</div>
-        <div className="input-file__size">{size === null ? '' : VexUtilMedia.humanSize(size)}</div>
+        <div className="input-file__size">{size === null ? '' : humanSize(size)}</div>
       </div>
       <button type="button" className="input-file__remove" aria-label="移除" onClick={() => onRemove(path)}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -242,15 +260,14 @@ export function InputFileWidget({
   allowedExtensions = [],
   onSelect,
   onRemove,
+  deps = inputFileDeps,
 }: InputFileWidgetProps) {
   const pick = async () => {
     try {
-      const file = await VexUtil.loading(() =>
-        VexUtilMedia.filePicker({ allowedExtensions: [...allowedExtensions], maxFileSize }),
-      );
+      const file = await deps.loading(() => deps.pickFile({ allowedExtensions: [...allowedExtensions], maxFileSize }));
       onSelect(file);
     } catch (e) {
-      void VexUtil.toast(errorText(e));
+      void deps.toast(errorText(e));
     }
   };
 
@@ -266,7 +283,7 @@ export function InputFileWidget({
   return (
     <div className="input-file__list">
       {files.map((path, i) => (
-        <FileCard key={path} path={path} name={names?.[i] ?? baseName(path)} onRemove={onRemove} />
+        <FileCard key={path} path={path} name={names?.[i] ?? baseName(path)} onRemove={onRemove} humanSize={deps.humanSize} />
       ))}
     </div>
   );

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { tempDir } from '../platform/temp_dir';
 import { dashlessUuid } from '../vex/helpers/media_text';
 import { mediaDisplayUrl } from '../vex/helpers/vex_util_media';
 import { showOverlay } from './media_overlay';
+import './image_cropper.css';
 
 /** An aspect preset; `ratio` null is the picture's own ratio. */
 export interface CropPreset {
@@ -53,6 +54,111 @@ async function renderCrop(url: string, area: Area, quality: number): Promise<str
   return tempDir.write(await tempDir.pathFor(`${dashlessUuid()}.jpg`), blob);
 }
 
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type Grip = 'move' | 'tl' | 'tr' | 'bl' | 'br';
+
+/** The smallest free crop, in screen pixels. */
+const MIN_FREE_SIDE = 40;
+
+/**
+ * The next free crop after a drag of (dx, dy) picture pixels on a corner or the frame,
+ * kept inside the picture and at least `min` on each side.
+ */
+export function dragFreeCrop(r: Rect, grip: Grip, dx: number, dy: number, bounds: { width: number; height: number }, min: number): Rect {
+  const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+  if (grip === 'move') {
+    return { ...r, x: clamp(r.x + dx, 0, bounds.width - r.width), y: clamp(r.y + dy, 0, bounds.height - r.height) };
+  }
+  let { x: left, y: top } = r;
+  let right = r.x + r.width;
+  let bottom = r.y + r.height;
+  if (grip === 'tl' || grip === 'bl') left = clamp(left + dx, 0, right - min);
+  else right = clamp(right + dx, left + min, bounds.width);
+  if (grip === 'tl' || grip === 'tr') top = clamp(top + dy, 0, bottom - min);
+  else bottom = clamp(bottom + dy, top + min, bounds.height);
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** A crop frame of any ratio: drag a corner to resize, the inside to move. Starts on the whole picture. */
+function FreeCrop({ url, onArea }: { url: string; onArea: (a: Area) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [view, setView] = useState<Rect | null>(null);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const drag = useRef<{ grip: Grip; x: number; y: number; start: Rect } | null>(null);
+
+  useEffect(() => {
+    const img = new Image();
+    img.onload = () => {
+      const n = { width: img.naturalWidth, height: img.naturalHeight };
+      setNatural(n);
+      setRect({ x: 0, y: 0, ...n });
+    };
+    img.src = url;
+  }, [url]);
+
+  // Where the picture sits on screen: contained in the box with a margin.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !natural) return;
+    const place = () => {
+      const pad = 16;
+      const scale = Math.min((el.clientWidth - 2 * pad) / natural.width, (el.clientHeight - 2 * pad) / natural.height);
+      const width = natural.width * scale;
+      const height = natural.height * scale;
+      setView({ x: (el.clientWidth - width) / 2, y: (el.clientHeight - height) / 2, width, height });
+    };
+    place();
+    const ro = new ResizeObserver(place);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [natural]);
+
+  useEffect(() => {
+    if (rect) onArea({ x: Math.round(rect.x), y: Math.round(rect.y), width: Math.round(rect.width), height: Math.round(rect.height) });
+  }, [rect, onArea]);
+
+  const scale = view && natural ? view.width / natural.width : 1;
+  const down = (grip: Grip) => (e: ReactPointerEvent) => {
+    if (!rect) return;
+    e.stopPropagation();
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+    drag.current = { grip, x: e.clientX, y: e.clientY, start: rect };
+  };
+  const move = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || !natural) return;
+    setRect(dragFreeCrop(d.start, d.grip, (e.clientX - d.x) / scale, (e.clientY - d.y) / scale, natural, MIN_FREE_SIDE / scale));
+  };
+  const up = () => (drag.current = null);
+
+  return (
+    <div ref={box} className="free-crop" data-testid="free-crop" onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+      {view && rect && (
+        <>
+          <img src={url} alt="" className="free-crop__img" style={{ left: view.x, top: view.y, width: view.width, height: view.height }} />
+          <div
+            className="free-crop__frame"
+            data-testid="free-crop-frame"
+            style={{ left: view.x + rect.x * scale, top: view.y + rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
+            onPointerDown={down('move')}
+          >
+            {(['tl', 'tr', 'bl', 'br'] as const).map((g) => (
+              <span key={g} className={`free-crop__grip free-crop__grip--${g}`} data-testid={`crop-grip-${g}`} onPointerDown={down(g)} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
 function CropScreen({
   url,
   opts,
@@ -65,7 +171,8 @@ function CropScreen({
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [own, setOwn] = useState(1);
-  const [preset, setPreset] = useState(0);
+  // -1 is the free frame, offered first while the ratio is not locked.
+  const [preset, setPreset] = useState(opts.lockAspectRatio ? 0 : -1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -76,7 +183,14 @@ function CropScreen({
   }, [url]);
 
   const onComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
-  const aspect = opts.presets[preset]?.ratio ?? own;
+  const choose = (i: number) => {
+    if (i === preset) return;
+    setArea(null);
+    setCrop({ x: 0, y: 0 });
+    setZoom(1);
+    setPreset(i);
+  };
+  const aspect = opts.presets[Math.max(0, preset)]?.ratio ?? own;
 
   const done = async () => {
     if (!area || busy) return;
@@ -104,27 +218,34 @@ function CropScreen({
       </IonHeader>
       <IonContent scrollY={false}>
         <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="crop-screen">
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={onComplete}
-          />
+          {preset < 0 ? (
+            <FreeCrop url={url} onArea={setArea} />
+          ) : (
+            <Cropper
+              image={url}
+              crop={crop}
+              zoom={zoom}
+              aspect={aspect}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onCropComplete={onComplete}
+            />
+          )}
         </div>
       </IonContent>
       {!opts.lockAspectRatio && (
         <IonFooter>
           <IonToolbar>
             <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+              <IonButton size="small" fill={preset < 0 ? 'solid' : 'clear'} onClick={() => choose(-1)}>
+                自由
+              </IonButton>
               {opts.presets.map((p, i) => (
                 <IonButton
                   key={p.label}
                   size="small"
                   fill={i === preset ? 'solid' : 'clear'}
-                  onClick={() => setPreset(i)}
+                  onClick={() => choose(i)}
                 >
                   {p.label}
                 </IonButton>

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const media = vi.hoisted(() => ({ filePicker: vi.fn(), humanSize: vi.fn((n: number) => `${n} B`) }));
-const util = vi.hoisted(() => {
+const media = { filePicker: vi.fn(), humanSize: vi.fn((n: number) => `${n} B`) };
+const util = (() => {
   const state = { underOverlay: false };
   return {
     state,
@@ -16,12 +16,12 @@ const util = vi.hoisted(() => {
       }
     }),
   };
-});
-vi.mock('../vex/helpers/vex_util_media', () => ({ VexUtilMedia: media }));
-vi.mock('../vex/helpers/utils', () => ({ VexUtil: util }));
+})();
 
 import { tempDir } from '../platform/temp_dir';
-import { InputFileWidget } from './form_input';
+import { InputFileWidget, type InputFileDeps } from './form_input';
+
+const deps: InputFileDeps = { pickFile: (o) => media.filePicker(o), loading: <T,>(task: () => Promise<T>) => util.loading(task) as Promise<T>, toast: util.toast, humanSize: media.humanSize };
 
 const props = {
   title: '点击上传文档',
@@ -45,7 +45,7 @@ describe('InputFileWidget', () => {
       return picked;
     });
     const onSelect = vi.fn();
-    render(<InputFileWidget files={[]} {...props} onSelect={onSelect} onRemove={vi.fn()} />);
+    render(<InputFileWidget deps={deps} files={[]} {...props} onSelect={onSelect} onRemove={vi.fn()} />);
     fireEvent.click(screen.getByText('点击上传文档'));
     await waitFor(() => expect(onSelect).toHaveBeenCalledWith(picked));
     expect(media.filePicker).toHaveBeenCalledWith({ allowedExtensions: props.allowedExtensions, maxFileSize: props.maxFileSize });
@@ -56,7 +56,7 @@ describe('InputFileWidget', () => {
   it.each([['文件超限,最大8 MB'], ['']])('a failed pick toasts "%s" and selects nothing', async (text) => {
     media.filePicker.mockRejectedValue(new Error(text));
     const onSelect = vi.fn();
-    render(<InputFileWidget files={[]} {...props} onSelect={onSelect} onRemove={vi.fn()} />);
+    render(<InputFileWidget deps={deps} files={[]} {...props} onSelect={onSelect} onRemove={vi.fn()} />);
     fireEvent.click(screen.getByText('点击上传文档'));
     await waitFor(() => expect(util.toast).toHaveBeenCalledWith(text));
     expect(onSelect).not.toHaveBeenCalled();
@@ -65,7 +65,7 @@ describe('InputFileWidget', () => {
   it('a chosen file shows as a card with its extension and size, and no add area', async () => {
     await tempDir.write('tmp://报告.final.docx', new Uint8Array(1234));
     const onRemove = vi.fn();
-    render(<InputFileWidget files={['tmp://报告.final.docx']} {...props} onSelect={vi.fn()} onRemove={onRemove} />);
+    render(<InputFileWidget deps={deps} files={['tmp://报告.final.docx']} {...props} onSelect={vi.fn()} onRemove={onRemove} />);
     expect(screen.queryByText('点击上传文档')).toBeNull();
     expect(screen.getByText('报告.final.docx')).toBeTruthy();
     expect(screen.getByText('DOCX')).toBeTruthy();

@@ -5,6 +5,7 @@ import { ChatFromType, DeepseekChatModel, TextChatModel } from '../models/chat_m
 import { ChangeNotifier } from '../store/store';
 import { AiChatItem, chatItemSignature } from './ai_chat_item';
 import { TextAiChatWidget } from './text_ai_chat_widget';
+import { selectAllItem, ToolbarMenu } from './toolbar_menu';
 
 const shown = (c: HTMLElement) => c.textContent ?? '';
 
@@ -44,13 +45,24 @@ describe('AiChatItem menus', () => {
   };
 
   it.each([
-    ['a question with "编辑"', new TextChatModel('问', '', ChatFromType.send), { onEdit: noop }, '问', ['复制', '编辑']],
-    ['a question of an assistant chat', new TextChatModel('问', '', ChatFromType.send), {}, '问', ['复制']],
-    ['an assistant answer', new TextChatModel('答', '', ChatFromType.receive), { onDelete: noop }, '答', ['复制', '删除', '阅读']],
-    ['a DeepSeek answer', new DeepseekChatModel({ reply: '答', fromType: ChatFromType.receive, aiId: 'a' }), { onDelete: noop, onAnswerAgain: noop }, '答', ['复制', '删除', '再次回答', '阅读']],
+    ['a question with "编辑"', new TextChatModel('问', '', ChatFromType.send), { onEdit: noop }, '问', ['全选', '复制', '编辑']],
+    ['a question of an assistant chat', new TextChatModel('问', '', ChatFromType.send), {}, '问', ['全选', '复制']],
+    ['an assistant answer', new TextChatModel('答', '', ChatFromType.receive), { onDelete: noop }, '答', ['全选', '复制', '删除', '阅读']],
+    ['a DeepSeek answer', new DeepseekChatModel({ reply: '答', fromType: ChatFromType.receive, aiId: 'a' }), { onDelete: noop, onAnswerAgain: noop }, '答', ['全选', '复制', '删除', '再次回答', '阅读']],
   ])('%s', (_, model, actions, text, entries) => {
     render(<AiChatItem model={model} {...actions} />);
     expect(menuOf(text)).toEqual(entries);
+  });
+
+  it('"全选" selects the whole text and keeps the menu; the next entry gets that text', () => {
+    const onTap = vi.fn();
+    render(<ToolbarMenu items={[selectAllItem, { label: '复制', onTap }]}>第一段<b>第二段</b></ToolbarMenu>);
+    fireEvent.contextMenu(screen.getByText('第一段'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByRole('menuitem', { name: '全选' }));
+    expect(window.getSelection()?.toString()).toBe('第一段第二段');
+    fireEvent.click(screen.getByRole('menuitem', { name: '复制' }));
+    expect(onTap).toHaveBeenCalledWith('第一段第二段');
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('a DeepSeek answer with empty reasoning has no grey part; a streaming answer has no read-aloud button', () => {

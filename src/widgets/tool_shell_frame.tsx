@@ -22,9 +22,21 @@ export interface ToolShellFrameProps {
   children: ReactNode;
 }
 
+/** Where each shell's tab row was scrolled: a tool swapped for another gets a new frame with the row where it was. */
+const rowOffsets = new Map<string, number>();
+
 /** Keeps the selected tab of a scrolling row in sight, also after a page transition hid the row. */
-function useRevealTab(index: number) {
+function useRevealTab(index: number, shell: string) {
   const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    el.scrollLeft = rowOffsets.get(shell) ?? 0;
+    // A hidden row reads 0: only a shown one counts.
+    const keep = () => el.clientWidth > 0 && rowOffsets.set(shell, el.scrollLeft);
+    el.addEventListener('scroll', keep, { passive: true });
+    return () => el.removeEventListener('scroll', keep);
+  }, [shell]);
   useLayoutEffect(() => {
     // Until the frame's styles have loaded the row cannot scroll yet, so it tries again on the next frames.
     const reveal = () => {
@@ -56,7 +68,7 @@ function useRevealTab(index: number) {
 
 /** The frame of a tool shell: app bar, a scrollable row of tool tabs, the routed tool below. */
 export function ToolShellFrame({ title, label, tabs, index, onTab, home, testId, children }: ToolShellFrameProps) {
-  const row = useRevealTab(index);
+  const row = useRevealTab(index, testId);
   return (
     <IonPage className="tool-shell" data-testid={testId}>
       <IonHeader>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './toolbar_menu.css';
 
@@ -6,6 +6,21 @@ export interface ToolbarMenuItem {
   label: string;
   /** Gets the text that was selected when the menu opened ("" for none). */
   onTap: (selected: string) => void;
+  /** Selects the whole content and keeps the menu open, instead of calling `onTap`. */
+  selectsAll?: boolean;
+}
+
+/** The standard "全选" entry. */
+export const selectAllItem: ToolbarMenuItem = { label: '全选', onTap: () => undefined, selectsAll: true };
+
+function selectContents(el: HTMLElement): string {
+  const selection = window.getSelection();
+  if (!selection) return el.textContent ?? '';
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  selection.removeAllRanges();
+  selection.addRange(range);
+  return selection.toString();
 }
 
 export interface ToolbarMenuProps {
@@ -19,6 +34,15 @@ export interface ToolbarMenuProps {
  */
 export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
   const [anchor, setAnchor] = useState<{ x: number; y: number; selected: string; el: HTMLElement; at: DOMRect } | null>(null);
+  const menu = useRef<HTMLDivElement>(null);
+
+  // Centred over the press, kept 8 px inside the screen whatever its width.
+  useLayoutEffect(() => {
+    const el = menu.current;
+    if (!anchor || !el) return;
+    const w = el.offsetWidth;
+    el.style.left = `${Math.max(8, Math.min(anchor.x - w / 2, window.innerWidth - w - 8))}px`;
+  }, [anchor]);
 
   useEffect(() => {
     if (!anchor) return;
@@ -54,11 +78,19 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
       </span>
       {anchor
         ? createPortal(
-            <div className="toolbar-menu__backdrop" onClick={() => setAnchor(null)} onContextMenu={(e) => e.preventDefault()}>
+            <div
+              className="toolbar-menu__backdrop"
+              onClick={() => {
+                setAnchor(null);
+                window.getSelection()?.removeAllRanges();
+              }}
+              onContextMenu={(e) => e.preventDefault()}
+            >
               <div
+                ref={menu}
                 className="toolbar-menu__menu"
                 role="menu"
-                style={{ left: Math.min(Math.max(anchor.x, 64), window.innerWidth - 64), top: Math.max(8, anchor.y - 48) }}
+                style={{ top: Math.max(8, anchor.y - 48) }}
               >
                 {items.map((item, i) => (
                   <button
@@ -68,6 +100,10 @@ export function ToolbarMenu({ children, items }: ToolbarMenuProps) {
                     className="toolbar-menu__item"
                     onClick={(e) => {
                       e.stopPropagation();
+                      if (item.selectsAll) {
+                        setAnchor({ ...anchor, selected: selectContents(anchor.el) });
+                        return;
+                      }
                       setAnchor(null);
                       window.getSelection()?.removeAllRanges();
                       item.onTap(anchor.selected);

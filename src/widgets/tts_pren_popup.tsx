@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { AiTTsPern, type AiHsVideoTtsPern } from '../models/ai_tts';
-import { audioPlayerController } from '../utils/audio_player_controller';
+import { audioPlayerFactory } from '../platform/audio_player';
+import { mediaDisplayUrl } from '../platform/media_url';
 import { VexUtil } from '../vex/helpers/utils';
 import { AppButton } from './app_button';
 import './tts_pren_popup.css';
 
-// Shown at once on the next opening, then refreshed.
-let catchList: AiHsVideoTtsPern[] = [];
+/** A sheet's voices of its last opening, shown at once on the next one, then refreshed. */
+export interface VoiceCache {
+  list: AiHsVideoTtsPern[];
+}
+
+const catchList: VoiceCache = { list: [] };
 
 export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; selected: boolean; onTap: () => void }) {
   return (
@@ -18,14 +23,14 @@ export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; sele
 }
 
 /** The voices of the last opening at once, then the fresh list; a failed load keeps them. `onClose` runs when the sheet goes. */
-export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>, onClose: () => void): AiHsVideoTtsPern[] {
-  const [list, setList] = useState(catchList);
-  const [once] = useState(() => ({ load, onClose }));
+export function useVoiceList(cache: VoiceCache, load: () => Promise<AiHsVideoTtsPern[]>, onClose: () => void): AiHsVideoTtsPern[] {
+  const [list, setList] = useState(cache.list);
+  const [once] = useState(() => ({ cache, load, onClose }));
   useEffect(() => {
     let alive = true;
     once.load().then(
       (l) => {
-        catchList = l;
+        once.cache.list = l;
         if (alive) setList(l);
       },
       () => undefined,
@@ -40,13 +45,22 @@ export function useVoiceList(load: () => Promise<AiHsVideoTtsPern[]>, onClose: (
 
 function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
   const [use, setUse] = useState(current);
-  const list = useVoiceList(load, () => audioPlayerController.stop());
+  // The sheet's own player: closing it leaves other sound of the app alone.
+  const [player] = useState(() => audioPlayerFactory.create());
+  const list = useVoiceList(catchList, load, () => player.release());
+  const listen = async () => {
+    try {
+      await player.play(await mediaDisplayUrl(use.demoUrl));
+    } catch {
+      // A voice without a playable sample stays silent.
+    }
+  };
   return (
     <div className="tts-pren">
       <div className="tts-pren-head">
         <span className="tts-pren-title">角色配音</span>
         {use !== AiTTsPern.zero && (
-          <AppButton className="tts-pren-listen" onTap={() => void audioPlayerController.play(use.demoUrl).catch(() => undefined)}>
+          <AppButton className="tts-pren-listen" onTap={() => void listen()}>
             试听
           </AppButton>
         )}
@@ -57,9 +71,9 @@ function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () 
           <TtsPernItem
             key={String(v.id)}
             voice={v}
-            selected={use !== AiTTsPern.zero && v.voiceType === use.voiceType}
+            selected={v.voiceType === use.voiceType}
             onTap={() => {
-              audioPlayerController.stop();
+              player.stop();
               setUse(v);
             }}
           />

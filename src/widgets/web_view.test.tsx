@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const external = vi.hoisted(() => ({ openExternal: vi.fn(async () => true) }));
-vi.mock('../platform/external', async (real) => ({ ...(await real<typeof import('../platform/external')>()), ...external }));
+// The system browser, faked.
+const external = { openExternal: vi.fn(async () => true) };
 
 import { guardFrameWindow } from './web_view';
 
@@ -10,7 +10,7 @@ function sameOriginFrame(html = ''): Window {
   document.body.append(frame);
   const win = frame.contentWindow!;
   win.document.body.innerHTML = html;
-  guardFrameWindow(win);
+  guardFrameWindow(win, external.openExternal);
   return win;
 }
 

@@ -10,7 +10,7 @@ import './web_view.css';
  * through the system browser, web addresses only. A cross-origin page cannot
  * be reached, and the sandbox gives it no popups at all.
  */
-export function guardFrameWindow(win: Window): void {
+export function guardFrameWindow(win: Window, open: (href: string) => unknown = openExternal): void {
   win.open = (url?: string | URL) => {
     let href = '';
     try {
@@ -18,7 +18,7 @@ export function guardFrameWindow(win: Window): void {
     } catch {
       // not an address at all
     }
-    if (isWebAddress(href)) void openExternal(href);
+    if (isWebAddress(href)) void open(href);
     return null;
   };
   win.document.addEventListener(
@@ -29,7 +29,7 @@ export function guardFrameWindow(win: Window): void {
       const link = typeof target?.closest === 'function' ? (target.closest('a[href][target]') as HTMLAnchorElement | null) : null;
       if (!link || link.target === '_self') return;
       e.preventDefault();
-      if (isWebAddress(link.href)) void openExternal(link.href);
+      if (isWebAddress(link.href)) void open(link.href);
     },
     true,
   );

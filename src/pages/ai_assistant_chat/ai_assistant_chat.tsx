@@ -4,20 +4,19 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { BaseAssistantModel } from '../../models/ai_chat';
 import type { TextChatModel } from '../../models/chat_model';
+import { routes } from '../../router';
 import type { ChangeNotifier } from '../../store/store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
-import { BottomBar } from '../ai_chat/widgets/bottom_bar';
-import { ChatHeader, StopButton } from '../ai_chat/widgets/chat_chrome';
-import { BatchedRedraw, messageKey } from '../ai_chat/widgets/chat_redraw';
+import { BatchedRedraw, BottomBar, ChatHeader, StopButton, messageKey } from '../ai_chat/public';
 import { AdvisorChatController, assistantChatOps, type AdvisorChatOps } from './ai_assistant_chat_logic';
 import './ai_assistant_chat.css';
 
 const REDRAW_MS = 100;
 
 /** A chat with one assistant or tool, its conversation kept by the backend. */
-export function AdvisorChat({ ops }: { ops: AdvisorChatOps }) {
-  const model = usePageExtra<BaseAssistantModel>() ?? new BaseAssistantModel();
+export function AdvisorChat({ ops, param }: { ops: AdvisorChatOps; param: BaseAssistantModel | undefined }) {
+  const [model] = useState(() => param ?? new BaseAssistantModel());
   const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
   const changes = redraw.changes;
   const [c] = useState(() => new AdvisorChatController(model, ops, redraw.request));
@@ -97,7 +96,7 @@ function AdvisorBody({ c, changes }: { c: AdvisorChatController; changes: Change
 }
 
 export function AiAssistantChat() {
-  return <AdvisorChat ops={assistantChatOps} />;
+  return <AdvisorChat ops={assistantChatOps} param={useRouteParam(routes.aiAssistantChat)} />;
 }
 
 export default AiAssistantChat;

@@ -29,6 +29,8 @@ export function DeepseekChat() {
       c.dispose();
     };
   }, [c, redraw]);
+  // The store changes under this screen too (an answer of a screen that is leaving ends): its rows redraw.
+  useEffect(() => c.store.subscribe(redraw.request), [c, redraw]);
 
   const onReset = useCallback(() => void c.reset(), [c]);
   return (

@@ -110,6 +110,16 @@ describe('DeepseekChatController: the streamed answer', () => {
     expect(s.deps.stopReading).toHaveBeenCalled();
   });
 
+  it('a chat screen shown again while the old one leaves hears the old answer end from the store', async () => {
+    const s = await sending();
+    const answer = s.store.messages[0] as DeepseekChatModel;
+    const seen: string[] = [];
+    s.store.subscribe(() => seen.push(`${s.store.state}/${answer.state}`));
+    s.c.dispose();
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('none/none'));
+    expect(s.redraws).toHaveBeenCalledTimes(2);
+  });
+
   it('re-answer replaces that answer in place, posts its aiId and keeps it against the stream\'s', async () => {
     const restSendAiChatV2 = vi.fn();
     const feedHolder: { f?: ReturnType<typeof feed> } = {};

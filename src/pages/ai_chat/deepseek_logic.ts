@@ -74,6 +74,8 @@ export class DeepseekChatController {
 
   private changed(): void {
     if (!this.disposed) this.onChange();
+    // Gone from the screen: a chat screen shown again meanwhile draws what changed from the store.
+    else this.store.notifyListeners();
   }
 
   init(): void {

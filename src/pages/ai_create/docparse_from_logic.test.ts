@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DocParseInfoModel } from '../../models/ai_create';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { submitDoc, type DocDeps, type DocFile } from './docparse_from_logic';
 
 const picked = (name: string): DocFile => ({ file: { name, path: `tmp://x_${name}`, size: 100, extension: name.split('.').pop() ?? '' } });
@@ -15,7 +15,7 @@ function deps(convert: (url: string) => Promise<string> = async () => 'https://c
     },
     converting: () => base.log.push('converting'),
     removeFile: async (path) => void base.log.push(`remove:${path}`),
-    replace: (path, extra) => base.pushed.push({ path, extra }),
+    nav: { ...base.nav, pushReplacement: replacing((path, extra) => base.pushed.push({ path, extra })) },
   };
   return d;
 }

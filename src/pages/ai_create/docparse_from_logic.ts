@@ -3,7 +3,6 @@ import type { PickedFile } from '../../platform/file_picker';
 import { isTempPath, tempDir } from '../../platform/temp_dir';
 import { fileExtension } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
 /** The document template the records of this form carry. */
@@ -17,7 +16,6 @@ export interface DocDeps extends ScreenDeps {
   /** Overlay text while the conversion runs. */
   converting(): void;
   removeFile(path: string): Promise<void>;
-  replace(path: string, extra: unknown): unknown;
 }
 
 let loadingText = '请稍后';
@@ -38,7 +36,6 @@ export const docDeps: DocDeps = {
     loadingText = '文档转换中…';
   },
   removeFile: (path) => tempDir.remove(path),
-  replace: (path, extra) => void Nav.pushReplacement(path, extra),
 };
 
 /** The picked document; `uploaded` once it is in cloud storage, so a retry does not upload it again. */
@@ -82,6 +79,6 @@ export async function submitDoc(doc: DocFile | null, question: string, deps: Doc
   record.remark = DOC_TEMPLATE.title;
   record.mesQuestion = question;
   record.fileUrl = r.value;
-  deps.replace('/docParseInfo', record);
+  deps.nav.pushReplacement('/docParseInfo', record);
   return 'done';
 }

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForwardCircleOutline } from 'ionicons/icons';
-import type { BaseCreateModel } from '../../models/create_model';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { CreateFieldControl } from '../../widgets/create_field_control';
@@ -12,7 +12,7 @@ import './ai_create_from.css';
 
 /** The form of one writing template. */
 export function AiCreateFrom() {
-  const template = usePageExtra<BaseCreateModel>()!;
+  const template = useRouteParam(routes.aiCreateFrom);
   const [fields] = useState(() => template.fields);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (

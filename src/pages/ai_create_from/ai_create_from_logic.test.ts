@@ -3,7 +3,7 @@ import { MyCreateModel } from '../../models/ai_create';
 import { BaseCreateFormFieldModel, InputCreateFormFieldModel, RadioCreateFormFieldModel, FormFieldOption } from '../../models/create_form_field';
 import { BaseCreateModel, TemplateCreateModel } from '../../models/create_model';
 import { aiCreatetStore } from '../../store/ai_create';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { checkForm, fillExample, submitForm, type AiCreateFromDeps } from './ai_create_from_logic';
 
 const shortVideo = () => {
@@ -15,7 +15,8 @@ const shortVideo = () => {
 function deps(api: Partial<AiCreateFromDeps['api']> = {}) {
   const d = fakeScreenDeps({ api });
   const replaced: Array<[string, unknown]> = [];
-  return Object.assign(d, { replaced, replace: (p: string, x: unknown) => replaced.push([p, x]) });
+  d.nav.pushReplacement = replacing((p, x) => replaced.push([p, x]));
+  return Object.assign(d, { replaced });
 }
 
 /** A template of two text fields and an empty prompt pattern, so the backend builds the prompt. */

@@ -2,7 +2,6 @@ import { MyCreateModel } from '../../models/ai_create';
 import type { BaseCreateFormFieldModel } from '../../models/create_form_field';
 import type { BaseCreateModel } from '../../models/create_model';
 import type { JsonMap } from '../../models/json_read';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
@@ -11,12 +10,11 @@ export const MAX_FORM_CHARS = 2000;
 export interface AiCreateFromDeps extends Pick<ScreenDeps, 'toast' | 'loading'> {
   api: Pick<ScreenDeps['api'], 'getAiCreateTemplate'>;
   /** Replaces the form, so going back skips it. */
-  replace(path: string, extra: unknown): unknown;
+  nav: Pick<ScreenDeps['nav'], 'pushReplacement'>;
 }
 
 export const aiCreateFromDeps: AiCreateFromDeps = {
   ...screenDeps,
-  replace: (path, extra) => void Nav.pushReplacement(path, extra),
 };
 
 /** Copies each example value into the first field of its name; other fields keep theirs. */
@@ -58,6 +56,6 @@ export async function submitForm(template: BaseCreateModel, fields: readonly Bas
   record.remark = template.title;
   record.mesQuestion = prompt;
   record.sendOnOpen = true;
-  deps.replace('/myCreateInfo', record);
+  deps.nav.pushReplacement('/myCreateInfo', record);
   return true;
 }

@@ -7,10 +7,11 @@ import { PermissionTool } from '../../utils/permission';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 function closePage(deps: ScreenDeps): void {
   if (deps.nav.canPop()) deps.nav.pop();
-  else deps.nav.go('/home');
+  else deps.nav.go(routes.home);
 }
 
 export const DOWNLOAD_FAILED = '下载失败';

@@ -1,5 +1,6 @@
 import type { AiDarwTypeModel } from '../../models/ai_darw';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export interface AiDrawCard {
   img: string;
@@ -41,7 +42,7 @@ export function bannerTakesTap(scrollOffset: number): boolean {
 
 export function onBannerTap(scrollOffset: number, deps: Pick<ScreenDeps, 'nav'> = screenDeps): boolean {
   if (!bannerTakesTap(scrollOffset)) return false;
-  void deps.nav.push('/chatToImg');
+  void deps.nav.push(routes.chatToImg);
   return true;
 }
 

@@ -1,15 +1,15 @@
 import { IonButtons, IonPage } from '@ionic/react';
-import type { AiMyDarwWorksModel } from '../../models/ai_darw';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../widgets/in_item';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { WorksInfoBody } from './widgets/works_info_body';
 import { onCopy, onCreateVideo, onEdit, onHd, onSave } from './ai_draw_works_info_logic';
 import { BackAppBar } from '../../widgets/back_app_bar';
 
 /** One of the user's own drawings: save, upscale, edit or make a video of it. */
 export default function AiDrawMyWorksInfo() {
-  const work = usePageExtra<AiMyDarwWorksModel>();
+  const work = useRouteParam(routes.aiDrawMyWorksInfo);
   if (!work) return null;
   const url = work.imgBase64;
   return (

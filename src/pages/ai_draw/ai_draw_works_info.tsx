@@ -1,14 +1,14 @@
 import { IonPage } from '@ionic/react';
-import type { AiDarwWorksModel } from '../../models/ai_darw';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { WorksInfoBody } from './widgets/works_info_body';
 import { drawSame, onCopy, onSave } from './ai_draw_works_info_logic';
 
 /** A category sample: save it, or draw the same in the chat. */
 export default function AiDrawWorksInfo() {
-  const work = usePageExtra<AiDarwWorksModel>();
+  const work = useRouteParam(routes.aiDrawWorksInfo);
   if (!work) return null;
   return (
     <IonPage className="works-info-page">

@@ -3,7 +3,7 @@ import { AiDarwWorksModel } from '../../models/ai_darw';
 import { ChatToImgEidtPageParam } from '../../models/chat_to_img_eidt_page_param';
 import { ChatToImgPageParam } from '../../models/chat_to_img_page_param';
 import { PermissionRefusedError } from '../../utils/permission';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { drawSame, onCopy, onCreateVideo, onEdit, onHd, onSave, type WorksInfoDeps } from './ai_draw_works_info_logic';
 
 function deps(opts: {
@@ -33,9 +33,12 @@ function deps(opts: {
       if (opts.copy) throw opts.copy;
       base.log.push(`copy:${text}`);
     },
-    replace: (path, extra) => {
-      base.log.push(`replace:${path}`);
-      base.pushed.push({ path, extra });
+    nav: {
+      ...base.nav,
+      pushReplacement: replacing((path, extra) => {
+        base.log.push(`replace:${path}`);
+        base.pushed.push({ path, extra });
+      }),
     },
     navigatorTo: (open) => (opts.chatOpen ? base.log.push('popUntil:/chatToImg') : open('/chatToImg')),
   };

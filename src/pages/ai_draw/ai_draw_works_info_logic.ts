@@ -12,7 +12,6 @@ export interface WorksInfoDeps extends ScreenDeps {
   requestStorage: () => Promise<unknown>;
   saveImage: (path: string) => Promise<boolean>;
   copyText: (text: string) => Promise<void>;
-  replace: (path: string, extra?: unknown) => unknown;
   /** Back to an open chat page, or `open` it. */
   navigatorTo: (open: (path: string) => unknown) => void;
 }
@@ -22,7 +21,6 @@ export const worksInfoDeps: WorksInfoDeps = {
   requestStorage: () => PermissionTool.requestStorage(),
   saveImage: (path) => Gallery.instance.saveImage(path),
   copyText: (text) => Clipboard.instance.writeText(text),
-  replace: (path, extra) => Nav.pushReplacement(path, extra),
   navigatorTo: (open) => Nav.navigatorTo(open),
 };
 
@@ -54,21 +52,21 @@ export async function onSave(url: string, deps: WorksInfoDeps = worksInfoDeps): 
 
 /** "画同款": the chat-driven creation with this sample's prompt and size. */
 export function drawSame(work: AiDarwWorksModel, deps: WorksInfoDeps = worksInfoDeps): void {
-  void deps.replace('/chatToImg', new ChatToImgPageParam(work.writing, work.pay));
+  void deps.nav.pushReplacement('/chatToImg', new ChatToImgPageParam(work.writing, work.pay));
 }
 
 /** "超清": asks for the upscaled picture, then shows the chat where it arrives. */
 export async function onHd(url: string, deps: WorksInfoDeps = worksInfoDeps): Promise<boolean> {
   const r = await runAction(() => deps.api.imageTransferToUltraHD(url), deps);
   if (!r.ok) return false;
-  deps.navigatorTo((path) => deps.replace(path));
+  deps.navigatorTo((path) => deps.nav.pushReplacement(path));
   return true;
 }
 
 export function onCreateVideo(url: string, deps: WorksInfoDeps = worksInfoDeps): void {
-  void deps.replace('/chatToImgEidt', new ChatToImgEidtPageParam(url, () => undefined, '生成视频'));
+  void deps.nav.pushReplacement('/chatToImgEidt', new ChatToImgEidtPageParam(url, () => undefined, '生成视频'));
 }
 
 export function onEdit(url: string, deps: WorksInfoDeps = worksInfoDeps): void {
-  void deps.replace('/chatToImgEidt', new ChatToImgEidtPageParam(url, () => undefined, '智能编辑'));
+  void deps.nav.pushReplacement('/chatToImgEidt', new ChatToImgEidtPageParam(url, () => undefined, '智能编辑'));
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { AiModifyImgParam } from '../../router';
 import { aiModifyEgTypeStore } from '../../store/ai_modify_eg_type_store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
@@ -12,7 +12,7 @@ import './ai_modify_img.css';
 
 /** "AI改图": a picture section, the example categories and the command; it sends nothing. */
 export default function AiModifyImg() {
-  const param = usePageExtra<AiModifyImgParam>();
+  const param = useRouteParam(routes.aiModifyImg);
   const [start] = useState(() => modifyStart(param));
   const [command, setCommand] = useState(start.prompt);
   const [tab, setTab] = useState(0);

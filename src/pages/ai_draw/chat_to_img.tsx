@@ -3,11 +3,11 @@ import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/reac
 import { arrowForward } from 'ionicons/icons';
 import type { AiDarwStyle } from '../../models/ai_darw_style';
 import type { ChatToImgMsgModel } from '../../models/chat_to_img_msg_model';
-import type { ChatToImgPageParam } from '../../models/chat_to_img_page_param';
 import type { GeneralSizeModel } from '../../models/general_size_model';
 import { ChatToImgListStore } from '../../store/chat_to_img_list_store';
 import { StoreModel } from '../../store/store';
-import { Nav, usePageExtra, useRouteAware } from '../../vex/navigation';
+import { Nav, useRouteParam, useRouteAware } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { AiDeepseekPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
@@ -20,7 +20,7 @@ import './chat_to_img.css';
 
 /** "AI聊天文生图": the drawing conversation kept on the server. */
 export default function ChatToImg() {
-  const param = usePageExtra<ChatToImgPageParam>();
+  const param = useRouteParam(routes.chatToImg);
   const [state] = useState(() => ({
     currentSize: new StoreModel<GeneralSizeModel>(initialSize(param)),
     currentStyle: new StoreModel<AiDarwStyle | null>(null),
@@ -52,10 +52,10 @@ export default function ChatToImg() {
       if ((await onRest(m, kind)) === 'appended') sendBottom();
     };
     return {
-      onImgTap: (m) => void Nav.push('/chatToImgPreviewImg', m),
-      onVideoTap: (m) => void Nav.push('/chatToImgPreviewVideo', m),
-      onEditImg: (m) => void Nav.push('/chatToImgEidt', editParam(m, '智能编辑')),
-      onImgCreateVideo: (m) => void Nav.push('/chatToImgEidt', editParam(m, '生成视频')),
+      onImgTap: (m) => void Nav.push(routes.chatToImgPreviewImg, m),
+      onVideoTap: (m) => void Nav.push(routes.chatToImgPreviewVideo, m),
+      onEditImg: (m) => void Nav.push(routes.chatToImgEidt, editParam(m, '智能编辑')),
+      onImgCreateVideo: (m) => void Nav.push(routes.chatToImgEidt, editParam(m, '生成视频')),
       onImgRest: (m) => void rest('img')(m),
       onVideoRest: (m) => void rest('video')(m),
       onTextTap: (_m, t) => (state.text.value = t),

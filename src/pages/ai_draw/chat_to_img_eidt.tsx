@@ -4,7 +4,8 @@ import { arrowForward, arrowRedoOutline, arrowUndoOutline, brushOutline, colorWa
 import type { ChatToImgEidtPageParam } from '../../models/chat_to_img_eidt_page_param';
 import { StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { singleFlight } from '../../vex/screen_deps';
 import { useListen, useNotifier } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
@@ -32,7 +33,7 @@ interface View {
 
 /** Edits one picture with the AI: a mode, a prompt and, in the painting modes, a mask. */
 export default function ChatToImgEidt() {
-  const param = usePageExtra<ChatToImgEidtPageParam>();
+  const param = useRouteParam(routes.chatToImgEidt);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { ApiResult } from '../../utils/request';
 import { fitView, initialPatter, inputStr, onSend, patters, type EidtDeps } from './chat_to_img_eidt_logic';
 
@@ -42,7 +42,7 @@ function deps(over: Partial<EidtDeps> = {}, api: Partial<EidtDeps['api']> = {}) 
     toMaskPng: async () => new Blob(['mask']),
     writeTemp: async (name) => (base.log.push('write'), `tmp://${name}`),
     navigatorTo: (open) => open('/chatToImg'),
-    replace: (p) => base.log.push(`replace:${p}`),
+    nav: { ...base.nav, pushReplacement: replacing((p) => base.log.push(`replace:${p}`)) },
     ...over,
   };
   return d;

@@ -56,7 +56,6 @@ export interface EidtDeps extends ScreenDeps {
   toMaskPng: (layer: ImageData) => Promise<Blob>;
   writeTemp: (name: string, data: Blob) => Promise<string>;
   navigatorTo: (open: (path: string) => unknown) => void;
-  replace: (path: string) => unknown;
 }
 
 export const eidtDeps = (board: Pick<EidtDeps, 'layerPixels' | 'toMaskPng'>): EidtDeps => ({
@@ -65,7 +64,6 @@ export const eidtDeps = (board: Pick<EidtDeps, 'layerPixels' | 'toMaskPng'>): Ei
   upload: (path) => screenDeps.api.uploadFileQiniu(path),
   writeTemp: async (name, data) => tempDir.write(await tempDir.pathFor(name), data),
   navigatorTo: (open) => Nav.navigatorTo(open),
-  replace: (path) => Nav.pushReplacement(path),
 });
 
 /** An address is sent as it is; a local file is uploaded first. */
@@ -125,6 +123,6 @@ export async function onSend(
   const r = await runAction(() => runPatter(patter.action, image, prompt, deps), deps);
   if (!r.ok) return false;
   done();
-  deps.navigatorTo((path) => deps.replace(path));
+  deps.navigatorTo((path) => deps.nav.pushReplacement(path));
   return true;
 }

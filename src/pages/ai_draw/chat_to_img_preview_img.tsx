@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline, sparklesOutline } from 'ionicons/icons';
-import type { ChatToImgMsgModelByImg } from '../../models/chat_to_img_msg_model';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VexImg } from '../../widgets/veximg';
@@ -12,7 +12,7 @@ import './chat_to_img_preview.css';
 
 /** One generated picture, full screen: save, upscale, edit or animate it. */
 export default function ChatToImgPreviewImg() {
-  const msg = usePageExtra<ChatToImgMsgModelByImg>();
+  const msg = useRouteParam(routes.chatToImgPreviewImg);
   if (!msg) return null;
   const url = msg.content.coverPic;
   return (

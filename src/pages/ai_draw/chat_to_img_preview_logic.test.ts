@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { onAddAudio, onHd, onSaveVideo, previewDeps, type PreviewDeps } from './chat_to_img_preview_logic';
 
 function deps(saved: boolean, chatOpen = false) {
@@ -14,7 +14,7 @@ function deps(saved: boolean, chatOpen = false) {
       throw new Error('a video is not a picture');
     },
     saveVideo: async (path) => (base.log.push(`gallery:${path}`), saved),
-    replace: (path) => base.log.push(`replace:${path}`),
+    nav: { ...base.nav, pushReplacement: replacing((path) => base.log.push(`replace:${path}`)) },
     navigatorTo: (open) => (chatOpen ? base.log.push('popUntil:/chatToImg') : open('/chatToImg')),
   };
   return d;

@@ -1,6 +1,7 @@
 import { Gallery } from '../../platform/gallery';
 import { Nav } from '../../vex/navigation';
 import { onCreateVideo, onEdit, onHd, onSave, worksInfoDeps, type WorksInfoDeps } from './ai_draw_works_info_logic';
+import { routes } from '../../router';
 
 export interface PreviewDeps extends WorksInfoDeps {
   saveVideo: (path: string) => Promise<boolean>;
@@ -20,5 +21,5 @@ export async function onSaveVideo(url: string, deps: PreviewDeps = previewDeps):
 
 /** "添加背景音乐": the add-music screen with this video. */
 export function onAddAudio(url: string, deps: Pick<PreviewDeps, 'nav'> = { nav: Nav }): void {
-  void deps.nav.push('/videoAddAudio', url);
+  void deps.nav.push(routes.videoAddAudio, url);
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import type { ChatToImgMsgModelByVideo } from '../../models/chat_to_img_msg_model';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VideoPlayerView } from '../../widgets/video_player_view';
@@ -11,7 +11,7 @@ import './chat_to_img_preview.css';
 
 /** One generated video: it plays at once; save it or add music. */
 export default function ChatToImgPreviewVideo() {
-  const msg = usePageExtra<ChatToImgMsgModelByVideo>();
+  const msg = useRouteParam(routes.chatToImgPreviewVideo);
   if (!msg) return null;
   const url = msg.content.resultVideo;
   return (

@@ -2,11 +2,11 @@ import type { ApiResult } from '../../utils/request';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import type { ImageInfo } from '../../vex/helpers/vex_util_media';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, singleFlight, type ActionResult, type ScreenDeps } from '../../vex/screen_deps';
 import { ImgSelectPopup, type PickAndCropOptions } from '../../widgets/img_select_popup';
 import { Clipboard } from '../../platform/clipboard';
 import { tempDir } from '../../platform/temp_dir';
+import { routes } from '../../router';
 
 export const NO_IMAGE = '请选择图片';
 export const NO_PROMPT = '请输入描述';
@@ -24,8 +24,6 @@ export interface DrawPictureDeps extends ScreenDeps {
   /** Uploads a local file; the public address. */
   upload(path: string): Promise<string>;
   readBase64(path: string): Promise<string>;
-  /** Replaces the current screen. */
-  replace(path: string, extra?: unknown): unknown;
   clipboard(text: string): Promise<void>;
 }
 
@@ -64,7 +62,6 @@ export const drawPictureDeps: DrawPictureDeps = {
       onProgress: (sent, total) => progress.set(path, { sent, total }),
     }),
   readBase64: async (path) => bytesToBase64(new Uint8Array(await (await tempDir.read(path)).arrayBuffer())),
-  replace: (path, extra) => Nav.pushReplacement(path, extra),
   clipboard: (text) => Clipboard.instance.writeText(text),
 };
 
@@ -118,10 +115,10 @@ export function toAddress(path: string, deps: Pick<DrawPictureDeps, 'upload'>): 
  * or closes the tool (to the drawing hub when it was opened by address).
  */
 export async function offerWorks(deps: DrawPictureDeps, onCancel: 'pop' | 'stay'): Promise<void> {
-  if (await deps.confirm(TASK_SUBMITTED)) void deps.replace(MY_DRAW_LIST);
+  if (await deps.confirm(TASK_SUBMITTED)) void deps.nav.pushReplacement(MY_DRAW_LIST);
   else if (onCancel === 'pop') {
     if (deps.nav.canPop()) deps.nav.pop();
-    else deps.nav.go('/aiDraw');
+    else deps.nav.go(routes.aiDraw);
   }
 }
 

@@ -5,6 +5,7 @@ import { AiImgToImgStyleModel } from '../../models/ai_text_to_img_vetm_param';
 import type { AiImgToImgParam } from '../../models/draw_params';
 import { stringifyJson } from '../../utils/request';
 import { generateImgToImg, imgToImgStyleList, newImgToImgModel } from './img_to_img_logic';
+import { replacing } from '../../../test_support/fake_screen_deps';
 
 const defaults = () => ({ picture: 'p.jpg', prompt: '', strength: newImgToImgModel().strength, style: imgToImgStyleList()[0] });
 
@@ -12,8 +13,8 @@ function deps(answer: () => Promise<string> = async () => 'https://cdn/out.png')
   const sent: AiImgToImgParam[] = [];
   const extras: unknown[] = [];
   const d = fakeDrawPictureDeps({ api: { aiImgToImg: (m) => (sent.push(m), answer()) } });
-  const replace = d.replace;
-  d.replace = (path, extra) => (extras.push(extra), replace(path, extra));
+  const replace = d.nav.pushReplacement;
+  d.nav.pushReplacement = replacing((path, extra) => (extras.push(extra), replace(path, extra)));
   return { d, sent, extras };
 }
 

@@ -42,6 +42,6 @@ export async function generateImgToImg(form: ImgToImgForm, deps: DrawPictureDeps
     return deps.api.aiImgToImg(model);
   }, deps);
   if (!r.ok) return false;
-  void deps.replace('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(r.value, model.prompt, -1, 0, ''));
+  void deps.nav.pushReplacement('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(r.value, model.prompt, -1, 0, ''));
   return true;
 }

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
-import type { MultiImageFusionParam } from '../../router';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
@@ -25,7 +25,7 @@ import {
 
 /** "多参生图": up to four pictures named "@图1"… in one instruction. */
 export default function MultiImageFusion() {
-  const param = usePageExtra<MultiImageFusionParam>();
+  const param = useRouteParam(routes.draw.multiImageFusion);
   const [images, setImages] = useState<string[]>(() => [...(param?.img ?? [])]);
   const [prompt, setPrompt] = useState(() => param?.text ?? '');
   const [ratio, setRatio] = useState<(typeof FusionResultConfig)[number]>(FusionResultConfig[0]);

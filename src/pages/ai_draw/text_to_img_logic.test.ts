@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import type { NavOpen, NavTarget } from '../../vex/navigation';
 import type { Api } from '../../api';
 import { ApiDataError } from '../../api/result';
 import { AiMyDarwWorksModel } from '../../models/ai_darw';
@@ -73,10 +74,10 @@ describe('the prompt field', () => {
   it('the library result joins the text as it is when the library closes', async () => {
     const d = fakeScreenDeps();
     const opened: string[] = [];
-    d.nav.push = async <T,>(path: string) => {
-      opened.push(path);
-      return '柔光' as T;
-    };
+    d.nav.push = (async (to: NavTarget) => {
+      opened.push(typeof to === 'string' ? to : to.path);
+      return '柔光';
+    }) as NavOpen;
     let text = '白狐';
     await pickIncantation((f) => (text = f(`${text}，梦幻`)), d);
     expect(text).toBe('白狐，梦幻 柔光');

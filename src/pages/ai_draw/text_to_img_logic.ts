@@ -4,24 +4,18 @@ import type { AiDarwStyleHs, AiTextToImgCdStyleModel } from '../../models/ai_dar
 import { AiTextToImgStyleModel } from '../../models/ai_text_to_img_vetm_param';
 import { AiTextToImgCdParam, AiTextToImgHsParam, AiTextToImgParam } from '../../models/draw_params';
 import { ResultConfigScaleList, type ResultConfig } from '../../models/result_config';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
+import { routes } from '../../router';
 
 export const PROMPT_MAX = 200;
 export const PROMPT_HINT = '请输入描述画面内容，描述的形式：[主语]、[细节的描述]、[修饰语或艺术家]。例如：白狐、梦幻修饰、手绘头像、绘图......';
 export const TASK_SUBMITTED = '任务已提交，是否前往我的作品列表查看？';
 export const TASK_REFUSED = '任务提交失败，请稍后重试';
 
-export interface DrawDeps extends ScreenDeps {
-  /** Replaces the tool screen. */
-  replace(path: string, extra?: unknown): void;
-}
+export type DrawDeps = ScreenDeps;
 
-export const drawDeps: DrawDeps = {
-  ...screenDeps,
-  replace: (path, extra) => void Nav.pushReplacement(path, extra),
-};
+export const drawDeps: DrawDeps = screenDeps;
 
 /** The counter under the prompt: user-perceived characters, then the limit. */
 export function promptCounter(text: string): string {
@@ -47,7 +41,7 @@ export function appendIncantation(text: string, result: unknown): string {
 
 /** Opens the prompt library; `update` gets the field's text as it is when the library closes. */
 export async function pickIncantation(update: (append: (text: string) => string) => void, deps: Pick<ScreenDeps, 'nav'> = screenDeps): Promise<void> {
-  const result = await deps.nav.push<string>('/incantation');
+  const result = await deps.nav.push(routes.incantation);
   update((text) => appendIncantation(text, result));
 }
 
@@ -115,7 +109,7 @@ export async function drawNow(prompt: string, style: unknown, needStyle: boolean
   }
   const r = await runAction(call, deps);
   if (!r.ok) return 'failed';
-  deps.replace('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(r.value, prompt, -1, 0, ''));
+  deps.nav.pushReplacement('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(r.value, prompt, -1, 0, ''));
   return 'done';
 }
 
@@ -141,7 +135,7 @@ export async function submitTask(
   if (!r.ok) return 'failed';
   clearPrompt();
   if (await deps.confirm(TASK_SUBMITTED)) {
-    deps.replace('/aiMyDrawList');
+    deps.nav.pushReplacement('/aiMyDrawList');
     return 'done';
   }
   return 'stayed';

@@ -4,18 +4,19 @@ import { searchOutline } from 'ionicons/icons';
 import banner from '../../assets/res/img23.svg';
 import bannerTitle from '../../assets/res/img23-1.svg';
 import { AiCreateType } from '../../models/create_model';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AiAssistantTypeList } from '../../widgets/ai_assistant_type_item';
 import { AiCreateTypeList } from '../../widgets/ai_creeate_type_item';
 import { AppButton } from '../../widgets/app_button';
-import { TabItem } from '../ai_draw/widgets/tab_item';
+import { TabItem } from '../ai_draw/public';
 import { AiTool } from './widgets/ai_tool';
 import { alignedScrollTop, COLLAPSE_RANGE, EXPANDED_HEIGHT, HOME_TABS, headerOffset, initialTab, loadAssistants, onBannerTap, PINNED_HEIGHT } from './ai_home_logic';
 import './ai_home.css';
 
 /** The text features in four tabs under a collapsing header with search, own works and the novel banner. */
 export default function AiHome() {
-  const start = initialTab(usePageExtra<number>());
+  const start = initialTab(useRouteParam(routes.aiHome));
   const [tab, setTab] = useState(start);
   // Pages are built when first shown and kept afterwards.
   const [built, setBuilt] = useState(() => new Set([start]));
@@ -96,7 +97,7 @@ export default function AiHome() {
       case 2:
         return (
           <div className="ai-home__assistants">
-            <AppButton className="ai-home__own" needLogin onTap={() => void Nav.push('/aiMyAssistant')}>
+            <AppButton className="ai-home__own" needLogin onTap={() => void Nav.push(routes.aiMyAssistant)}>
               <span className="ai-home__own-title">自定义角色</span>
               <span className="ai-home__own-sub">创建专属于你的AI助理</span>
             </AppButton>
@@ -150,7 +151,7 @@ export default function AiHome() {
           </div>
         </AppButton>
         <div ref={toolbar} className="ai-home__toolbar">
-          <AppButton className="ai-home__search" onTap={() => void Nav.push('/aiSearch')}>
+          <AppButton className="ai-home__search" onTap={() => void Nav.push(routes.aiSearch)}>
             <IonIcon icon={searchOutline} />
             <span>搜索功能</span>
           </AppButton>

@@ -1,5 +1,6 @@
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { aiAssistantStore, type AiAssistantStore } from '../../store/ai_assistant';
+import { routes } from '../../router';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TAB_ROW_HEIGHT = 40;
@@ -34,7 +35,7 @@ export function alignedScrollTop(offset: number, scrollTop: number): number {
 
 export function onBannerTap(offset: number, deps: Pick<ScreenDeps, 'nav'> = screenDeps): boolean {
   if (offset > BANNER_MAX_OFFSET) return false;
-  void deps.nav.push('/fullNovel');
+  void deps.nav.push(routes.fullNovel);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { AiMusicGroupType, type ShellFrameProps } from '../../router';
+import { AiMusicGroupType, type ShellFrameProps, routes } from '../../router';
 import { Nav } from '../../vex/navigation';
 import './ai_music.css';
 
@@ -17,7 +17,7 @@ export default function AiMusicGroup({ state, child }: ShellFrameProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go('/'))}>
+            <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go(routes.launch))}>
               <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AiMusicMasterDataGroupModel, AiMusicStyle } from '../../models/ai_music';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { AiMusicMasterType, masterBody, onSubmitMaster, optionRows } from './ai_music_master_logic';
 import { onSubmitOrdinary, tapStyle, textCounter, type OrdinaryForm, type MusicDeps, type SamplePlayer } from './ai_music_ordinary_logic';
 
@@ -9,7 +9,7 @@ const style = (id: number, mp3 = `http://h/${id}.mp3`) => new AiMusicStyle(id, `
 function deps(api: Partial<MusicDeps['api']> = {}) {
   const d = fakeScreenDeps({ api }) as ReturnType<typeof fakeScreenDeps> & MusicDeps;
   d.alert = async (content: string) => void d.log.push(`alert:${content}`);
-  d.replace = (path: string) => void d.log.push(`replace:${path}`);
+  d.nav.pushReplacement = replacing((path) => void d.log.push(`replace:${path}`));
   return d;
 }
 

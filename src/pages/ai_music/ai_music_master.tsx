@@ -3,11 +3,12 @@ import type { AiMusicMasterDataGroupModel } from '../../models/ai_music';
 import { Api } from '../../api';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { AiMusicMasterType, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
 import { textCounter, TITLE_MAX } from './ai_music_ordinary_logic';
 import './ai_music.css';
@@ -40,7 +41,7 @@ function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; wid
 }
 
 export default function AiMusicMaster() {
-  const initial = usePageExtra<string>();
+  const initial = useRouteParam(routes.music.master);
   const [mode, setMode] = useState(AiMusicMasterType.complete);
   const [title, setTitle] = useState('');
   const [text, setText] = useState(typeof initial === 'string' ? initial : '');

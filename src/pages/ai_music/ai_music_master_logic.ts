@@ -102,6 +102,6 @@ export async function onSubmitMaster(f: MasterForm, deps: MusicDeps = musicDeps)
   }
   const r = await runAction(() => deps.api.createAiMusicMaster(masterBody(f)), deps);
   if (!r.ok) return false;
-  deps.replace('/works/music');
+  deps.nav.pushReplacement('/works/music');
   return true;
 }

@@ -6,14 +6,15 @@ import { getMusicStyles, styleList } from '../../store/ai_music_style';
 import { AudioPlayerController } from '../../utils/audio_player_controller';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AiPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import coverFallback from '../../assets/res/icon39.svg';
 import {
   AI_LYRICS_HINT,
@@ -68,7 +69,7 @@ export function TempList({ styles, pick, onTap }: { styles: readonly AiMusicStyl
 }
 
 export default function AiMusicOrdinary() {
-  const initial = usePageExtra<string>();
+  const initial = useRouteParam(routes.music.ordinary);
   const [title, setTitle] = useState('');
   const [lyrics, setLyrics] = useState(typeof initial === 'string' ? initial : '');
   const [mode, setMode] = useState<MusicMode>('1');

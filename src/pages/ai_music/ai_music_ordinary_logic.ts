@@ -1,7 +1,6 @@
 import type { AiMusicStyle } from '../../models/ai_music';
 import { CreateAiMusicParam } from '../../models/audio_params';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
@@ -20,13 +19,11 @@ export const MUSIC_MODES: ReadonlyArray<{ label: string; value: MusicMode }> = [
 export interface MusicDeps extends ScreenDeps {
   /** The alert with only "确定". */
   alert(content: string): Promise<unknown>;
-  replace(path: string): void;
 }
 
 export const musicDeps: MusicDeps = {
   ...screenDeps,
   alert: (content) => VexUtil.showAlert(content, { showCancel: false }),
-  replace: (path) => void Nav.pushReplacement(path),
 };
 
 /** The counter under a text: user-perceived characters against the limit, red past it. */
@@ -81,7 +78,7 @@ export async function onSubmitOrdinary(f: OrdinaryForm, deps: MusicDeps = musicD
   }
   const r = await runAction(() => deps.api.createAiMusic(ordinaryBody({ ...f, style })), deps);
   if (!r.ok) return false;
-  deps.replace('/works/music');
+  deps.nav.pushReplacement('/works/music');
   return true;
 }
 

@@ -1,6 +1,7 @@
 import type { BaseAssistantModel } from '../../models/ai_chat';
 import { PageParam } from '../../models/page_param';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export const DEL_CONFIRM = '确定要删除吗';
 export const DEL_FAILED = '删除失败';
@@ -34,10 +35,10 @@ export async function onDel(model: BaseAssistantModel, deps: MyAssistantDeps = s
 /** Opens the assistant's chat; without an example its requirement is the first question. */
 export function openChat(model: BaseAssistantModel, deps: Pick<ScreenDeps, 'nav'> = screenDeps): void {
   if (model.example === '') model.example = model.describe;
-  void deps.nav.push('/aiAssistantChat', model);
+  void deps.nav.push(routes.aiAssistantChat, model);
 }
 
 /** The form, for a new assistant or for this one. */
 export function openEdit(model: BaseAssistantModel | undefined, deps: Pick<ScreenDeps, 'nav'> = screenDeps): void {
-  void deps.nav.push('/aiMyAssistantAdd', model);
+  void deps.nav.push(routes.aiMyAssistantAdd, model);
 }

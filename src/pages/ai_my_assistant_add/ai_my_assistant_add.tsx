@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { singleFlight } from '../../vex/screen_deps';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormInput } from '../../widgets/form_input';
@@ -10,7 +11,7 @@ import { DESCRIBE_HINT, DESCRIBE_MAX, formModel, NAME_HINT, NAME_MAX, submit } f
 import './ai_my_assistant_add.css';
 
 export function AiMyAssistantAdd() {
-  const extra = usePageExtra<unknown>();
+  const extra = useRouteParam(routes.aiMyAssistantAdd);
   const [model] = useState(() => formModel(extra));
   const [name, setName] = useState(model.titile);
   const [describe, setDescribe] = useState(model.describe);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { BaseAssistantModel } from '../../models/ai_chat';
 import type { AddAiAssistantRoleParam } from '../../models/chat_params';
 import { ApiResult } from '../../utils/request';
@@ -16,9 +16,11 @@ function deps(answer: () => Promise<BaseAssistantModel>) {
     toast: base.toast,
     loading: base.loading,
     api: { addAiAssistantRole: add, modifyAiAssistantRole: modify },
-    replace: (path, extra) => {
-      base.log.push(`replace:${path}`);
-      replaced.push([path, extra]);
+    nav: {
+      pushReplacement: replacing((path, extra) => {
+        base.log.push(`replace:${path}`);
+        replaced.push([path, extra]);
+      }),
     },
   };
   return { d, log: base.log, add, modify, replaced };

@@ -1,7 +1,6 @@
 import { BaseAssistantModel } from '../../models/ai_chat';
 import { AddAiAssistantRoleParam } from '../../models/chat_params';
 import { idEquals } from '../../models/json_read';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
 export const NAME_MAX = 50;
@@ -15,12 +14,11 @@ export const DESCRIBE_EMPTY = '请输入角色要求';
 export interface MyAssistantAddDeps extends Pick<ScreenDeps, 'toast' | 'loading'> {
   api: Pick<ScreenDeps['api'], 'addAiAssistantRole' | 'modifyAiAssistantRole'>;
   /** Replaces the form, so going back from the chat skips it. */
-  replace(path: string, extra: unknown): unknown;
+  nav: Pick<ScreenDeps['nav'], 'pushReplacement'>;
 }
 
 export const myAssistantAddDeps: MyAssistantAddDeps = {
   ...screenDeps,
-  replace: (path, extra) => void Nav.pushReplacement(path, extra),
 };
 
 /** The assistant the form edits: the one given (edited in place), or a new one. */
@@ -55,6 +53,6 @@ export async function submit(model: BaseAssistantModel, name: string, describe: 
   model.titile = saved.titile;
   model.describe = saved.describe;
   model.example = saved.example === '' ? saved.describe : saved.example;
-  deps.replace('/aiAssistantChat', model);
+  deps.nav.pushReplacement('/aiAssistantChat', model);
   return true;
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { PptTempModel } from '../../models/ai_create';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { PPT_TOPICS, confirmClear, submitPpt, topicCounter, typedTopic, uploadTemplate } from './ai_to_ppt_logic';
 import { PtTempList, UserTempList } from './widgets/temp_list';
 import './ai_to_ppt.css';
@@ -13,7 +14,7 @@ import './ai_to_ppt.css';
 const TABS = ['系统模板', '我的模板'] as const;
 
 export function AiToPPT() {
-  const extra = usePageExtra<string>();
+  const extra = useRouteParam(routes.aiToPPT);
   const [topic, setTopic] = useState(typeof extra === 'string' ? extra : '');
   const [tab, setTab] = useState(0);
   const [selected, setSelected] = useState<PptTempModel | null>(null);

@@ -4,7 +4,7 @@ import { PptTempModel } from '../../models/ai_create';
 import type { CreateAiToPptParam } from '../../models/create_params';
 import type { PickedFile } from '../../platform/file_picker';
 import { StoreList } from '../../store/store';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { TOO_LONG_ALERT, baseNameOf, submitPpt, topicCounter, typedTopic, uploadTemplate, type PptDeps } from './ai_to_ppt_logic';
 
 const tpl = (id: string) => new PptTempModel(id, '', id, '', '');
@@ -20,7 +20,7 @@ function deps(over: { api?: NonNullable<Parameters<typeof fakeScreenDeps>[0]>['a
       return 'https://cdn/x.pptx';
     },
     removeFile: async (path) => void base.log.push(`remove:${path}`),
-    replace: (path) => base.log.push(`replace:${path}`),
+    nav: { ...base.nav, pushReplacement: replacing((path) => base.log.push(`replace:${path}`)) },
     userTemps: new StoreList<PptTempModel>([PptTempModel.add]),
   };
   return d;

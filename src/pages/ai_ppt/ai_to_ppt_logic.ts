@@ -7,7 +7,6 @@ import { errorText } from '../../vex/helpers/error_text';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import type { FilePickerOptions } from '../../vex/helpers/vex_util_media';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
 import { userTempList } from './widgets/temp_list_logic';
@@ -24,7 +23,6 @@ export interface PptDeps extends ScreenDeps {
   pickFile(opts: FilePickerOptions): Promise<PickedFile>;
   upload(path: string): Promise<string>;
   removeFile(path: string): Promise<void>;
-  replace(path: string): unknown;
   userTemps: StoreList<PptTempModel>;
 }
 
@@ -45,7 +43,6 @@ export const pptDeps: PptDeps = {
       },
     }),
   removeFile: (path) => tempDir.remove(path),
-  replace: (path) => void Nav.pushReplacement(path),
   userTemps: userTempList,
 };
 
@@ -78,7 +75,7 @@ export async function submitPpt(topic: string, selected: PptTempModel | null, de
   const param = new CreateAiToPptParam({ subject: topic, templateId: selected.templateId });
   const r = await runAction(() => deps.api.createAiToPPT(param), deps);
   if (!r.ok) return 'failed';
-  deps.replace('/works/ppt');
+  deps.nav.pushReplacement('/works/ppt');
   return 'done';
 }
 

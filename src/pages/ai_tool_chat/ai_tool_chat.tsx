@@ -1,9 +1,10 @@
-import { AdvisorChat } from '../ai_assistant_chat/ai_assistant_chat';
-import { toolChatOps } from '../ai_assistant_chat/ai_assistant_chat_logic';
+import { routes } from '../../router';
+import { useRouteParam } from '../../vex/navigation';
+import { AdvisorChat, toolChatOps } from '../ai_assistant_chat/public';
 
 /** The assistant chat's twin, asking a tool through the tool operations. */
 export function AiToolChat() {
-  return <AdvisorChat ops={toolChatOps} />;
+  return <AdvisorChat ops={toolChatOps} param={useRouteParam(routes.aiToolChat)} />;
 }
 
 export default AiToolChat;

@@ -5,10 +5,11 @@ import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import styleIcon from '../../assets/res/icon7.svg';
 import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';
@@ -23,7 +24,7 @@ import './custom_video.css';
 
 /** One-key story video: story, style, orientation, voice and music. */
 export default function AiTextToVideo() {
-  const initial = usePageExtra<string>();
+  const initial = useRouteParam(routes.aiTextToVideo);
   const [text, setText] = useState(() => setTextValue(typeof initial === 'string' ? initial : ''));
   const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>(() => hsDrawStyleList.value[0]);

@@ -11,6 +11,7 @@ import { stripEmoji } from '../../vex/helpers/media_text';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
 import { SubmiPopup } from '../../widgets/submi_popup';
 import { toSceneStrList } from './custom_video_logic';
+import { routes } from '../../router';
 
 export const ONE_KEY_MAX = 2000;
 export const ONE_KEY_MIN = 20;
@@ -72,7 +73,7 @@ export async function onOneKeyNext(form: OneKeyForm, deps: AlertDeps = alertDeps
   config.resolution = form.resolution;
   config.bgm = form.bgm;
   const option = new TextToVideoSubmitOption(config, form.style!, form.text.trim(), form.tts);
-  void deps.nav.push('/aiTextToVideoSubmit', option);
+  void deps.nav.push(routes.aiTextToVideoSubmit, option);
   return option;
 }
 
@@ -149,7 +150,7 @@ export async function submitStory(
     deps.toast(errorText(e));
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CreatShortVideoPageOption } from '../../models/creat_short_video_page_option';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { IVBlock } from '../../widgets/iv_block';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { addImage, canAdd, chooseSong, CreatShortVideoState } from './creat_short_video_logic';
 import type { ShortVideoTempGroupModel } from './short_video_group';
 import { useDisplayUrl } from './widgets/display_url';
@@ -39,7 +39,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
 }
 
 export function CreatShortVideo() {
-  const option = usePageExtra<CreatShortVideoPageOption>()!;
+  const option = useRouteParam(routes.creatShortVideo);
   const state = useMemo(() => new CreatShortVideoState(option), [option]);
   useListen(state.groupList);
   const current = useListen(state.current).value;

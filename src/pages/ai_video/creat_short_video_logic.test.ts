@@ -4,7 +4,7 @@ import type { ShortVideoFormFieldImages } from '../../models/short_video_form';
 import { ShortVideoTempModel, ShortVideoType, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
 import { ShortVideoTempGroupDanceModel } from '../../models/short_video_temp_model';
 import { ApiResult } from '../../utils/request';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { addImage, chooseSong, CreatShortVideoState, type CreatShortVideoDeps } from './creat_short_video_logic';
 import { AudioFile } from '../../models/base_file';
 import { ShortVideoForm, type ShortVideoFormFieldAudio } from '../../models/short_video_form';
@@ -33,7 +33,7 @@ function setup({ type = ShortVideoType.dance, id, classId, duration = 10_000, ap
   const deps: CreatShortVideoDeps = {
     ...base,
     alert: async (t) => void base.log.push(`alert:${t}`),
-    replace: (p) => void base.log.push(`replace:${p}`),
+    nav: { ...base.nav, pushReplacement: replacing((p) => void base.log.push(`replace:${p}`)) },
     pickVideo: async () => ({ path: 'tmp://me.mp4', name: 'me.mp4', size: 1, extension: 'mp4' }),
     media: {
       getMediaDuration: async () => duration,

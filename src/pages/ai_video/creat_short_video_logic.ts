@@ -9,7 +9,6 @@ import type { PickedFile } from '../../platform/file_picker';
 import { Store, StoreList, StoreModel } from '../../store/store';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
 import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
@@ -36,7 +35,6 @@ export const OWN_VIDEO_FORM: Partial<Record<ShortVideoType, number>> = {
 export interface CreatShortVideoDeps extends ScreenDeps {
   /** The alert with only "确定". */
   alert(text: string): Promise<unknown>;
-  replace(path: string): unknown;
   pickVideo(): Promise<PickedFile>;
   media: Pick<typeof VexUtil, 'getMediaDuration' | 'getVideoThumbnail' | 'audioIntercept'>;
   submitConfirm(): Promise<boolean>;
@@ -50,7 +48,6 @@ export interface CreatShortVideoDeps extends ScreenDeps {
 export const creatShortVideoDeps: CreatShortVideoDeps = {
   ...screenDeps,
   alert: (text) => VexUtil.showAlert(text, { showCancel: false }),
-  replace: (path) => Nav.pushReplacement(path),
   pickVideo: () => VexUtil.filePicker({ type: 'video', allowedExtensions: OWN_VIDEO_EXTENSIONS }),
   media: VexUtil,
   submitConfirm: () => SubmiPopup.open(),
@@ -216,7 +213,7 @@ export class CreatShortVideoState {
     if ((await d.submitConfirm()) !== true) return 'cancelled';
     const r = await runAction(() => creatVideo(model, d.api), d);
     if (!r.ok) return 'failed';
-    d.replace('/myVideos');
+    d.nav.pushReplacement('/myVideos');
     return 'sent';
   }
 

@@ -3,17 +3,17 @@ import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig, type AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
-import type { CustomVideoPageParam } from '../../models/custom_video_page_param';
 import type { ResultConfig } from '../../models/result_config';
 import { RolePageParam, type RoleModel } from '../../models/role';
 import { SubtitleModel } from '../../models/subtitle';
 import { VideoResultConfig } from '../../models/video_result_config';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
 import { StoreModel } from '../../store/store';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import settingsIcon from '../../assets/res/icon62.svg';
 import banner from '../../assets/res/img75.svg';
 import styleIcon from '../../assets/res/icon7.svg';
@@ -38,7 +38,7 @@ import { TtsConfigPopup } from './widgets/tts_config_popup';
 import './custom_video.css';
 
 export function CustomVideo() {
-  const param = usePageExtra<CustomVideoPageParam>();
+  const param = useRouteParam(routes.customVideo);
   const [text, setText] = useState(() => setTextValue(param?.text));
   const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>(() => hsDrawStyleList.value[0]);
@@ -65,7 +65,7 @@ export function CustomVideo() {
     setStyle(s);
   };
   const onSelectRote = async () => {
-    const r = await Nav.push<RoleModel | undefined>('/role', new RolePageParam(true, role));
+    const r = await Nav.push(routes.role, new RolePageParam(true, role));
     setRole(r ?? undefined);
   };
   const onPrenTap = async () => {

@@ -3,6 +3,8 @@ import { Nav } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import logo from '../../assets/logo.svg';
+import cardBg from '../../assets/res/img_84.svg';
+import playIcon from '../../assets/res/icon59.svg';
 import type { AiCustomVideoGuideConfig } from '../../models/ai_custom_video_guide_config';
 import { aiCustomVideoGuideConfig, guideMedia, guideRoute, loadGuideConfig, showEd } from './custom_video_guide_logic';
 import './custom_video_guide.css';
@@ -12,12 +14,13 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
   const video = guideMedia(config.videoPath);
   return (
     <div className="cvg" data-testid="custom-video-guide">
-      <div className="cvg-card">
+      <div className="cvg-card" style={{ backgroundImage: `url("${cardBg}")` }}>
         <img className="cvg-logo" src={logo} alt="" />
         <div className="cvg-title">{config.title}</div>
         <div className="cvg-desc">{config.desc}</div>
         <div className="cvg-media">
           {cover !== '' && <img src={cover} alt="" />}
+          {video !== '' && <img className="cvg-play" src={playIcon} alt="" data-testid="guide-play" />}
           {video !== '' && <VideoPlayerView src={video} autoPlay isShowControls={false} />}
         </div>
         <AppButton

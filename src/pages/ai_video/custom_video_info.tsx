@@ -3,7 +3,8 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { MyVideoModel } from '../../models/ai_video';
 import { MyVideoSceneStatus, type MyVideoSceneModel } from '../../models/ai_video_scene';
 import { StoreList } from '../../store/store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../../widgets/app_button';
@@ -53,7 +54,7 @@ export function SceneItem({ index, shot }: { index: number; shot: MyVideoSceneMo
 
 /** The shots of a professional story video, and composing the video from them. */
 export default function MyCustomVideoInfo() {
-  const work = usePageExtra<MyVideoModel>();
+  const work = useRouteParam(routes.myCustomVideoInfo);
   const [list] = useState(() => new StoreList<MyVideoSceneModel>());
   useNotifier(list);
   const grid = useRef<HTMLDivElement>(null);

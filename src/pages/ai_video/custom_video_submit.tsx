@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AiTTsPern } from '../../models/ai_tts';
-import type { DraftVideoModel, DraftVideoScene } from '../../models/draft_video';
-import { RolePageParam, type RoleModel } from '../../models/role';
+import type { DraftVideoScene } from '../../models/draft_video';
+import { RolePageParam } from '../../models/role';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
@@ -35,7 +36,7 @@ function SceneItem({ scene, index, onDel, hideVoice }: { scene: DraftVideoScene;
     redraw();
   };
   const onRole = async () => {
-    const r = await Nav.push<RoleModel | undefined>('/role', new RolePageParam(true, scene.role));
+    const r = await Nav.push(routes.role, new RolePageParam(true, scene.role));
     scene.role = r ?? undefined;
     redraw();
   };
@@ -81,7 +82,7 @@ function SceneItem({ scene, index, onDel, hideVoice }: { scene: DraftVideoScene;
 }
 
 export function CustomVideoSubmit() {
-  const draft = usePageExtra<DraftVideoModel>()!;
+  const draft = useRouteParam(routes.customVideoSubmit);
   const [, setTick] = useState(0);
   const list = draft.scenes;
   const hideVoice = draft.tts.tonesDto === AiTTsPern.none;

@@ -4,6 +4,7 @@ import { ParamCustomVideo, ParamCustomVideoScene } from '../../models/story_vide
 import { errorText } from '../../vex/helpers/error_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 export const MIN_SCENE_LENGTH = 20;
 export const MAX_TOTAL_LENGTH = 5000;
@@ -87,7 +88,7 @@ export async function onSubmit(draft: DraftVideoModel, deps: CustomVideoSubmitDe
     deps.toast(errorText(e));
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

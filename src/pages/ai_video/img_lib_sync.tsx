@@ -2,15 +2,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import type { ImgLibSyncPageParam } from '../../models/img_lib_sync_page_param';
 import { mediaDisplayUrl } from '../../platform/media_url';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import {
   choosePhoto,
   CONSENT_LINES,
@@ -51,7 +51,7 @@ function usePreviewUrl(path: string): string {
 }
 
 export function ImgLibSync() {
-  const param = usePageExtra<ImgLibSyncPageParam>();
+  const param = useRouteParam(routes.video.imgLibSync);
   const deps = useMemo(() => imgLibSyncDeps(() => ImgLibSyncSelectPopup.show(), askConsent), []);
   const [img, setImg] = useState('');
   const [style, setStyle] = useState<StyleLevel>('active');

@@ -1,13 +1,13 @@
 import { AppConfig } from '../../config/app_config';
 import type { AudioFile, BaseFile } from '../../models/base_file';
 import { ImgLibSyncParam } from '../../models/video_params';
-import { errorText } from '../../vex/helpers/error_text';
 import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 export const MIN_SIDE = 400;
 export const SONG_LIMIT_MS = 60_000;
@@ -69,11 +69,6 @@ const isRemote = (p: string) => p.startsWith('http');
 async function checkSize(path: string, deps: ImgLibSyncDeps): Promise<void> {
   const { width, height } = await deps.media.getImageInfo(path);
   if (Math.min(width, height) < MIN_SIDE) throw new Error(TOO_SMALL);
-}
-
-function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'>): void {
-  const t = errorText(e);
-  if (t) deps.toast(t);
 }
 
 /**
@@ -157,7 +152,7 @@ export async function submitImgLibSync(form: ImgLibSyncForm, deps: ImgLibSyncDep
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

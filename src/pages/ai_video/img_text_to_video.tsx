@@ -7,7 +7,7 @@ import type { BaseFile } from '../../models/base_file';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { TtsPrenPopup } from '../../widgets/tts_pren_popup';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import voiceIcon from '../../assets/res/icon9.svg';
 import musicOnIcon from '../../assets/res/icon10.svg';
 import musicOffIcon from '../../assets/res/icon11.svg';

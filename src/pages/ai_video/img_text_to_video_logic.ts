@@ -6,6 +6,7 @@ import { ImgTextToVideoSubmitOption, ParamAiTextToVideoConfig } from '../../mode
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
 import { alertDeps, submitDeps, submitStory, type AlertDeps, type OneKeyOutcome, type SubmitDeps } from './ai_text_to_video_logic';
+import { routes } from '../../router';
 
 export const IMG_TEXT_MAX = 1000;
 const MIN = 20;
@@ -49,7 +50,7 @@ export async function onImgTextNext(
   config.bgm = form.bgm;
   if (form.voice !== AiTTsPern.zero) config.ttsPer = form.voice;
   const option = new ImgTextToVideoSubmitOption(config, form.text.trim());
-  void deps.nav.push('/imgTextToVideoSubmit', option);
+  void deps.nav.push(routes.imgTextToVideoSubmit, option);
   return option;
 }
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
-import type { ImgTextToVideoSubmitOption } from '../../models/text_to_video_submit_option';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { SceneActions } from './widgets/scene_actions';
@@ -15,7 +15,7 @@ import './custom_video_submit.css';
 
 /** Scenes with one picture each; pictures are uploaded on submission. */
 export default function ImgTextToVideoSubmit() {
-  const option = usePageExtra<ImgTextToVideoSubmitOption>()!;
+  const option = useRouteParam(routes.imgTextToVideoSubmit);
   const [scenes, setScenes] = useState<ImgTextScene[]>(() => toImgTextScenes(option.text));
   const update = (i: number, next: Partial<ImgTextScene>) => setScenes((l) => l.map((s, j) => (j === i ? { ...s, ...next } : s)));
   const onEdit = async (i: number) => {

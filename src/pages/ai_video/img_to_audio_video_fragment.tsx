@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import type { TextImgQueryParam } from '../../router';
 import { stripEmoji } from '../../vex/helpers/media_text';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
 import { AUDIO_VIDEO_HINT, audioVideoSlots, changeSlot, storyboardPrompter, submitImgToAudioVideo } from './img_to_audio_video_fragment_logic';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { TEXT_MAX } from './text_to_video_fragment_logic';
@@ -13,7 +13,7 @@ import { PromptBox } from './widgets/prompt_box';
 import { SelectImg } from './widgets/select_img';
 
 export default function AiImgToAudioVideoFragment() {
-  const param = usePageExtra<TextImgQueryParam>();
+  const param = useRouteParam(routes.video.imgToAudioVideoFragment);
   const [images, setImages] = useState<string[]>(() => [...(param?.img ?? [])]);
   const [text, setText] = useState(param?.text ?? '');
   const submit = useMemo(() => singleFlight((i: string[], t: string) => submitImgToAudioVideo(i, t)), []);

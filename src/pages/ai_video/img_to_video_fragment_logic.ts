@@ -4,7 +4,6 @@ import { CreateAiImgToVideoFragmentMultiplParam, CreateAiImgToVideoFragmentParam
 import { errorText } from '../../vex/helpers/error_text';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { graphemeLength } from '../../widgets/grapheme_text';
@@ -18,13 +17,11 @@ export const IMG_HINT = '支持格式：JPG、PNG 最大5M';
 export interface ClipDeps extends ScreenDeps {
   /** A one-button alert. */
   alert(content: string): Promise<unknown>;
-  replace(path: string): unknown;
 }
 
 export const clipDeps: ClipDeps = {
   ...screenDeps,
   alert: (content) => VexUtil.showAlert(content, { showCancel: false }),
-  replace: (path) => Nav.pushReplacement(path),
 };
 
 export { singleFlight };
@@ -66,7 +63,7 @@ export async function postClip(send: () => Promise<unknown>, deps: ClipDeps): Pr
     deps.toast(errorText(e));
     return 'failed';
   }
-  if (await deps.confirm(GO_WORKS_ASK)) void deps.replace('/myVideos');
+  if (await deps.confirm(GO_WORKS_ASK)) void deps.nav.pushReplacement('/myVideos');
   else deps.nav.pop();
   return 'sent';
 }

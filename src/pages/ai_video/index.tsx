@@ -8,7 +8,7 @@ import { useAnimatedScroll } from '../../widgets/use_animated_scroll';
 import { assetUrl, InItemImg, InItemVideo } from '../../widgets/in_item';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
-import { TabItem } from '../ai_draw/widgets/tab_item';
+import { TabItem } from '../ai_draw/public';
 import { featureCells, HEADER_HEIGHT, listedSamples, loadSamples, navs, onBannerTap, PINNED_HEIGHT, playSample, type HubCell } from './index_logic';
 import './index.css';
 

@@ -1,6 +1,7 @@
 import type { AiVideoModel } from '../../models/ai_video';
 import { VideoPlayerOptions } from '../../models/video_player_options';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export interface AiVideoNav {
   title: string;
@@ -56,12 +57,12 @@ export const BANNER_TAP_MAX_OFFSET = 113;
 
 export function onBannerTap(scrollOffset: number, deps: Pick<ScreenDeps, 'nav'> = screenDeps): boolean {
   if (scrollOffset > BANNER_TAP_MAX_OFFSET) return false;
-  void deps.nav.push('/customVideo');
+  void deps.nav.push(routes.customVideo);
   return true;
 }
 
 export function playSample(sample: AiVideoModel, deps: Pick<ScreenDeps, 'nav'> = screenDeps): void {
-  void deps.nav.push('/videoPlayer', new VideoPlayerOptions(sample.prompt, sample.picUrl, false));
+  void deps.nav.push(routes.videoPlayer, new VideoPlayerOptions(sample.prompt, sample.picUrl, false));
 }
 
 /** The samples; a failure keeps what was there and says nothing. */

@@ -1,18 +1,18 @@
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { close, folderOpenOutline, micOutline, pause, play, radioOutline } from 'ionicons/icons';
+import { close, pause, play } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import type { LipSyncingParam } from '../../router';
 import { Store } from '../../store/store';
 import { audioPlayerController } from '../../utils/audio_player_controller';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { AudioPlayerView } from '../../widgets/audio_player_view';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { ImgSelectWidget } from '../../widgets/img_select';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import {
   chooseLipSyncVideo,
   initialTab,
@@ -26,6 +26,9 @@ import {
 } from './lip_syncing_logic';
 import { ChosenVideo, VideoSelect } from './widgets/lip_sync_video_box';
 import { VideoLibSyncSelectPopup } from './widgets/video_lib_sync_select_popup';
+import cloneIcon from '../../assets/res/icon64.svg';
+import toneIcon from '../../assets/res/icon65.svg';
+import fileIcon from '../../assets/res/icon66.svg';
 import './lip_syncing.css';
 
 function ViodeoWidget({ video, setVideo, deps }: { video: string; setVideo: (v: string) => void; deps: LipSyncingDeps }) {
@@ -58,7 +61,7 @@ function ImgWidget({ image }: { image: Store<string> }) {
 function VoiceOptionItem({ label, icon, onTap }: { label: string; icon: string; onTap: () => unknown }) {
   return (
     <AppButton className="ls-voice-option" onTap={onTap}>
-      <IonIcon icon={icon} />
+      <img src={icon} alt="" width={24} height={24} />
       <span>{label}</span>
     </AppButton>
   );
@@ -87,7 +90,7 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
-  const param = usePageExtra<LipSyncingParam>();
+  const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));
   const [video, setVideo] = useState('');
@@ -137,9 +140,9 @@ export function LipSyncing() {
           </div>
           <FormItem label="添加配音">
             <div className="ls-voice-options">
-              <VoiceOptionItem label="复刻音色配音" icon={micOutline} onTap={onVoiceClone} />
-              <VoiceOptionItem label="AI主播配音" icon={radioOutline} onTap={onVoiceTone} />
-              <VoiceOptionItem label="选择音频文件" icon={folderOpenOutline} onTap={onVoiceFile} />
+              <VoiceOptionItem label="复刻音色配音" icon={cloneIcon} onTap={onVoiceClone} />
+              <VoiceOptionItem label="AI主播配音" icon={toneIcon} onTap={onVoiceTone} />
+              <VoiceOptionItem label="选择音频文件" icon={fileIcon} onTap={onVoiceFile} />
             </div>
             {voice && <AudioFileSelected file={voice} onDelete={() => setVoice(null)} />}
           </FormItem>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MyAudioModel } from '../../models/ai_audio';
+import type { NavOpen, NavTarget } from '../../vex/navigation';
 import { AudioFile } from '../../models/base_file';
 import { RecordVideoPageParam } from '../../models/record_video_page_param';
 import { VideoInfo } from '../../models/video_info';
@@ -38,7 +39,7 @@ function deps(o: Opts = {}) {
       creatShortVideo: async (id, map) => (posted.push({ id, map }), (o.post ?? (async () => ({})))() as never),
     },
   });
-  const nav = { ...base.nav, push: vi.fn(async (path: string, extra?: unknown) => (base.nav.push(path, extra), o.recorded) as never) };
+  const nav = { ...base.nav, push: vi.fn(async (to: NavTarget, extra?: unknown) => (base.nav.push(to as string, extra), o.recorded)) as unknown as NavOpen };
   const d: LipSyncingDeps & typeof base = {
     ...base,
     nav,
@@ -204,7 +205,7 @@ describe('photo mode', () => {
 it('the cloned-voice screen hands its work back once it has closed', async () => {
   const base = fakeScreenDeps();
   const work = new MyAudioModel(7, 1, '我的配音', 'http://cdn/clone.mp3');
-  const nav = { ...base.nav, push: async (_: string, extra?: unknown) => ((extra as { onResult: (w: MyAudioModel) => void }).onResult(work), undefined) as never };
+  const nav = { ...base.nav, push: (async (_: string, extra?: unknown) => ((extra as { onResult: (w: MyAudioModel) => void }).onResult(work), undefined)) as NavOpen };
   const f = await voiceFromClone({ nav });
   expect([f?.name, f?.mp3Url]).toEqual(['我的配音', 'http://cdn/clone.mp3']);
   expect(await voiceFromClone(base)).toBeNull();

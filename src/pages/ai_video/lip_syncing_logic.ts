@@ -4,11 +4,11 @@ import type { VideoInfo } from '../../models/video_info';
 import { VideoLibSyncParam } from '../../models/video_params';
 import { MyAudioAudioFile } from '../../models/work_audio_file';
 import type { MyAudioModel } from '../../models/ai_audio';
-import { errorText } from '../../vex/helpers/error_text';
 import { toDurationStr } from '../../vex/helpers/extension';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 /** The longest voice track and recording, in seconds. */
 export const MAX_SECONDS = 119;
@@ -68,11 +68,6 @@ export function needsConversion(track: string): boolean {
 }
 
 const isRemote = (p: string) => p.startsWith('http');
-
-export function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'>): void {
-  const t = errorText(e);
-  if (t) deps.toast(t);
-}
 
 export type VideoSource = 'gallery' | 'camera';
 
@@ -147,7 +142,7 @@ export async function pickCheckedVideo(rules: VideoRules, deps: VideoPickDeps, t
 export async function chooseLipSyncVideo(deps: LipSyncingDeps): Promise<string | null> {
   const source = await deps.chooseVideoSource();
   if (!source) return null;
-  const take = source === 'camera' ? () => deps.nav.push<string>('/recordVideo', new RecordVideoPageParam(MAX_SECONDS)) : undefined;
+  const take = source === 'camera' ? () => deps.nav.push(routes.recordVideo, new RecordVideoPageParam(MAX_SECONDS)) : undefined;
   return pickCheckedVideo(LIP_SYNC_VIDEO, deps, take);
 }
 
@@ -161,14 +156,14 @@ export interface SpeechResultParam {
 export async function voiceFromClone(deps: Pick<ScreenDeps, 'nav'>): Promise<BaseFile | null> {
   let result: MyAudioModel | null = null;
   const param: SpeechResultParam = { onResult: (w) => (result = w) };
-  await deps.nav.push('/textToVoiceMinimax', param);
+  await deps.nav.push(routes.textToVoiceMinimax, param);
   return result ? new MyAudioAudioFile(result) : null;
 }
 
 /** "AI主播配音": the server-voice speech screen; the page does not wait for it. */
 export function voiceFromTone(deps: Pick<ScreenDeps, 'nav'>, onVoice: (f: BaseFile) => void): void {
   const param: SpeechResultParam = { text: '', onResult: (w) => onVoice(new MyAudioAudioFile(w)) };
-  void deps.nav.push('/textToAudio', param);
+  void deps.nav.push(routes.textToAudio, param);
 }
 
 /**
@@ -228,7 +223,7 @@ export async function submitImg(form: ImgForm, deps: LipSyncingDeps, onImageUplo
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }
@@ -259,7 +254,7 @@ export async function submitVideo(form: VideoForm, deps: LipSyncingDeps): Promis
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import { RolePageParam, type RoleModel } from '../../models/role';
 import { rolelist } from '../../store/role_store';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { useRebuild } from '../../vex/widgets/state';
@@ -44,7 +45,7 @@ function RoleItem({ role, selected, onDel, onSelect }: { role: RoleModel; select
 
 /** The role library; in select mode it pops with the chosen role. */
 export default function Role() {
-  const param = usePageExtra<RolePageParam>();
+  const param = useRouteParam(routes.role);
   const isSelect = param instanceof RolePageParam && param.isSelect;
   const [selectModel, setSelectModel] = useState<RoleModel | undefined>(param instanceof RolePageParam ? param.selectModel : undefined);
   useNotifier(rolelist);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { provideModelBackend, type ModelBackend } from '../../models/model_backend';
 import { RoleFeatureModel, RoleImgModel, RoleModel, RoleStatus, roleStatusOf } from '../../models/role';
 import { rolelist } from '../../store/role_store';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
 import {
   addRoleBody,
   deleteRole,
+  deleteRoleImg,
   refreshRoleImg,
   removeRole,
   renameRole,
@@ -98,11 +100,40 @@ describe('library', () => {
     ['setRoleCover', (r: RoleModel, d: ReturnType<typeof fakeScreenDeps>) => setRoleCover(r, img(99, 1), d), { setRoleImg: () => Promise.resolve(false) }, '设置失败'],
     ['renameRole', (r: RoleModel, d: ReturnType<typeof fakeScreenDeps>) => renameRole(r, '新名', d), { editRoleName: () => Promise.resolve(false) }, '修改失败'],
     ['deleteRole', (r: RoleModel, d: ReturnType<typeof fakeScreenDeps>) => deleteRole(r, d), { delRole: () => Promise.resolve(false) }, '删除失败'],
-  ])('%s answered false is a failure and changes nothing', async (_, act, api, text) => {
+    ['deleteRoleImg', (r: RoleModel, d: ReturnType<typeof fakeScreenDeps>) => deleteRoleImg(r, r.list[0], d), { delRoleImg: () => Promise.resolve(false) }, '删除失败'],
+  ])('%s answered false is a failure and changes nothing', async (_, act, backend, text) => {
+    provideModelBackend(backend as unknown as ModelBackend);
     const r = role(1);
-    const d = fakeScreenDeps({ api });
+    r.list = [img(11, 1)];
+    const d = fakeScreenDeps();
     expect(await act(r, d)).toBe(false);
-    expect([r.titile, r.cover.id, d.toasts]).toEqual(['角色1', 10, [text]]);
+    expect([r.titile, r.cover.id, r.list.length, d.toasts]).toEqual(['角色1', 10, 1, [text]]);
+  });
+
+  it('the role and its images change themselves once the backend agrees', async () => {
+    const calls: unknown[][] = [];
+    const ok = (name: string) => (...a: unknown[]) => (calls.push([name, ...a]), Promise.resolve(true));
+    provideModelBackend({
+      getRoleImgList: (id: number) => (calls.push(['list', id]), Promise.resolve([img(11, 1), img(12, 1)])),
+      setRoleImg: ok('cover'),
+      editRoleName: ok('name'),
+      delRoleImg: ok('delImg'),
+      reloadRoleImg: (p: unknown) => (calls.push(['reload', JSON.parse(JSON.stringify(p))]), Promise.resolve(true)),
+    } as unknown as ModelBackend);
+    const r = role(1);
+    const [a, b] = await r.getList();
+    expect(await r.setImg(b)).toBe(true);
+    expect(await r.editName('新名')).toBe(true);
+    expect(await r.delImg(a)).toBe(true);
+    expect(await b.reloadImg(' 红衣 ')).toBe(true);
+    expect([r.cover, r.titile, r.list]).toEqual([b, '新名', [b]]);
+    expect(calls).toEqual([
+      ['list', 1],
+      ['cover', 1, 12],
+      ['name', 1, '新名'],
+      ['delImg', 11],
+      ['reload', { id: 12, imageDescription: ' 红衣 ' }],
+    ]);
   });
 
   it('renaming to the same name or cancelling sends nothing', async () => {
@@ -112,15 +143,17 @@ describe('library', () => {
 });
 
 describe('image polling', () => {
-  it('polls only while unfinished and drops an answer that lands after it settled', async () => {
-    const i = img(1, 3);
+  it('polls only while unfinished, keeps the failure reason, and drops an answer that lands after it settled', async () => {
+    const i = new RoleImgModel(1, '', 3, 'd', '旧原因');
     expect(rolePollInterval(i)).toBe(5000);
-    let answer!: (m: RoleImgModel) => void;
-    const d = fakeScreenDeps({ api: { getRoleImgInfo: () => new Promise((r) => (answer = r)) } });
-    const slow = refreshRoleImg(i, d);
-    i.assign(img(1, 1));
-    answer(img(1, 3));
+    const answers: Array<(m: RoleImgModel) => void> = [];
+    provideModelBackend({ getRoleImgInfo: () => new Promise((r) => answers.push(r)) } as unknown as ModelBackend);
+    const slow = refreshRoleImg(i);
+    const fast = refreshRoleImg(i);
+    answers[1](new RoleImgModel(1, 'http://x/1.png', 1, '新', '新原因'));
+    await fast;
+    answers[0](img(1, 3));
     await slow;
-    expect([i.status, rolePollInterval(i)]).toEqual([RoleStatus.success, null]);
+    expect([i.status, i.counselorPic, i.imageDescription, i.counselorError, rolePollInterval(i)]).toEqual([RoleStatus.success, 'http://x/1.png', '新', '旧原因', null]);
   });
 });

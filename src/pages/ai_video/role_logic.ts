@@ -1,6 +1,6 @@
 import { idEquals, type Id } from '../../models/json_read';
 import { RoleStatus, type RoleFeatureModel, type RoleImgModel, type RoleModel } from '../../models/role';
-import { ParamAddRole, ParamReloadRoleImg } from '../../models/story_video_params';
+import { ParamAddRole } from '../../models/story_video_params';
 import { roleFeatures, rolelist } from '../../store/role_store';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
@@ -101,11 +101,9 @@ export async function loadRoleFeatures(deps: Pick<ScreenDeps, 'api' | 'toast'> =
   }
 }
 
-/** One poll of an unfinished image; an answer arriving after the image settled is dropped. */
-export async function refreshRoleImg(img: RoleImgModel, deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<void> {
-  if (img.settled) return;
-  const next = await deps.api.getRoleImgInfo(img.id);
-  if (!img.settled) img.assign(next);
+/** One poll of an unfinished image. */
+export async function refreshRoleImg(img: RoleImgModel): Promise<void> {
+  if (!img.settled) await img.getInfo();
 }
 
 export function rolePollInterval(img: RoleImgModel): number | null {
@@ -114,9 +112,8 @@ export function rolePollInterval(img: RoleImgModel): number | null {
 
 // The editor's actions; each false answer is a failure and leaves the role as it was.
 
-export async function reloadRoleImages(role: RoleModel, deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<RoleImgModel[]> {
-  role.list = await deps.api.getRoleImgList(role.id);
-  return role.list;
+export function reloadRoleImages(role: RoleModel): Promise<RoleImgModel[]> {
+  return role.getList();
 }
 
 export async function redrawRoleImg(img: RoleImgModel, desc: string, deps: ScreenDeps = screenDeps): Promise<boolean> {
@@ -124,37 +121,27 @@ export async function redrawRoleImg(img: RoleImgModel, desc: string, deps: Scree
     deps.toast('请输入形象描述');
     return false;
   }
-  const r = await runAction(
-    () => deps.api.reloadRoleImg(new ParamReloadRoleImg({ id: img.id, imageDescription: desc })).then(mustBeTrue('生成失败')),
-    deps,
-  );
-  return r.ok;
+  return (await runAction(() => img.reloadImg(desc).then(mustBeTrue('生成失败')), deps)).ok;
 }
 
 export async function deleteRole(role: RoleModel, deps: ScreenDeps = screenDeps): Promise<boolean> {
   if ((await deps.confirm('确定要删除角色吗')) !== true) return false;
-  return (await runAction(() => deps.api.delRole(role.id).then(mustBeTrue('删除失败')), deps)).ok;
+  return (await runAction(() => role.del().then(mustBeTrue('删除失败')), deps)).ok;
 }
 
 export async function deleteRoleImg(role: RoleModel, img: RoleImgModel, deps: ScreenDeps = screenDeps): Promise<boolean> {
   if ((await deps.confirm('确定要删除角色图片吗')) !== true) return false;
-  const r = await runAction(() => deps.api.delRoleImg(img.id).then(mustBeTrue('删除失败')), deps);
-  if (r.ok) role.list = role.list.filter((e) => e !== img);
-  return r.ok;
+  return (await runAction(() => role.delImg(img).then(mustBeTrue('删除失败')), deps)).ok;
 }
 
 export async function setRoleCover(role: RoleModel, img: RoleImgModel, deps: ScreenDeps = screenDeps): Promise<boolean> {
-  const r = await runAction(() => deps.api.setRoleImg(role.id, img.id).then(mustBeTrue('设置失败')), deps);
-  if (r.ok) role.cover = img;
-  return r.ok;
+  return (await runAction(() => role.setImg(img).then(mustBeTrue('设置失败')), deps)).ok;
 }
 
 /** Renames with the dialog's answer; nothing is sent for a cancel or the same name. */
 export async function renameRole(role: RoleModel, answer: string, deps: ScreenDeps = screenDeps): Promise<boolean> {
   if (answer === '' || answer === role.titile) return false;
-  const r = await runAction(() => deps.api.editRoleName(role.id, answer).then(mustBeTrue('修改失败')), deps);
-  if (r.ok) role.titile = answer;
-  return r.ok;
+  return (await runAction(() => role.editName(answer).then(mustBeTrue('修改失败')), deps)).ok;
 }
 
 /** Closing the editor with a single image makes it the cover, with no request. */

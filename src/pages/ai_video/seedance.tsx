@@ -6,17 +6,18 @@ import {
   AiSeedanceAssetVideoNodeModel,
   type AiSeedanceAssetNodeModel,
 } from '../../models/ai_seedance';
-import type { AiSeedancePageOption } from '../../models/ai_seedance_page_option';
 import type { LabelValue } from '../../models/label_value';
 import type { Store } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { EditorTextField } from '../../widgets/editor/editor_text_field';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
 import { VexImg } from '../../widgets/veximg';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { FormLabel } from '../ai_draw/public';
+import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
 
@@ -92,14 +93,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
         mainAxisExtent={42}
         shrinkWrap
         items={opts.map((o) => (
-          <AppButton
-            key={o.label}
-            className={`seedance__chip${store.value === o ? ' seedance__chip--on' : ''}`}
-            aria-pressed={store.value === o ? 'true' : 'false'}
-            onTap={() => (store.value = o)}
-          >
-            {o.label}
-          </AppButton>
+          <LabelValueWidget key={o.label} item={o} selected={store.value === o} onTap={() => (store.value = o)} />
         ))}
       />
     </FormLabel>
@@ -107,7 +101,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
-  const option = usePageExtra<AiSeedancePageOption>();
+  const option = useRouteParam(routes.video.seedance);
   const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
   useListen(state.assets);
   useEffect(() => () => state.dispose(), [state]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { NavOpen, NavTarget } from '../../vex/navigation';
 import {
   AiSeedanceAssetAudioNodeModel,
   AiSeedanceAssetImageNodeModel,
@@ -61,7 +62,6 @@ describe('reference assets', () => {
     ['a tenth picture', Array.from({ length: 9 }, (_, i) => img(`图片${i + 1}`)), 'p.png', '最多可选择9张图片'],
     ['a video that cannot be probed', [], 'broken.mp4', '获取资源失败'],
     ['a text file', [], 'x.txt', '不支持的文件'],
-    ['a tenth asset of any kind', [...Array.from({ length: 7 }, (_, i) => img(`图片${i + 1}`)), vid('视频1', 1), snd('音频1', 1)], 'n.mp3', '最多可选择9个资源'],
   ])('refuses %s', async (_, list, url, why) => {
     await expect(checkAssets(list, `tmp://${url}`, checkDeps({ 'v35.mp4': 3.5, 'v20.mp4': 20, 'a35.mp3': 3.5, 'n.mp4': 1, 'n.mp3': 1 }))).rejects.toThrow(why);
   });
@@ -72,6 +72,9 @@ describe('reference assets', () => {
     expect(v).toMatchObject({ label: '视频3', duration: 3000, thumbnail: 'tmp://thumb.png' });
     const a = await checkAssets(list, 'tmp://a2.mp3', checkDeps({ 'a2.mp3': 2 }));
     expect(a).toBeInstanceOf(AiSeedanceAssetAudioNodeModel);
+    // Nine held, a tenth of a kind still under its own limit is taken.
+    const nine = [...Array.from({ length: 7 }, (_, i) => img(`图片${i + 1}`)), vid('视频1', 1), snd('音频1', 1)];
+    expect(await checkAssets(nine, 'tmp://n.mp3', checkDeps({ 'n.mp3': 1 }))).toMatchObject({ label: '音频2' });
     // A video file picked as sound becomes a video.
     expect(await checkAssets([], 'tmp://v3.mp4', checkDeps({ 'v3.mp4': 3 }))).toBeInstanceOf(AiSeedanceAssetVideoNodeModel);
   });
@@ -143,7 +146,7 @@ function setup(
       return `https://cdn.test/${path.split('/').pop()}`;
     },
     uploading: (task) => base.loading(() => task(() => undefined)),
-    nav: { ...base.nav, push: async <T,>(path: string, extra?: unknown) => (base.log.push(`push:${path}`), (await opts.works?.(extra as WorksPageOption)) as T) },
+    nav: { ...base.nav, push: (async (to: NavTarget, extra?: unknown) => (base.log.push(`push:${typeof to === 'string' ? to : to.path}`), await opts.works?.(extra as WorksPageOption))) as NavOpen },
   };
   const state = new SeedanceState(opts.option, deps, async (l) => opts.mention?.(l));
   return { state, deps, sent, uploaded };
@@ -164,6 +167,13 @@ describe('the page', () => {
     expect(state.editorController.selection.end).toBe(3);
     expect(await state.onSubmit()).toBe('sent');
     expect(sent[0]).toEqual({ content: [{ type: 'reference_image', url: 'https://x.test/x.png', uuid: 'X' }], duration: 10, prompt: 'a @X b @Y', ratio: '16:9' });
+  });
+
+  it('the cursor follows the last chip placed in asset order, not the last in the text', () => {
+    // S is placed last, so the cursor stands after @S although @X comes later in the text.
+    const { state } = setup({ option: option('a @S b @X c', [X, S]) });
+    expect(chips(state)).toEqual(['a ', '[音频1]', ' b ', '[图片1]', ' c']);
+    expect(state.editorController.selection.end).toBe(3);
   });
 
   it.each([
@@ -276,6 +286,30 @@ describe('the page', () => {
       ['视频3', 'https://x.test/w1.mp4'],
     ]);
     expect(chips(state)).toEqual(['[视频3]']);
+  });
+
+  it('one visit to the works picker may bring the list above nine, each kind within its own limit', async () => {
+    const work = (id: number, url: string) => ({ id, isComplete: true, assetsUrl: url, imgUrl: 'https://x.test/c.png', delete: async () => true, equals: () => false });
+    const answers: Array<boolean | undefined> = [];
+    const { state, deps } = setup({
+      option: option('', [X]),
+      probe: { 'w.mp4': 1, 'w.mp3': 1 },
+      works: async (o) => {
+        const cb = o.callback!;
+        for (let i = 0; i < 9; i++) answers.push(await cb(WorkTabEnum.image, work(i, `https://x.test/w${i}.png`) as never, false));
+        answers.push(await cb(WorkTabEnum.video, work(20, 'https://x.test/w.mp4') as never, false));
+        answers.push(await cb(WorkTabEnum.audio, work(21, 'https://x.test/w.mp3') as never, false));
+        return [work(0, '') as never];
+      },
+    });
+    expect(state.canAdd).toBe(true);
+    await state.selectWorks();
+    // The ninth picture of the visit would be the tenth in all: refused by the picture limit alone.
+    expect(answers).toEqual([...Array<boolean>(8).fill(true), false, true, true]);
+    expect(deps.toasts).toEqual(['最多可选择9张图片']);
+    expect(state.assets.length).toBe(11);
+    expect(state.assets.map((a) => a.label).slice(-3)).toEqual(['图片9', '视频1', '音频1']);
+    expect(state.canAdd).toBe(false);
   });
 
   it('leaving the works picker by going back adds nothing, deselecting drops a pending asset', async () => {

@@ -29,6 +29,7 @@ import { EditorController } from '../../widgets/editor/editor_controller';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { SelectPopup } from '../../widgets/select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 
 export const aiSeedanceDurationOpts: LabelValue<number>[] = [new LabelValue('10s', 10), new LabelValue('15s', 15)];
 export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', '1:1'].map((v) => new LabelValue(v, v));
@@ -131,21 +132,21 @@ export class SeedanceState {
     if (option?.prompt) this.placePrompt(option.prompt);
   }
 
-  /** The option's prompt, with each "@" + id of a held asset turned into its chip. */
+  /** The option's prompt, with each "@" + id of a held asset turned into its chip; the cursor follows the last chip placed. */
   private placePrompt(prompt: string): void {
     const doc = this.aiSeedanceDocument;
     doc.insertNodeByOffset(new TextEditorDocumentNode(prompt), 0);
+    let cursor = doc.text.length;
     for (const asset of this.assets.toArray()) {
       const cite = asset.prompt;
       let at = doc.text.indexOf(cite);
       while (at >= 0) {
         doc.removeNodeByOffset(at, at + cite.length);
         doc.insertNodeByOffset(asset, at);
+        cursor = at + asset.text.length;
         at = doc.text.indexOf(cite);
       }
     }
-    const lastChip = doc.children.reduce((end, c, i) => (c instanceof AiSeedanceAssetNodeModel ? i : end), -1);
-    const cursor = lastChip < 0 ? doc.text.length : doc.children.slice(0, lastChip + 1).map((c) => c.text).join('').length;
     this.editorController.setValue(cursor);
   }
 
@@ -228,7 +229,7 @@ export class SeedanceState {
       }
     };
     const option = new WorksPageOption([WorkTabEnum.video, WorkTabEnum.image, WorkTabEnum.audio, WorkTabEnum.music], 9, callback);
-    const works = await this.deps.nav.push<IWorkModel[]>('/worksSelect', option);
+    const works = await this.deps.nav.push(routes.worksSelect, option);
     if (Array.isArray(works) && works.length > 0 && pending.length > 0) this.add(pending);
   }
 

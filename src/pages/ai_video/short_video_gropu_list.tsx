@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { ShortVideoGropuListOption } from '../../models/creat_short_video_page_option';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
@@ -42,7 +42,7 @@ function GroupPage({ state, group }: { state: ShortVideoGropuListState; group: S
 }
 
 export function ShortVideoGropuList() {
-  const option = usePageExtra<ShortVideoGropuListOption>()!;
+  const option = useRouteParam(routes.shortVideoGropuList);
   const state = useMemo(() => new ShortVideoGropuListState(option), [option]);
   const tab = useListen(state.tab).value;
   useListen(state.groupList);

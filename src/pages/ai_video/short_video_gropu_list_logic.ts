@@ -2,19 +2,16 @@ import type { ShortVideoGropuListOption } from '../../models/creat_short_video_p
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
 import { StoreList, StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
 
 export interface ShortVideoGropuListDeps extends ScreenDeps {
   alert(text: string): Promise<unknown>;
-  replace(path: string): unknown;
 }
 
 export const shortVideoGropuListDeps: ShortVideoGropuListDeps = {
   ...screenDeps,
   alert: (text) => VexUtil.showAlert(text, { showCancel: false }),
-  replace: (path) => Nav.pushReplacement(path),
 };
 
 /** The full list of one kind's templates, one tab per group. */
@@ -57,6 +54,6 @@ export class ShortVideoGropuListState {
       return;
     }
     const { type, label } = this.option;
-    this.deps.replace(shortVideoLocation('/creatShortVideo', { id: t.id, classId: t.classId, type, label }));
+    this.deps.nav.pushReplacement(shortVideoLocation('/creatShortVideo', { id: t.id, classId: t.classId, type, label }));
   }
 }

@@ -23,3 +23,7 @@ it('stories end each line with a line feed; the dialogue script runs shot by sho
   expect(script.slice(1, 5).map((l) => l.slice(0, 3))).toEqual(['镜头2', '镜头3', '镜头4', '镜头5']);
   expect(script.some((l) => l.startsWith('（收尾）'))).toBe(true);
 });
+
+it('the story examples run to their full lengths', () => {
+  expect([...egMap.values()].map((s) => s.length)).toEqual([482, 784, 617]);
+});

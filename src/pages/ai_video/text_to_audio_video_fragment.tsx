@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import type { TextQueryParam } from '../../router';
-import { usePageExtra } from '../../vex/navigation';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
+import { FormLabel } from '../ai_draw/public';
 import { audioVideoSizes, AUDIO_VIDEO_HINT, storyboardPrompter, submitTextToAudioVideo } from './img_to_audio_video_fragment_logic';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { egTextAudioVideoFragmentMap, exampleOf } from './sl';
@@ -12,7 +12,7 @@ import { DeepseekButton } from './widgets/deepseek_button';
 import { PromptBox } from './widgets/prompt_box';
 
 export default function AiTextToAudioVideoFragment() {
-  const param = usePageExtra<TextQueryParam>();
+  const param = useRouteParam(routes.video.textToAudioVideoFragment);
   const [text, setText] = useState(param?.text ?? '');
   const [size, setSize] = useState<GeneralSizeModel>(audioVideoSizes[1]);
   const submit = useMemo(() => singleFlight((t: string, s: GeneralSizeModel) => submitTextToAudioVideo(t, s)), []);

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import type { TextQueryParam } from '../../router';
 import { stripEmoji } from '../../vex/helpers/media_text';
-import { usePageExtra } from '../../vex/navigation';
-import { FormLabel } from '../ai_draw/widgets/form_label';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
+import { FormLabel } from '../ai_draw/public';
 import { singleFlight } from './img_to_video_fragment_logic';
 import { egFragmentMap, exampleOf } from './sl';
 import { submitTextToVideo, TEXT_MAX, textDurationOpts, textModeOpts, textSizes, textToVideoPrompter, type TextToVideoForm } from './text_to_video_fragment_logic';
@@ -11,7 +11,7 @@ import { DeepseekButton } from './widgets/deepseek_button';
 import { PromptBox } from './widgets/prompt_box';
 
 export default function AiTextToVideoFragment() {
-  const param = usePageExtra<TextQueryParam>();
+  const param = useRouteParam(routes.video.textToVideoFragment);
   const [form, setForm] = useState<TextToVideoForm>(() => ({
     text: stripEmoji(param?.text ?? ''),
     cfgScale: 0.5,

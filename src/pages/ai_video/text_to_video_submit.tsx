@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
-import type { TextToVideoSubmitOption } from '../../models/text_to_video_submit_option';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { SceneActions } from './widgets/scene_actions';
@@ -45,7 +45,7 @@ export function SceneCards({ scenes, onChange }: { scenes: string[]; onChange: (
 }
 
 export default function TextToVideoSubmit() {
-  const option = usePageExtra<TextToVideoSubmitOption>()!;
+  const option = useRouteParam(routes.aiTextToVideoSubmit);
   const [scenes, setScenes] = useState(() => initScenes(option));
   return (
     <IonPage>

@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import type { BasePageParam } from '../../models/base_page_param';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { VexImg } from '../../widgets/veximg';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { ChosenVideo, VideoSelect } from './widgets/lip_sync_video_box';
 import { chooseImage, chooseVideo, submitVideoLibSync, videoLibSyncDeps, type VideoLibSyncDeps } from './video_lib_sync_logic';
 import { ImgLibSyncSelectPopup } from './widgets/img_lib_sync_select_popup';
@@ -42,7 +42,7 @@ function ImageSelect({ image, onSelect, onClear, deps }: { image: string; onSele
 }
 
 export function VideoLibSync() {
-  const param = usePageExtra<BasePageParam>();
+  const param = useRouteParam(routes.video.videoLibSync);
   const deps = useMemo(() => videoLibSyncDeps(() => ImgLibSyncSelectPopup.show()), []);
   const [video, setVideo] = useState('');
   const [image, setImage] = useState('');

@@ -2,15 +2,15 @@ import type { BaseFile } from '../../models/base_file';
 import { VideoLibSyncParam } from '../../models/video_params';
 import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps } from '../../vex/screen_deps';
+import { screenDeps, toastError } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { routes } from '../../router';
 import {
   NO_AUDIO,
   NO_VIDEO,
   pickCheckedVideo,
-  toastError,
   uploadWithProgress,
   type SubmitOutcome,
   type VideoPickDeps,
@@ -121,7 +121,7 @@ export async function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibS
     toastError(e, deps);
     return 'failed';
   }
-  deps.nav.go('/aiVideo');
+  deps.nav.go(routes.aiVideo);
   void deps.nav.push('/myVideos');
   return 'sent';
 }

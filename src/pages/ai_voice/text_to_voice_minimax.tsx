@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { CommonVoiceCloneModel, MyVoiceCloneModel, type VoiceCloneModel } from '../../models/ai_audio';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { AiPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
@@ -16,7 +17,6 @@ import {
   TEXT_MAX,
   textCounter,
   toggleVoice,
-  type TextToVoiceMinimaxPageParam,
 } from './text_to_voice_minimax_logic';
 import { CommonVoiceCloneList } from './widgets/commn_voice_clone';
 import { MyVoiceCloneList } from './widgets/my_voice_clone';
@@ -26,7 +26,7 @@ type Tab = 'mine' | 'common';
 
 export function TextToVoiceMinimax() {
   useAudioPlayerPageAutoStop();
-  const param = usePageExtra<TextToVoiceMinimaxPageParam>();
+  const param = useRouteParam(routes.textToVoiceMinimax);
   const [text, setText] = useState('');
   const [voice, setVoice] = useState<VoiceCloneModel | null>(null);
   const [tab, setTab] = useState<Tab>('mine');
@@ -82,7 +82,7 @@ export function TextToVoiceMinimax() {
               label="添加声音"
               expand
               trailing={
-                <AppButton className="voice-text-button" onTap={() => void Nav.push('/creatVoiceCloneMiniMax')}>
+                <AppButton className="voice-text-button" onTap={() => void Nav.push(routes.creatVoiceCloneMiniMax)}>
                   去创建
                 </AppButton>
               }

@@ -2,7 +2,6 @@ import { CommonVoiceCloneModel, MyVoiceCloneModel, type MyAudioMiniMaxModel, typ
 import { ParamTextToVoiceMinimax } from '../../models/audio_params';
 import { myVoiceClone } from '../../store/voice_clone';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
@@ -14,14 +13,12 @@ export interface TextToVoiceMinimaxPageParam {
 }
 
 export interface TextToVoiceDeps extends ScreenDeps {
-  replace(path: string): void;
   input(initial: string): Promise<string>;
   voices: Pick<typeof myVoiceClone, 'rename' | 'del'>;
 }
 
 export const textToVoiceDeps: TextToVoiceDeps = {
   ...screenDeps,
-  replace: (path) => void Nav.pushReplacement(path),
   input: (initial) => VexUtil.showtInput(initial),
   voices: myVoiceClone,
 };
@@ -75,7 +72,7 @@ export async function submitTextToVoice(
     param.onResult(r.value);
     deps.nav.pop();
   } else {
-    deps.replace('/works/audio');
+    deps.nav.pushReplacement('/works/audio');
   }
   return true;
 }

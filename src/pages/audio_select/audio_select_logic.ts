@@ -9,9 +9,8 @@ import { myOnlineAudioFileStore, OnlineFileExtension } from '../../store/my_onli
 import type { StoreList } from '../../store/store';
 import type { StoreModel } from '../../store/store';
 import { audioPlayerController, type AudioPlayerController } from '../../utils/audio_player_controller';
-import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
 
 export const AUDIO_SELECT_TABS = ['我的上传', '我的音乐', '我的音频', '背景音乐'] as const;
 export const UPLOADS_EMPTY_TEXT = '点击按钮，选择相册视频提取音频文件';
@@ -82,11 +81,6 @@ export const audioSelectDeps: AudioSelectDeps = {
   player: audioPlayerController,
   uploads: myOnlineAudioFileStore,
 };
-
-function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'>): void {
-  const text = errorText(e);
-  if (text) deps.toast(text);
-}
 
 /** Uploads and registers an audio file; the new file heads the uploads list. Null after a toasted failure. */
 export async function uploadAudio(path: string, name: string | undefined, deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {

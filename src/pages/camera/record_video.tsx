@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraReverseOutline, imagesOutline } from 'ionicons/icons';
-import type { RecordVideoPageParam } from '../../models/record_video_page_param';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -39,7 +39,7 @@ function Preview({ stream }: { stream: MediaStream }) {
 }
 
 export function RecordVideo() {
-  const param = usePageExtra<RecordVideoPageParam>();
+  const param = useRouteParam(routes.recordVideo);
   const [controller] = useState(() => new RecordVideoController(param));
   const c = useNotifier(controller);
 

@@ -6,6 +6,7 @@ describe('previewUrl', () => {
     ['http://h/a.pptx', 'http://h/a.pptx'],
     ['http://h/a.pptx?x=1&y=2', 'http://h/a.pptx?x=1&y=2'],
     ['http://h/a b#part.docx', 'http://h/a b#part.docx'],
+    ['http://h/r&d/q.pdf?sig=a%2Bb&t=1#page=2', 'http://h/r&d/q.pdf?sig=a%2Bb&t=1#page=2'],
   ])('keeps %s whole as the src parameter', (doc, expected) => {
     const url = new URL(previewUrl('http://preview', doc));
     expect(url.pathname).toBe('/preview');

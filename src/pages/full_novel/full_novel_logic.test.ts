@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FullNovelFormModel } from '../../models/full_novel_form';
 import type { CancelToken, ResponseStream } from '../../utils/request';
 import { ApiResult } from '../../utils/request';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { EDIT_FAILED, FullNovelWizard, LEAVE_CONFIRM, NO_KEY, NovelEventReader, STREAM_FAILED, SUBMITTED_CONFIRM, type FullNovelDeps } from './full_novel_logic';
 
 const ev = (o: unknown) => `data:${JSON.stringify(o)}\n\n`;
@@ -43,7 +43,7 @@ function wizardWith(api: Partial<FullNovelDeps['api']>, opts: { confirm?: boolea
       alerts.push(t);
       d.log.push(`alert:${t}`);
     },
-    replace: (p) => replaced.push(p),
+    nav: { ...d.nav, pushReplacement: replacing((p) => replaced.push(p)) },
     // The editor saves the given text once and closes only when the save step answers true.
     editText: async (onSave) => {
       const p = onSave(opts.edited ?? '新文本');

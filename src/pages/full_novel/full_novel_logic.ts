@@ -5,7 +5,6 @@ import { processBuffer, type TextBuffer } from '../../utils/process_buffer';
 import { CancelToken, type ResponseStream } from '../../utils/request';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { TextEditPop } from './widgets/text_edit';
 
@@ -20,7 +19,6 @@ export const STEP_TITLES = ['小说配置', '人物设定', '生成大纲', '小
 export interface FullNovelDeps extends ScreenDeps {
   /** The "提示" alert with "确定" only. */
   alert(content: string): Promise<unknown>;
-  replace(path: string): void;
   /** The full-screen editor; the saved text, or undefined. */
   editText(onSave: (text: string) => Promise<boolean>, text: string): Promise<string | undefined>;
   keepAwake: { acquire(): Promise<void>; release(): Promise<void> };
@@ -29,7 +27,6 @@ export interface FullNovelDeps extends ScreenDeps {
 export const fullNovelDeps: FullNovelDeps = {
   ...screenDeps,
   alert: (content) => VexUtil.showAlert(content, { showCancel: false }),
-  replace: (path) => void Nav.pushReplacement(path),
   editText: (onSave, text) => TextEditPop.open(onSave, text),
   keepAwake,
 };
@@ -212,7 +209,7 @@ export class FullNovelWizard extends ChangeNotifier {
     if (!r.ok) return;
     const go = await this.deps.confirm(SUBMITTED_CONFIRM);
     this.isExit = true;
-    if (go) this.deps.replace('/works/novel');
+    if (go) this.deps.nav.pushReplacement('/works/novel');
     else this.deps.nav.pop();
   }
 

@@ -11,12 +11,13 @@ import { StepView1 } from './widgets/step1';
 import { StepView2 } from './widgets/step2';
 import { StepView3 } from './widgets/step3';
 import './full_novel.css';
+import { routes } from '../../router';
 
 /** The back arrow asks as the back key does. */
 async function leave(wizard: FullNovelWizard): Promise<void> {
   if (!(await wizard.onWillPop())) return;
   if (Nav.canPop()) Nav.pop();
-  else Nav.go('/home');
+  else Nav.go(routes.home);
 }
 
 /** The novel wizard: settings, character settings, outline, then the chapters are written. */

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { MyFullNovelModel } from '../../models/my_full_novel';
 import { MyFullNovelState } from '../../models/my_full_novel';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -107,7 +108,7 @@ function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovel
 
 /** One novel: the outline and its chapters, chosen in the tab column. */
 export default function MyFullNovelInfo() {
-  const model = usePageExtra<MyFullNovelModel>()!;
+  const model = useRouteParam(routes.myFullNovelInfo);
   const [reader] = useState(() => new NovelReader(model));
   useListen(reader);
   useEffect(() => {

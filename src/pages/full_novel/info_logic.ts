@@ -6,6 +6,7 @@ import { extractTextFromMarkdown } from '../../vex/helpers/extension';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { exportPop } from '../../widgets/works/novel_export_pop';
 import { TextEditPop } from './widgets/text_edit';
+import { routes } from '../../router';
 
 export const STOP_CONFIRM = '停止生成后，后续章节不会继续生成，确定要停止生成吗?';
 export const EDIT_FAILED = '修改失败';
@@ -164,10 +165,10 @@ export class ChapterPage extends ChangeNotifier {
   }
 
   dub(): void {
-    void this.deps.nav.push('/textToAudio', { text: this.plainText });
+    void this.deps.nav.push(routes.textToAudio, { text: this.plainText });
   }
 
   film(): void {
-    void this.deps.nav.push('/customVideo', new CustomVideoPageParam(this.plainText));
+    void this.deps.nav.push(routes.customVideo, new CustomVideoPageParam(this.plainText));
   }
 }

@@ -2,6 +2,7 @@ import type { SamekindModel } from '../../models/samekind_model';
 import { shortVideoLocation, ShortVideoType, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { homeArt } from './home_art';
+import { routes } from '../../router';
 
 export interface HomeDeps {
   api: Pick<ScreenDeps['api'], 'getSamekindListByTypeId' | 'homePopularDance' | 'specialEffectsGameplay'>;
@@ -48,7 +49,7 @@ export async function getSameKind(deps: HomeDeps = homeDeps): Promise<IvGroupMod
       cover: m.sameCover,
       video: m.sameVideo,
       badge: true,
-      onTap: () => void deps.nav.push('/sameKindInfo', m),
+      onTap: () => void deps.nav.push(routes.sameKindInfo, m),
     })),
   };
 }
@@ -113,7 +114,7 @@ export function fixedGroups(deps: HomeDeps = homeDeps): IvGroupModel[] {
       key: 'office',
       title: 'AI办公',
       linkText: '全部',
-      onLink: () => void deps.nav.push('/aiHome'),
+      onLink: () => void deps.nav.push(routes.aiHome),
       tiles: [
         tile('声音克隆', homeArt.voiceClone, '/textToVoiceMinimax'),
         tile('文案配音', homeArt.dubbing, '/textToAudio'),

@@ -6,6 +6,7 @@ import { autoLogin as restoredOrFreshLogin } from '../../store/sign_in_restore';
 import { Preferences } from '../../utils/preferences';
 import { Wx } from '../../utils/wx';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export type LaunchTarget = '/guide' | '/login' | '/home';
 
@@ -62,7 +63,7 @@ export function launchFlow(deps: LaunchDeps = launchDeps) {
     },
     /** A link in the consent card; the card stays under the page. */
     openLink(url: string, title: string): void {
-      void deps.nav.push('/web', new WebPageParam(url, title));
+      void deps.nav.push(routes.web, new WebPageParam(url, title));
     },
   };
 }

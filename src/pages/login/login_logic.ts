@@ -6,6 +6,7 @@ import { Preferences, PrefKeys } from '../../utils/preferences';
 import { Wx } from '../../utils/wx';
 import { errorText } from '../../vex/helpers/error_text';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export interface LoginDeps extends ScreenDeps {
   wx: Pick<typeof Wx, 'isInstalled' | 'getCode'>;
@@ -67,7 +68,7 @@ export async function accountLoginFlow(
   }
   if (!(await consent())) return;
   const r = await runAction(() => withTokenRollback(() => deps.api.accountLogin(fields.account, fields.password)), deps);
-  if (r.ok) deps.nav.go('/home');
+  if (r.ok) deps.nav.go(routes.home);
 }
 
 export async function wxLoginFlow(consent: ConsentGate, deps: LoginDeps = loginDeps): Promise<void> {
@@ -87,7 +88,7 @@ export async function wxLoginFlow(consent: ConsentGate, deps: LoginDeps = loginD
   const param = new ParamWxLoginByCode(code, deps.channel());
   const r = await runAction(() => withTokenRollback(() => deps.api.wxLogin(param)), deps);
   if (!r.ok) return;
-  deps.nav.go('/home');
+  deps.nav.go(routes.home);
   deps.emit('login');
 }
 
@@ -115,5 +116,5 @@ export async function askConsent(
 
 /** Opens a consent link's page; settles when the page is closed again. */
 export function openConsentLink(link: ConsentLink, deps: ScreenDeps = loginDeps): Promise<unknown> {
-  return deps.nav.push('/web', new WebPageParam(link.url, link.title));
+  return deps.nav.push(routes.web, new WebPageParam(link.url, link.title));
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { MyCreateModel } from '../../models/ai_create';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen, useListenWhen } from '../../vex/widgets/notifier';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
 import { AnswerPage, pageKey } from './answer_page';
@@ -8,7 +9,7 @@ import { CreateAnswer } from './my_create_info_logic';
 
 /** One writing answer: streamed when fresh from the form, stored otherwise. */
 export function MyCreateInfo() {
-  const extra = usePageExtra<MyCreateModel>();
+  const extra = useRouteParam(routes.myCreateInfo);
   const [answer] = useState(() => new CreateAnswer(extra ?? new MyCreateModel()));
   useListenWhen(answer, (a) => `${pageKey(a)}|${a.record.aiId}`);
   return (

@@ -7,6 +7,7 @@ import { JsonObjectSplitter } from '../../utils/json_chunks';
 import { CancelToken, type ResponseStream } from '../../utils/request';
 import { errorText } from '../../vex/helpers/error_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 /** none: idle; request: waiting for the stream; textOut: the answer is arriving. */
 export type GenState = 'none' | 'request' | 'textOut';
@@ -135,10 +136,10 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
   abstract export(): Promise<void>;
 
   toVideo(): void {
-    void this.deps.nav.push('/customVideo', new CustomVideoPageParam(this.record.aiResult));
+    void this.deps.nav.push(routes.customVideo, new CustomVideoPageParam(this.record.aiResult));
   }
 
   toAudio(): void {
-    void this.deps.nav.push('/textToAudio', { text: this.record.aiResult });
+    void this.deps.nav.push(routes.textToAudio, { text: this.record.aiResult });
   }
 }

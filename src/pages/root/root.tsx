@@ -33,7 +33,7 @@ export const rootTabs: readonly RootTabModel[] = [
 
 /** Start-up task of the tab shell: the story-video invitation, loaded with its own chunk. */
 export function runStoryVideoGuide(): void {
-  void import('../ai_video/custom_video_guide').then((m) => m.AiCustomVideoGuidePopup.init()).catch(() => undefined);
+  void import('../ai_video/public').then((m) => m.AiCustomVideoGuidePopup.init()).catch(() => undefined);
 }
 
 /**

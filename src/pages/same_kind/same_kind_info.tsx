@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import type { SamekindModel } from '../../models/samekind_model';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { VexImage } from '../../vex/widgets/image';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -9,7 +9,7 @@ import { onMakeSame } from './same_kind_logic';
 import './same_kind_info.css';
 
 export function SameKindInfo() {
-  const model = usePageExtra<SamekindModel>();
+  const model = useRouteParam(routes.sameKindInfo);
   if (!model) return null;
   return (
     <IonPage className="same-kind-info">

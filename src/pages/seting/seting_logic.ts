@@ -1,6 +1,7 @@
 import { Settings } from '../../config/settings';
 import { WebPageParam } from '../../models/web_page_param';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 /** A service page on the web host, shown in the in-app web page. */
 export interface ServicePage {
@@ -69,7 +70,7 @@ export async function onCancellation(deps: ScreenDeps = screenDeps): Promise<Can
 /** What a tap on a row does. */
 export function openRow(row: SettingRow, deps: ScreenDeps = screenDeps, webBase: string = Settings.webBase): void {
   const a = row.action;
-  if (a.kind === 'web') void deps.nav.push('/web', new WebPageParam(servicePageAddress(webBase, a.page), a.page.title));
+  if (a.kind === 'web') void deps.nav.push(routes.web, new WebPageParam(servicePageAddress(webBase, a.page), a.page.title));
   else if (a.kind === 'push') void deps.nav.push(a.path);
   else void onCancellation(deps);
 }

@@ -4,7 +4,8 @@ import { micOutline, optionsOutline } from 'ionicons/icons';
 import { Api } from '../../api';
 import { AiTTsPern } from '../../models/ai_tts';
 import { VexUtil } from '../../vex/helpers/utils';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { FormItem } from '../../widgets/form_item';
 import { TtsPrenPopup } from '../../widgets/tts_pren_popup';
@@ -15,7 +16,6 @@ import {
   settingsDiffer,
   submitTextToAudio,
   TEXT_LIMIT,
-  type TextToAudioPageParam,
   type VoiceSettings,
 } from './text_to_audio_logic';
 import { clipGraphemes } from '../../widgets/grapheme_text';
@@ -32,7 +32,7 @@ function TabView({ image, icon, label, highlighted, onTap }: { image?: string; i
 }
 
 export function TextToAudio() {
-  const param = usePageExtra<TextToAudioPageParam>();
+  const param = useRouteParam(routes.textToAudio);
   // The page's text may be longer than the field allows; it is kept whole until edited.
   const [text, setText] = useState(param?.text ?? '');
   const [voice, setVoice] = useState<AiTTsPern>(AiTTsPern.zero);

@@ -2,7 +2,6 @@ import type { MyAudioModel } from '../../models/ai_audio';
 import { AiHsVideoTtsPern, AiTTsPern } from '../../models/ai_tts';
 import { TextToAudioParam } from '../../models/audio_params';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
@@ -65,7 +64,6 @@ export function textToAudioBody(text: string, voiceType: string, s: VoiceSetting
 }
 
 export interface TextToAudioDeps extends ScreenDeps {
-  replace(path: string): void;
   /** Resolves after `ms`, or rejects once `signal` aborts. */
   sleep(ms: number, signal?: AbortSignal): Promise<void>;
 }
@@ -88,7 +86,6 @@ export function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> 
 export const textToAudioDeps: TextToAudioDeps = {
   ...screenDeps,
   loading: (task) => VexUtil.loading(task, { msg: '请稍后' }),
-  replace: (path) => void Nav.pushReplacement(path),
   sleep: abortableSleep,
 };
 
@@ -132,7 +129,7 @@ export async function submitTextToAudio(
     onResult(r.value);
     deps.nav.pop();
   } else {
-    deps.replace('/works/audio');
+    deps.nav.pushReplacement('/works/audio');
   }
   return true;
 }

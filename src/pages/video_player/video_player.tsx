@@ -1,15 +1,15 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import type { VideoPlayerOptions } from '../../models/video_player_options';
 import { saveVideoToGallery } from '../../vex/helpers/save_video';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import './video_player.css';
 
 export function VideoPlayer() {
-  const options = usePageExtra<VideoPlayerOptions>()!;
+  const options = useRouteParam(routes.videoPlayer);
   return (
     <IonPage>
       <BackAppBar
@@ -31,7 +31,7 @@ export function VideoPlayer() {
       </IonContent>
       {options.allowDownload && (
         <IonFooter className="vp-bar">
-          <AppButton className="vp-music" onTap={() => Nav.push('/videoAddAudio', options.url)}>
+          <AppButton className="vp-music" onTap={() => Nav.push(routes.videoAddAudio, options.url)}>
             添加背景音乐
           </AppButton>
         </IonFooter>

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InputFileWidget } from '../../widgets/form_input';
 import { VideoPlayerView } from '../../widgets/video_player_view';
-import { AudioSelect } from '../audio_select/audio_select';
+import { AudioSelect } from '../audio_select/public';
 import { AUDIO_VOLUME, BGM_VOLUME, cutVolume, onToVideo, VIDEO_EXTENSIONS } from './video_add_audio_logic';
 import './video_tool.css';
 
@@ -52,7 +53,7 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
-  const given = usePageExtra<string>() ?? '';
+  const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);
   const [bgmFile, setBgmFile] = useState<BaseFile | null>(null);

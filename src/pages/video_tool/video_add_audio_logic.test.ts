@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseFile } from '../../models/base_file';
-import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { fakeScreenDeps, replacing } from '../../../test_support/fake_screen_deps';
 import { cutVolume, mayLeaveResult, mixOutputName, onToVideo, type VideoAddAudioDeps, type VideoAddAudioForm } from './video_add_audio_logic';
 
 const voice = new BaseFile('配音', 'tmp://voice.mp3', '我的音频');
@@ -14,7 +14,7 @@ function deps({ confirm = true, videoMs = 5000, voiceMs = 3000, mixFails = false
   const mixes: unknown[] = [];
   const d: VideoAddAudioDeps = {
     ...base,
-    replace: (p, extra) => void base.log.push(`replace:${p} ${String(extra)}`),
+    nav: { ...base.nav, pushReplacement: replacing((p, extra) => void base.log.push(`replace:${p} ${String(extra)}`)) },
     media: { getMediaDuration: async (p) => (p.endsWith('.mp4') ? videoMs : voiceMs) },
     mix: async (...args) => {
       mixes.push(args);

@@ -2,7 +2,6 @@ import type { BaseFile } from '../../models/base_file';
 import { tempDir } from '../../platform/temp_dir';
 import { FfmpegUtils, type FFmpegInputAudio } from '../../vex/helpers/ffmpeg_utils';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
 export type { FFmpegInputAudio };
@@ -45,7 +44,6 @@ export function mixInputs(f: VideoAddAudioForm): FFmpegInputAudio[] {
 }
 
 export interface VideoAddAudioDeps extends ScreenDeps {
-  replace(path: string, extra?: unknown): unknown;
   media: Pick<typeof VexUtil, 'getMediaDuration'>;
   mix(video: string, inputs: FFmpegInputAudio[], out: string, videoMs: number): Promise<void>;
   outputPath(name: string): Promise<string>;
@@ -54,7 +52,6 @@ export interface VideoAddAudioDeps extends ScreenDeps {
 
 export const videoAddAudioDeps: VideoAddAudioDeps = {
   ...screenDeps,
-  replace: (path, extra) => Nav.pushReplacement(path, extra),
   media: VexUtil,
   mix: (video, inputs, out, ms) => FfmpegUtils.mixAudio(video, inputs, out, ms),
   outputPath: (name) => tempDir.pathFor(name),
@@ -91,7 +88,7 @@ export async function onToVideo(f: VideoAddAudioForm, deps: VideoAddAudioDeps = 
     deps.toast(MIX_FAILED);
     return 'failed';
   }
-  deps.replace('/videoAddAudioSuccessful', out);
+  deps.nav.pushReplacement('/videoAddAudioSuccessful', out);
   return 'made';
 }
 

@@ -3,7 +3,8 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPa
 import { chevronBack } from 'ionicons/icons';
 import { keepAwake } from '../../platform/keep_awake';
 import { saveVideoToGallery } from '../../vex/helpers/save_video';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { AppButton } from '../../widgets/app_button';
 import { VideoPlayerView } from '../../widgets/video_player_view';
@@ -11,7 +12,7 @@ import { mayLeaveResult } from './video_add_audio_logic';
 import './video_tool.css';
 
 export function VideoAddAudioSuccessful() {
-  const path = usePageExtra<string>() ?? '';
+  const path = useRouteParam(routes.videoAddAudioSuccessful) ?? '';
   const [saved, setSaved] = useState(false);
   const savedRef = useRef(saved);
   savedRef.current = saved;
@@ -24,7 +25,7 @@ export function VideoAddAudioSuccessful() {
   const leave = async () => {
     if (!(await mayLeaveResult(savedRef.current))) return;
     if (Nav.canPop()) Nav.pop();
-    else Nav.go('/home');
+    else Nav.go(routes.home);
   };
 
   return (

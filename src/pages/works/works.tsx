@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { IWorkModel } from '../../models/i_work_model';
 import { WorkTabEnum } from '../../models/work_tab_enum';
 import { Store, StoreList } from '../../store/store';
-import { usePageExtra } from '../../vex/navigation';
+import { useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
@@ -13,7 +14,7 @@ import { initialTabIndex, isAllSelectedByList, myTabs, onAudioMore, onDel, store
 import './works.css';
 
 export function Works() {
-  const initial = usePageExtra<WorkTabEnum>() ?? WorkTabEnum.video;
+  const initial = useRouteParam(routes.works) ?? WorkTabEnum.video;
   const [tab, setTab] = useState(() => initialTabIndex(initial));
   const [selectMode] = useState(() => new Store(false));
   const [selection, setSelection] = useState(() => new StoreList<IWorkModel>());

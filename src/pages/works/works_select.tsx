@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { IWorkModel } from '../../models/i_work_model';
 import { WorksPageOption } from '../../models/works_page_option';
 import { Store, StoreList } from '../../store/store';
-import { Nav, usePageExtra } from '../../vex/navigation';
+import { Nav, useRouteParam } from '../../vex/navigation';
+import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { WorkList } from '../../widgets/works/work_lists';
@@ -12,7 +13,7 @@ import { pickerTabs, pickerToggle, storeOf } from './works_logic';
 import './works.css';
 
 export function WorksSelect() {
-  const option = usePageExtra<WorksPageOption>() ?? new WorksPageOption();
+  const option = useRouteParam(routes.worksSelect) ?? new WorksPageOption();
   const [tabs] = useState(() => pickerTabs(option.types));
   const [tab, setTab] = useState(0);
   const [selectMode] = useState(() => new Store(true));

@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
+import { safeFileName } from '../../platform/file_name';
 
 /** A fresh random UUID, lower case, without "-": 32 hexadecimal characters. */
 export function dashlessUuid(): string {
@@ -17,18 +18,9 @@ export function fileExtension(path: string): string {
   return dot > 0 ? name.slice(dot + 1) : '';
 }
 
-const MAX_BASE_CHARS = 12;
-
-/** A short, writable file name: unsafe characters become "_", the base is cut to 12 characters. */
+/** A short, writable file name: unsafe characters become "_", the base is cut to 12 characters; "" when nothing is left. */
 export function compliantFileName(name: string): string {
-  const ext = fileExtension(name);
-  const last = lastComponent(name);
-  let base = ext ? last.slice(0, last.length - ext.length - 1) : last;
-  base = base.replace(/[<>:"/\\|?*]/g, '_');
-  // Cut on code points so a surrogate pair is never split.
-  const chars = Array.from(base);
-  if (chars.length > MAX_BASE_CHARS) base = chars.slice(0, MAX_BASE_CHARS).join('');
-  return ext ? `${base}.${ext}` : base;
+  return safeFileName(name, { maxBase: 12, fallback: '' });
 }
 
 const SIZE_UNITS = ['KB', 'MB', 'GB', 'TB', 'PB'];

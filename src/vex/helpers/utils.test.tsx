@@ -34,6 +34,15 @@ describe('VexUtil dialogs', () => {
     overlays.back();
   });
 
+  it('a dialog closes on a tap outside only when asked to', () => {
+    void VexUtil.showAlert('内容');
+    expect(overlays.top?.backdropDismiss).toBe(false);
+    overlays.back();
+    void VexUtil.showDialog({ backdropDismiss: true });
+    expect(overlays.top?.backdropDismiss).toBe(true);
+    overlays.back();
+  });
+
   it('showModalBottom yields the closing value, undefined for the back key or a tap above', async () => {
     const picked = VexUtil.showModalBottom<string>((close) => <button onClick={() => close('a')} />);
     const child = topView<{ child: ReactElement<{ onClick: () => void }> }>().child;

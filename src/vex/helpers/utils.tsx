@@ -19,6 +19,8 @@ export interface DialogOptions {
   cancelText?: string;
   successText?: string;
   showCancel?: boolean;
+  /** A tap outside closes the dialog with false; by default it does nothing. */
+  backdropDismiss?: boolean;
 }
 
 export interface SheetOptions {
@@ -73,11 +75,12 @@ const overlayHelpers = {
     return VexUtil.showDialog({ ...opts, child: opts.child ?? <div className="vex-dialog-text">{content}</div> });
   },
 
-  /** Confirm (true) or cancel (false); the back key yields false, the barrier does nothing. */
+  /** Confirm (true) or cancel (false); the back key yields false, the barrier only with `backdropDismiss`. */
   async showDialog(opts: DialogOptions = {}): Promise<boolean> {
     const handle = overlays.open<boolean>({
       kind: 'dialog',
       back: { close: true, result: false },
+      backdropDismiss: opts.backdropDismiss ?? false,
       render: (c) => (
         <DialogView
           title={opts.title ?? '提示'}

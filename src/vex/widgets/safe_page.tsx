@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../navigation';
+import { routes } from '../../router';
 
 /** A page that cannot be shown, with a way out: back, or to the home tab. */
 export function SafePage({ title, detail }: { title: string; detail?: string }) {
@@ -10,7 +11,7 @@ export function SafePage({ title, detail }: { title: string; detail?: string }) 
         <div className="vex-safe-page">
           <h2>{title}</h2>
           {detail ? <p>{detail}</p> : null}
-          <button type="button" className="vex-gradient-button" onClick={() => (canPop ? Nav.pop() : Nav.go('/home'))}>
+          <button type="button" className="vex-gradient-button" onClick={() => (canPop ? Nav.pop() : Nav.go(routes.home))}>
             {canPop ? '返回' : '返回首页'}
           </button>
         </div>

@@ -1,17 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-/** Whether the calling component is still mounted; read it after an await. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
 /**
  * Screen state whose setter is ignored once the screen is gone, so a backend
  * answer that arrives after the screen closed changes nothing and runs no updater.

@@ -11,8 +11,8 @@ export function audioShareName(name: string, url: string): string {
   } catch {
     // keep mp3
   }
-  // eslint-disable-next-line no-control-regex
-  const base = compliantFileName(name.replace(/[\u0000-\u001f.]/g, '_')) || 'audio';
+  // Dots too, so the work's name cannot pass for an extension.
+  const base = compliantFileName(name.replace(/\./g, '_')) || 'audio';
   return `${base}.${ext.replace(/[^A-Za-z0-9]/g, '') || 'mp3'}`;
 }
 

@@ -5,6 +5,7 @@ import { myPPTStoreList, type WorkStoreList } from '../../store/works_stores';
 import { compliantFileName } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { routes } from '../../router';
 
 export const pptStatusText: Record<MyAiPPTStatus, string> = {
   [MyAiPPTStatus.ing]: '生成中',
@@ -75,7 +76,7 @@ export function tapPpt(work: MyAiPPT, deps: Pick<PptItemDeps, 'toast' | 'nav'> =
       deps.toast(work.errorMsg || '未知错误');
       return;
     case MyAiPPTStatus.done:
-      void deps.nav.push('/filePreview', { url: work.ppt, title: work.subject || '预览' });
+      void deps.nav.push(routes.filePreview, { url: work.ppt, title: work.subject || '预览' });
       return;
     case MyAiPPTStatus.none:
       return;

@@ -15,6 +15,7 @@ import { Nav } from '../../vex/navigation';
 import { AppButton } from '../app_button';
 import { VexImg } from '../veximg';
 import './works_tiles.css';
+import { routes } from '../../router';
 
 export function MyChatToImgItemImg({ src, onTap }: { src: string; onTap?: () => void }) {
   return (
@@ -83,7 +84,7 @@ export function MyChatToImgItemFromDraw({ model }: { model: AiMyDarwWorksModel }
     case 0:
       return <MyChatToImgItemIng text="图片生成中" />;
     case 1:
-      return <MyChatToImgItemImg src={model.imgBase64} onTap={() => void Nav.push('/aiDrawMyWorksInfo', model)} />;
+      return <MyChatToImgItemImg src={model.imgBase64} onTap={() => void Nav.push(routes.aiDrawMyWorksInfo, model)} />;
     case 3:
       return <MyChatToImgItemAwait text="图片等待中" />;
     default:
@@ -109,9 +110,9 @@ export function MyChatToImgItemFromChat({ model, playMark }: { model: ChatToImgM
       );
     default:
       return video ? (
-        <MyChatToImgItemVideo src={model.imgUrl} playMark={playMark} onTap={() => void Nav.push('/chatToImgPreviewVideo', model)} />
+        <MyChatToImgItemVideo src={model.imgUrl} playMark={playMark} onTap={() => void Nav.push(routes.chatToImgPreviewVideo, model)} />
       ) : (
-        <MyChatToImgItemImg src={model.path} onTap={() => void Nav.push('/chatToImgPreviewImg', model)} />
+        <MyChatToImgItemImg src={model.path} onTap={() => void Nav.push(routes.chatToImgPreviewImg, model)} />
       );
   }
 }

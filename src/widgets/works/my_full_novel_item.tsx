@@ -10,6 +10,7 @@ import writingImg from '../../assets/res/img1.svg';
 import { exportPop } from './novel_export_pop';
 import { deleteNovel, exportNovel, moreActions, novelStatusText, novelTimeText, outlineText, type NovelTileDeps } from './my_full_novel_item_logic';
 import './my_full_novel_item.css';
+import { routes } from '../../router';
 
 export const novelTileDeps: NovelTileDeps = {
   confirm: screenDeps.confirm,
@@ -59,20 +60,21 @@ function onMore(work: MyFullNovelModel, deps: NovelTileDeps = novelTileDeps): vo
 export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
   const status = novelStatusText(work);
   const more = moreActions(work).length > 0;
+  // One button for the whole card, the divider included; the more button keeps its taps.
   return (
-    <div className="novel-tile" data-work-id={String(work.id)}>
+    <AppButton className="novel-tile" data-work-id={String(work.id)} onTap={() => void Nav.push(routes.myFullNovelInfo, work)}>
       <div className="novel-tile-top">
-        <AppButton className="novel-tile-title" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
-          {work.title}
-        </AppButton>
+        <div className="novel-tile-title">{work.title}</div>
         {more && (
-          <AppButton className="novel-tile-more" aria-label="更多" onTap={() => onMore(work)}>
-            <img src={moreIcon} width={16} height={16} alt="" />
-          </AppButton>
+          <div className="novel-tile-more-box" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            <AppButton className="novel-tile-more" aria-label="更多" onTap={() => onMore(work)}>
+              <img src={moreIcon} width={16} height={16} alt="" />
+            </AppButton>
+          </div>
         )}
       </div>
       <div className="novel-tile-line" />
-      <AppButton className="novel-tile-body" opaque onTap={() => void Nav.push('/myFullNovelInfo', work)}>
+      <div className="novel-tile-body">
         <div className="novel-tile-outline">{outlineText(work.mainPoint)}</div>
         <div className="novel-tile-info">
           <div className="novel-tile-meta">
@@ -86,7 +88,7 @@ export function MyFullNovelItem({ work }: { work: MyFullNovelModel }) {
             </span>
           )}
         </div>
-      </AppButton>
-    </div>
+      </div>
+    </AppButton>
   );
 }

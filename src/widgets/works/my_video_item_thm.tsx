@@ -5,12 +5,15 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav } from '../../vex/navigation';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../app_button';
+import { TitleEdit } from '../title_edit';
 import { VexImg } from '../veximg';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
 import { useOnScreen } from '../use_on_screen';
 import loadingGif from '../../assets/res/img1.svg';
+import failIcon from '../../assets/res/icon22.svg';
 import './my_video_item_thm.css';
+import { routes } from '../../router';
 
 /** A story video: cover, status layer and title; followed every 5 s while it waits or runs on screen. */
 export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
@@ -21,19 +24,19 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
   useJobPoll(() => videoPollInterval(work, onScreen), () => work.getInfo(), `${String(work.id)}:${onScreen}:${round}`);
   const custom = work.version === VideoCreatVersion.custom;
   const onInfo = async () => {
-    await Nav.push('/myCustomVideoInfo', work);
+    await Nav.push(routes.myCustomVideoInfo, work);
     rebuild();
     setRound((n) => n + 1);
   };
   const onTap = () => {
     const a = videoTapAction(work);
-    if (a.kind === 'play') void Nav.push('/videoPlayer', new VideoPlayerOptions('', a.url, true));
+    if (a.kind === 'play') void Nav.push(routes.videoPlayer, new VideoPlayerOptions('', a.url, true));
     else if (a.kind === 'info') void onInfo();
     else void VexUtil.showAlert(a.text, { showCancel: false });
   };
   const onTitle = async () => {
-    const answer = await VexUtil.showtInput(work.title);
-    if (await renameVideo(work, answer.trim())) rebuild();
+    const answer = await TitleEdit.open(work.title);
+    if (await renameVideo(work, answer)) rebuild();
   };
   const s = work.status;
   return (
@@ -48,9 +51,7 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
           </span>
         )}
         {s === VideoCreatStatus.fail && (
-          <span className="mvi-fail" aria-label="失败">
-            !
-          </span>
+          <img className="mvi-fail" src={failIcon} alt="失败" />
         )}
         {(s === VideoCreatStatus.awt || s === VideoCreatStatus.draft) && <span className="mvi-center">{VIDEO_STATUS_LABEL[s]}</span>}
       </AppButton>

@@ -164,9 +164,8 @@ export function AiChatVoiceInput({ onSend, state }: { onSend: ChatSendAction; st
 
   const up = () => {
     pressed.current = false;
-    const r = current.current;
-    if (!r || r.voiceInputState !== VoiceInputState.none) return;
-    r.release(inside(cancelRef.current, pointerAt.current));
+    // Also after the automatic stop: the lift recognises the recording again.
+    current.current?.release(inside(cancelRef.current, pointerAt.current));
   };
 
   return (

@@ -54,6 +54,21 @@ describe('VoiceRecording', () => {
     await vi.waitFor(() => expect(v.log.filter((l) => l.startsWith('asr:'))).toHaveLength(2));
     expect(v.log.filter((l) => l.startsWith('up:'))).toHaveLength(1);
     expect(v.onCancel).not.toHaveBeenCalled();
+    expect(v.recorder.start).toHaveBeenCalledWith('tmp://u1.aac');
+  });
+
+  it('a lift while the automatic stop is still recognising waits for it, then recognises the same upload; a second lift adds nothing', async () => {
+    let answer!: (url: string) => void;
+    const v = voice({ upload: (p) => new Promise((resolve) => void (answer = (u) => (v.log.push(`up:${p}`), resolve(u)))) });
+    await v.r.start();
+    v.fire();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    v.r.release(false);
+    v.r.release(false);
+    answer('http://cdn/u1.aac');
+    await vi.waitFor(() => expect(v.log.filter((l) => l.startsWith('asr:'))).toHaveLength(2));
+    expect(v.log).toEqual(['up:tmp://u1.aac', 'rm:tmp://u1.aac', 'asr:http://cdn/u1.aac', 'asr:http://cdn/u1.aac']);
+    await vi.waitFor(() => expect([v.r.voiceInputState, v.r.text]).toEqual([VoiceInputState.toTextEnd, '你好']));
   });
 
   it.each([

@@ -94,6 +94,9 @@ export class VoiceRecording extends ChangeNotifier {
   private recording = false;
   private timer: unknown = null;
   private closed = false;
+  private released = false;
+  /** Recognitions run one after another, so a lift during the automatic stop's waits for it. */
+  private recognising: Promise<void> = Promise.resolve();
   /** The recording's address once uploaded; the file itself is gone by then. */
   private uploaded: { path: string; url: string } | null = null;
 
@@ -115,7 +118,7 @@ export class VoiceRecording extends ChangeNotifier {
       await this.recorder.open();
       const path = await this.deps.tempPath(`${this.deps.uuid()}.aac`);
       if (this.closed) return;
-      await this.recorder.start(path, { bitRate: 128_000 });
+      await this.recorder.start(path);
       this.tempFilePath = path;
       this.recording = true;
       this.recordingSince = performance.now();
@@ -129,8 +132,13 @@ export class VoiceRecording extends ChangeNotifier {
     }
   }
 
-  /** The finger lifted: over the cross the recording is dropped, elsewhere it is recognised. */
+  /**
+   * The finger lifted: over the cross the recording is dropped, elsewhere it is
+   * recognised, again after the automatic stop (the same upload is recognised anew).
+   */
   release(overCancel: boolean): void {
+    if (this.released) return;
+    this.released = true;
     this.set(VoiceInputState.inputEnd);
     if (overCancel) this.onCancel();
     else void this.stopAndRecognise();
@@ -141,7 +149,12 @@ export class VoiceRecording extends ChangeNotifier {
     this.deps.toast(errorText(e));
   }
 
-  async stopAndRecognise(): Promise<void> {
+  stopAndRecognise(): Promise<void> {
+    this.recognising = this.recognising.then(() => (this.closed ? undefined : this.recognise()));
+    return this.recognising;
+  }
+
+  private async recognise(): Promise<void> {
     try {
       if (this.tempFilePath === '') throw new Error(TOO_SHORT);
       const path = this.tempFilePath;

@@ -1,6 +1,7 @@
 import type { AiDarwTypeModel, AiDarwWorksModel } from '../../../models/ai_darw';
 import { ChatToImgPageParam } from '../../../models/chat_to_img_page_param';
 import { screenDeps, type ScreenDeps } from '../../../vex/screen_deps';
+import { routes } from '../../../router';
 
 /**
  * The category's samples, fetched only while the page holds none. A failure
@@ -41,10 +42,10 @@ export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => nu
 }
 
 export function openWork(work: AiDarwWorksModel, deps: Pick<ScreenDeps, 'nav'> = screenDeps): void {
-  void deps.nav.push('/aiDrawWorksInfo', work);
+  void deps.nav.push(routes.aiDrawWorksInfo, work);
 }
 
 /** "做同款": the chat-driven creation with the sample's prompt and size. */
 export function drawSame(work: AiDarwWorksModel, deps: Pick<ScreenDeps, 'nav'> = screenDeps): void {
-  void deps.nav.push('/chatToImg', new ChatToImgPageParam(work.writing, work.pay));
+  void deps.nav.push(routes.chatToImg, new ChatToImgPageParam(work.writing, work.pay));
 }

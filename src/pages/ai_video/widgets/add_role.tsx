@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AiDarwStyleHs } from '../../../models/ai_darw_style';
 import type { RoleFeatureModel } from '../../../models/role';
-import { getHsDrawStyleList } from '../../../store/draw_style_store';
+import { getHsDrawStyleList, hsDrawStyleList } from '../../../store/draw_style_store';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
 import { AppButton } from '../../../widgets/app_button';
@@ -13,7 +13,8 @@ import { RoleFeatures } from './role_features';
 function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
-  const [styles, setStyles] = useState<readonly AiDarwStyleHs[]>([]);
+  // The grid follows the shared list, so it fills whenever the styles arrive.
+  const styles = useSyncExternalStore(hsDrawStyleList.subscribe, () => hsDrawStyleList.value);
   const [style, setStyle] = useState<AiDarwStyleHs | undefined>();
   const [selection, setSelection] = useState<RoleFeatureModel[]>([]);
   const [type, setType] = useState<number | undefined>();
@@ -22,9 +23,7 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
     let alive = true;
     getHsDrawStyleList().then(
       (l) => {
-        if (!alive) return;
-        setStyles(l);
-        setStyle(l[0]);
+        if (alive) setStyle(l[0]);
       },
       () => undefined,
     );
@@ -70,6 +69,6 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
 /** The role creation sheet; true after a role was created. */
 export const AddRole = {
   open(): Promise<boolean | undefined> {
-    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37', marginBottom: true });
   },
 };

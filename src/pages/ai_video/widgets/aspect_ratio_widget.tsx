@@ -7,7 +7,7 @@ export function AspectRatioWidget({ size, selected, onTap }: { size: GeneralSize
   return (
     <AppButton className={`ar-tile${selected ? ' ar-tile--on' : ''}`} role="radio" aria-label={size.scaleStr} data-selected={String(selected)} onTap={onTap}>
       <span className="ar-tile__inner">
-        <span className="ar-tile__shape" style={{ width: size.widthScale * 50 * 0.6, height: size.heightScale * 50 * 0.6 }} />
+        <span className="ar-tile__shape" style={{ width: size.widthScale * 50, height: size.heightScale * 50 }} />
         <span className="ar-tile__text">{size.scaleStr}</span>
       </span>
     </AppButton>

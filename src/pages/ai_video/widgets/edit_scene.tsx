@@ -10,7 +10,7 @@ import { useRebuild } from '../../../vex/widgets/state';
 import { AppButton } from '../../../widgets/app_button';
 import { FormInput } from '../../../widgets/form_input';
 import { FormItem } from '../../../widgets/form_item';
-import { SoundEffectSelect } from '../../audio_select/sound_effect_select/sound_effect_select';
+import { SoundEffectSelect } from '../../audio_select/public';
 import { webUrl } from '../custom_video_info_logic';
 import {
   canConfirm,

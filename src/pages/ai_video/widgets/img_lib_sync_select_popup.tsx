@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { happyOutline, personOutline } from 'ionicons/icons';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import { imgSelectLabels, imgSelectSources, type ImgSelectSource } from '../../../widgets/img_select_popup';
+import exampleImage from '../../../assets/res/img63.svg';
 import './img_lib_sync_select_popup.css';
 
 export const DEFAULT_TITLE = '上传形象建议';
@@ -11,22 +10,9 @@ export const DEFAULT_NOTICE =
 
 export interface ImgLibSyncSelectPopupOptions {
   title?: string;
-  /** An image address shown above the notice; the drawn example when absent. */
+  /** An image address shown above the notice; the drawn format example by default. */
   image?: string;
   notice?: string;
-}
-
-function Example() {
-  return (
-    <div className="ils-popup-example" aria-hidden>
-      <span className="ils-popup-example-good">
-        <IonIcon icon={personOutline} />
-      </span>
-      <span className="ils-popup-example-good">
-        <IonIcon icon={happyOutline} />
-      </span>
-    </div>
-  );
 }
 
 /** The photo-source sheet of photo singing and the template short videos. */
@@ -37,7 +23,7 @@ export const ImgLibSyncSelectPopup = {
       (close) => (
         <div className="ils-popup">
           <div className="ils-popup-title">{title}</div>
-          {image ? <img className="ils-popup-image" src={image} alt="" /> : <Example />}
+          <img className="ils-popup-image" src={image ?? exampleImage} alt="上传形象示例" />
           <div className="ils-popup-notice">{notice}</div>
           <div className="ils-popup-buttons">
             {imgSelectSources.map((s) => (

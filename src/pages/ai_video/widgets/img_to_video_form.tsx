@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { AiImgToVideoFragmentPageParam, ImgToVideoFragmentType } from '../../../models/ai_img_to_video_fragment_page_param';
 import { stripEmoji } from '../../../vex/helpers/media_text';
-import { usePageExtra } from '../../../vex/navigation';
 import { MinWidthGrid } from '../../../widgets/min_width_grid';
-import { FormLabel } from '../../ai_draw/widgets/form_label';
+import { FormLabel } from '../../ai_draw/public';
 import { IMG_TEXT_MAX, imgPageSpecs, initialImgForm, singleFlight, submitImgToVideo, type ImgToVideoForm } from '../img_to_video_fragment_logic';
 import { egFragmentImgMap, exampleOf } from '../sl';
 import { CfgScaleRow, ChipRow, ClipPage, Panel } from './clip_page';
@@ -11,8 +10,7 @@ import { PromptBox } from './prompt_box';
 import { SelectImg } from './select_img';
 
 /** The single-image, first-and-last and multi-image pages: one form, told apart by `kind`. */
-export function ImgToVideoFormPage({ kind }: { kind: ImgToVideoFragmentType }) {
-  const param = usePageExtra<AiImgToVideoFragmentPageParam>();
+export function ImgToVideoFormPage({ kind, param }: { kind: ImgToVideoFragmentType; param: AiImgToVideoFragmentPageParam }) {
   const spec = imgPageSpecs[kind];
   const [form, setForm] = useState<ImgToVideoForm>(() => initialImgForm(kind, param));
   const set = (patch: Partial<ImgToVideoForm>) => setForm((f) => ({ ...f, ...patch }));

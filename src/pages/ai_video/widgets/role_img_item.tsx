@@ -11,21 +11,24 @@ export function RoleImgItem({
   onChange,
   fontSize = 14,
   compact = false,
+  poll = true,
 }: {
   img: RoleImgModel;
   onChange?: () => void;
   fontSize?: number;
   compact?: boolean;
+  /** Off where another item of the same image already polls it. */
+  poll?: boolean;
 }) {
   const rebuild = useRebuild();
   useJobPoll(
-    () => rolePollInterval(img),
+    () => (poll ? rolePollInterval(img) : null),
     async () => {
       await refreshRoleImg(img);
       rebuild();
       onChange?.();
     },
-    img,
+    poll ? img : null,
   );
   const status = img.status;
   return (

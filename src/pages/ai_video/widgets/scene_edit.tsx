@@ -1,4 +1,4 @@
-import { openEditDialog } from './edit_dialog';
+import { openEditDialog } from '../../../widgets/edit_dialog';
 import { SCENE_MAX, sceneEditRefusal, sceneTyped } from './text_edit_logic';
 
 /** The scene text dialog: the trimmed text of 20 to 250 units, "" when cancelled. */

@@ -110,39 +110,35 @@ function SetingSheet({ subtitle: model, size: given, onDone }: { subtitle: Subti
           </AppButton>
         ))}
       </div>
-      {!model.off && (
-        <>
-          <div className="seting-row">
-            <span className="seting-label">字幕位置</span>
-            {subtitlePositions.map((p) => (
-              <AppButton
-                key={p.value}
-                className="seting-chip"
-                data-selected={model.position === p.value ? 'true' : 'false'}
-                onTap={set(() => (model.position = p.value))}
-              >
-                {p.label}
-              </AppButton>
-            ))}
-          </div>
-          <div className="seting-row">
-            <span className="seting-label">字体大小</span>
-            <input
-              type="range"
-              aria-label="字体大小"
-              min={20}
-              max={60}
-              step={0.1}
-              value={model.size}
-              onChange={(e) => {
-                model.size = Math.trunc(Number(e.target.value));
-                redraw();
-              }}
-            />
-            <span className="seting-size">{model.size}</span>
-          </div>
-        </>
-      )}
+      <div className="seting-row">
+        <span className="seting-label">字幕位置</span>
+        {subtitlePositions.map((p) => (
+          <AppButton
+            key={p.value}
+            className="seting-chip"
+            data-selected={model.position === p.value ? 'true' : 'false'}
+            onTap={set(() => (model.position = p.value))}
+          >
+            {p.label}
+          </AppButton>
+        ))}
+      </div>
+      <div className="seting-row">
+        <span className="seting-label">字体大小</span>
+        <input
+          type="range"
+          aria-label="字体大小"
+          min={20}
+          max={60}
+          step={0.1}
+          value={model.size}
+          onChange={(e) => {
+            model.size = Math.trunc(Number(e.target.value));
+            redraw();
+          }}
+        />
+        <span className="seting-size">{model.size}</span>
+      </div>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import type { BaseShortVideoTempModel } from '../../../models/short_video_temp_model';
-import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import { IVBlockBig } from '../../../widgets/iv_block';
+import { showOverlay } from '../../../widgets/media_overlay';
 import { useDisplayUrl } from './display_url';
 import './short_video_temp_info_popup.css';
 
@@ -20,7 +20,8 @@ export class ShortVideoTempInfoPopup {
   ) {}
 
   async show(): Promise<void> {
-    const chosen = await VexUtil.showModalBottom<boolean>(
+    // A centred dialog, 15 px from the screen's sides.
+    const chosen = await showOverlay<boolean>(
       (close) => (
         <div className="svt-popup" data-testid="short-video-info">
           <div className="svt-popup-preview">
@@ -34,7 +35,7 @@ export class ShortVideoTempInfoPopup {
           </AppButton>
         </div>
       ),
-      { color: 'transparent', full: true },
+      { className: 'svt-modal' },
     );
     if (chosen) this.onConfirm();
   }

@@ -3,7 +3,8 @@ import { VexUtil } from '../../../vex/helpers/utils';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
 import { AppButton } from '../../../widgets/app_button';
 import { FormItem } from '../../../widgets/form_item';
-import { CLEAR_CONFIRM, egMap, setTextValue } from '../custom_video_logic';
+import { CLEAR_CONFIRM, setTextValue } from '../custom_video_logic';
+import { egMap, exampleOf } from '../sl';
 
 export interface StoryTextFieldProps {
   text: string;
@@ -40,7 +41,10 @@ export function StoryTextField({ text, typed, onText, counter, egs }: StoryTextF
           </div>
           <div className="cv-chips">
             {egs.map((l) => (
-              <AppButton key={l} className="cv-chip" onTap={() => egMap[l] && onText(setTextValue(egMap[l]))}>
+              <AppButton key={l} className="cv-chip" onTap={() => {
+                const eg = exampleOf(egMap, l);
+                if (eg !== '') onText(setTextValue(eg));
+              }}>
                 {l}
               </AppButton>
             ))}

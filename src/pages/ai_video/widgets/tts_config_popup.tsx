@@ -5,16 +5,19 @@ import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
-import { TtsPernItem, useVoiceList } from '../../../widgets/tts_pren_popup';
+import { TtsPernItem, useVoiceList, type VoiceCache } from '../../../widgets/tts_pren_popup';
 import { speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
+
+// This sheet's own voices of its last opening.
+const catchList: VoiceCache = { list: [] };
 
 function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (c: AiTtsConfig) => void }) {
   const [use, setUse] = useState<AiTTsPern>(given?.tonesDto ?? AiTTsPern.zero);
   const [steep, setSteep] = useState(given?.speed ?? 1.3);
   const [player] = useState(() => audioPlayerFactory.create());
-  const list = useVoiceList(load, () => player.release());
+  const list = useVoiceList(catchList, load, () => player.release());
 
   const listen = async () => {
     player.playbackRate = steep;

@@ -22,7 +22,7 @@ function RadioRow({ item, onChanged }: { item: FullNovelFormItemRadioModel; onCh
             hintText={item.hintTxt ?? `请输入${item.lable}`}
             value={selected.value}
             minLines={1}
-            maxLines={6}
+            maxLines={null}
             onChanged={(t) => typeCustomValue(selected, t, onChanged)}
           />
         )}

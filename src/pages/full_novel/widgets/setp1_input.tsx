@@ -40,7 +40,7 @@ export function Setp1Input({ hint, value, maxLength, onChanged }: Setp1InputProp
         ref={ref}
         className="setp1-input-field"
         placeholder={hint}
-        rows={4}
+        rows={8}
         defaultValue={value ?? ''}
         enterKeyHint="enter"
         onChange={(e) => onInput(e.currentTarget, (e.nativeEvent as InputEvent).isComposing === true)}

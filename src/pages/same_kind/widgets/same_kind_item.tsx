@@ -4,6 +4,7 @@ import { Nav } from '../../../vex/navigation';
 import { AppButton } from '../../../widgets/app_button';
 import { usageText, type CardBox } from '../same_kind_logic';
 import { playBadge, pillIcon } from './same_kind_art';
+import { routes } from '../../../router';
 
 export interface SameKindItemProps {
   model: SamekindModel;
@@ -19,7 +20,7 @@ export const SameKindItem = memo(
     <AppButton
       className="same-kind-item"
       style={{ transform: `translate(${box.x}px, ${box.y}px)`, width: box.w, height: box.h }}
-      onTap={() => void Nav.push('/sameKindInfo', model)}
+      onTap={() => void Nav.push(routes.sameKindInfo, model)}
       aria-label={model.sameTitile}
     >
       <div className="same-kind-cover" style={{ height: box.coverH }}>

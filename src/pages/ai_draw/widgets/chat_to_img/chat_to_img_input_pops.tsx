@@ -20,6 +20,7 @@ import { VexImage } from '../../../../vex/widgets/image';
 import { sizeChipText, sizeList, styleChipText } from '../../chat_to_img_logic';
 import { EditPopKeyboard, TextPopKeyboard, editHint } from './input_pop_logic';
 import './chat_to_img_input_pops.css';
+import { routes } from '../../../../router';
 
 export interface ChatToImgTextInputPopParam {
   currentSize: StoreModel<GeneralSizeModel>;
@@ -102,7 +103,7 @@ function TextInputPop({ param, back }: { param: ChatToImgTextInputPopParam; back
       const path = await ImgSelectPopup.pickAndCrop({ quality: 80, presets: cropPresets });
       if (!path) return;
       back();
-      void Nav.push('/chatToImgEidt', new ChatToImgEidtPageParam(path, () => undefined, '智能编辑'));
+      void Nav.push(routes.chatToImgEidt, new ChatToImgEidtPageParam(path, () => undefined, '智能编辑'));
     } catch (e) {
       void VexUtil.toast(errorText(e));
     }

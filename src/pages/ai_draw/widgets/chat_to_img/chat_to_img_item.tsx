@@ -20,6 +20,7 @@ import { awaitKindText, clampSchedule, errText, ingLabel } from '../../chat_to_i
 import logo from '../../../../assets/logo.svg';
 import waitingImg from '../../../../assets/res/img1.svg';
 import './chat_to_img_item.css';
+import { routes } from '../../../../router';
 
 export interface ChatToImgItemActions {
   onImgCreateVideo: (m: ChatToImgMsgModelByImg) => void;
@@ -157,7 +158,7 @@ function ChatToImgItemContentVideo({ model, actions }: { model: ChatToImgMsgMode
       </div>
       <div className="cti-result__actions">
         <OutlinePill icon={refreshOutline} label="重新生成" onTap={() => actions.onVideoRest(model)} />
-        <OutlinePill icon={musicalNotesOutline} label="背景音乐" onTap={() => void Nav.push('/videoAddAudio', model.content.resultVideo)} />
+        <OutlinePill icon={musicalNotesOutline} label="背景音乐" onTap={() => void Nav.push(routes.videoAddAudio, model.content.resultVideo)} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { VexUtil } from '../../../vex/helpers/utils';
-import { AppButton } from '../../../widgets/app_button';
+import { VexUtil } from '../vex/helpers/utils';
+import { AppButton } from './app_button';
 import './edit_dialog.css';
 
 export interface EditDialogProps {

@@ -1,0 +1,4 @@
+// The chat's input bar and chrome, shared by the assistant and tool chats.
+export { BottomBar, type BottomBarProps } from './widgets/bottom_bar';
+export { ChatHeader, StopButton } from './widgets/chat_chrome';
+export { BatchedRedraw, messageKey } from './widgets/chat_redraw';
