@@ -117,7 +117,13 @@ export class Backend {
         res.once('close', once);
       }
     }
-    const body = await readBody(req);
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch {
+      // the client went away while sending: nobody to answer
+      return;
+    }
     let json: unknown;
     // Only object and array bodies are JSON here; skipping the rest keeps large uploads cheap.
     const first = body.find((c) => c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09);
@@ -142,7 +148,7 @@ export class Backend {
         bytes: body.length,
         at: Date.now(),
       });
-      if (await this.control.applyFault(url.pathname, res)) return;
+      if (await this.control.applyFault(url.pathname, res, method)) return;
     }
     const route = this.find(method, url.pathname);
     if (!route) {

@@ -16,11 +16,14 @@ export interface LoggedRequest {
  */
 export interface Fault {
   path: string;
+  /** Only requests of this method (any when absent). */
+  method?: string;
   /** Answer with this HTTP status and `body` (text) instead of the normal answer. */
   httpStatus?: number;
   statusText?: string;
   /** A raw body sent as is (with httpStatus, or 200 when absent). */
   body?: string;
+  /** The answer's content type; "" sends none. */
   contentType?: string;
   /** Wait this long, then answer normally (or with the fault). */
   delayMs?: number;
@@ -49,8 +52,12 @@ export class TestControl {
   }
 
   /** Applies the first matching fault; true when the answer was given here. */
-  async applyFault(path: string, res: ServerResponse): Promise<boolean> {
-    const f = this.faults.find((x) => x.path === path || (x.path.endsWith('*') && path.startsWith(x.path.slice(0, -1))));
+  async applyFault(path: string, res: ServerResponse, method = 'POST'): Promise<boolean> {
+    const f = this.faults.find(
+      (x) =>
+        (x.method === undefined || x.method.toUpperCase() === method) &&
+        (x.path === path || (x.path.endsWith('*') && path.startsWith(x.path.slice(0, -1)))),
+    );
     if (!f) return false;
     if (f.times !== undefined) {
       f.times--;
@@ -63,15 +70,18 @@ export class TestControl {
       return true;
     }
     if (f.cut) {
-      res.writeHead(f.httpStatus ?? 200, { 'content-type': f.contentType ?? 'text/event-stream; charset=utf-8', 'access-control-allow-origin': '*' });
-      // A half-close, not a reset: a reset can discard bytes the browser has not read yet.
-      res.write(f.body ?? '', () => setTimeout(() => res.socket?.end(), 50));
+      const type = f.contentType ?? 'text/event-stream; charset=utf-8';
+      res.writeHead(f.httpStatus ?? 200, { ...(type === '' ? {} : { 'content-type': type }), 'access-control-allow-origin': '*' });
+      // A half-close, not a reset, and only after the page has had time to read what was sent:
+      // the browser drops bytes it has not handed to the page when the connection fails.
+      res.write(f.body ?? '', () => setTimeout(() => res.socket?.end(), 500));
       return true;
     }
     if (f.httpStatus !== undefined || f.body !== undefined) {
       res.statusMessage = f.statusText ?? '';
+      const type = f.contentType ?? 'application/json; charset=utf-8';
       res.writeHead(f.httpStatus ?? 200, f.statusText ?? '', {
-        'content-type': f.contentType ?? 'application/json; charset=utf-8',
+        ...(type === '' ? {} : { 'content-type': type }),
         'access-control-allow-origin': '*',
       });
       res.end(f.body ?? '');

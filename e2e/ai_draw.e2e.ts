@@ -27,7 +27,7 @@ test('the hub lists its eleven tools in order; the banner opens the chat only wh
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
   await screen(page, 'ai_draw_hub');
 
-  const banner = page.getByRole('button', { name: 'AI聊天生图横幅' });
+  const banner = page.getByRole('button', { name: 'AI一句话创造艺术图', exact: true });
   await scrollHubTo(page, 113);
   // The lowest strip of the banner is what still shows at any offset.
   await banner.click({ position: { x: 40, y: 220 } });
@@ -44,6 +44,25 @@ test('the hub lists its eleven tools in order; the banner opens the chat only wh
   await page.getByRole('button', { name: '热门功能' }).click();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page).toHaveURL(/\/aiDraw$/);
+});
+
+test('a sample cell is as tall as its picture, whatever its size text says, and the next goes under the shorter column', async ({ page, backend }) => {
+  // A tall picture whose size text calls it wide, then two squares.
+  const work = (id: number, title: string, file: string, pay: string) => ({ id, icon: `${backend.origin}/files/${file}`, writing: title, title, pay, classification: 1, tag: '热门' });
+  await backend.fault({
+    path: '/webapi/api/getTheListAccordingToTheCategory',
+    body: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: [work(1, '高', 'sample/draw-tall.png', '1280:720'), work(2, '方一', 'sample/draw-square.png', '1024:1024'), work(3, '方二', 'sample/draw-square.png', '1024:1024')],
+    }),
+    times: 1,
+  });
+  await openHub(page);
+  const cell = (name: string) => page.getByTestId('type-list-1').getByRole('button', { name });
+  await expect(cell('方二')).toBeVisible();
+  await expect.poll(async () => Math.round((await cell('高').boundingBox())!.height / (await cell('高').boundingBox())!.width * 100)).toBe(178);
+  await expect.poll(async () => (await cell('方二').boundingBox())!.x).toBe((await cell('方一').boundingBox())!.x);
 });
 
 test('each category loads its samples once, however often its tab is opened', async ({ page, backend }) => {
@@ -93,15 +112,20 @@ test.describe('the tool shell', () => {
   });
 
   test('a tab replaces the tool inside the same shell; back leaves the shell', async ({ page }) => {
+    await page.clock.install();
     await openHub(page);
     await page.getByText('AI扣图').click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToKt$/);
     await expectInFront(page, '/aiDraw/imgToKt');
 
-    await tabs(page).locator('visible=true').filter({ hasText: '图生图' }).click();
+    // Two taps at once: the second falls in the first one's 500 ms and is dropped, as on every button.
+    await tabs(page).locator('visible=true').evaluateAll((els) => {
+      for (const name of ['图生图', '线稿提取']) (els.find((e) => e.textContent === name) as HTMLElement).click();
+    });
     await expect(page).toHaveURL(/\/aiDraw\/imgToImg$/);
     await expectInFront(page, '/aiDraw/imgToImg');
     await expect(page.getByRole('tab', { name: '图生图', selected: true }).locator('visible=true')).toBeVisible();
+    await page.clock.fastForward(600);
     await tabs(page).locator('visible=true').filter({ hasText: '线稿提取' }).click();
     await expect(page).toHaveURL(/\/aiDraw\/imgToXg$/);
     await expectInFront(page, '/aiDraw/imgToXg');

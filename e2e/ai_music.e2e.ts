@@ -62,6 +62,15 @@ test.describe('ordinary mode', () => {
     expect(await backend.requests('/webapi/api/categoryList')).toHaveLength(1);
   });
 
+  test('tapping the current mode\'s tab starts its form afresh, in place', async ({ page }) => {
+    await open(page, '/aiMusicOrdinary');
+    await title(page).fill('晚风');
+    await tap(page, page.getByRole('tab', { name: '普通模式' }));
+    await expect(title(page)).toHaveValue('');
+    await expect(modeTab(page)).toHaveText('普通模式');
+    await expect(page).toHaveURL(/\/aiMusicOrdinary$/);
+  });
+
   test('instrumental music sends empty lyrics and voice; no style is refused first', async ({ page, backend }) => {
     await open(page, '/aiMusicOrdinary');
     await title(page).fill('星空');

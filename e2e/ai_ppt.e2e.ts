@@ -9,7 +9,7 @@ async function openPpt(page: Page) {
   await page.clock.install();
   await seedPreferences(page, signedIn);
   await page.goto('/aiToPPT');
-  await expect(page.getByRole('button', { name: '商务蓝模板' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: '商务蓝模板' })).toBeVisible();
 }
 
 const tile = (page: Page, id: string) => page.locator(`.ppt-temp[data-template-id="${id}"]`);
@@ -38,17 +38,18 @@ test('the topic and the template are checked in order; the topic is sent as type
   await expect(page.getByText('请选择模板')).toBeVisible();
 
   // One selection spans both tabs; tapping the chosen tile again clears it.
-  await page.getByRole('button', { name: '商务蓝模板' }).click();
-  await expect(tile(page, 'tpl-1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('radio', { name: '商务蓝模板' }).click();
+  await expect(tile(page, 'tpl-1')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByRole('radio', { name: '商务蓝模板' })).toBeChecked();
   await pastTapWindow(page);
-  await page.getByRole('button', { name: '商务蓝模板' }).click();
-  await expect(tile(page, 'tpl-1')).toHaveAttribute('aria-selected', 'false');
+  await page.getByRole('radio', { name: '商务蓝模板' }).click();
+  await expect(tile(page, 'tpl-1')).toHaveAttribute('data-selected', 'false');
   await pastTapWindow(page);
-  await page.getByRole('button', { name: '清新绿模板' }).click();
+  await page.getByRole('radio', { name: '清新绿模板' }).click();
   await page.getByRole('tab', { name: '我的模板' }).click();
-  await expect(tile(page, 'user-tpl-1')).toHaveAttribute('aria-selected', 'false');
+  await expect(tile(page, 'user-tpl-1')).toHaveAttribute('data-selected', 'false');
   await page.getByRole('tab', { name: '系统模板' }).click();
-  await expect(tile(page, 'tpl-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'tpl-2')).toHaveAttribute('data-selected', 'true');
 
   expect(await backend.requests(GENERATE)).toHaveLength(0);
   await pastTapWindow(page);
@@ -101,7 +102,7 @@ test('the picker refuses big and foreign files; a pptx becomes the selected own 
   expect(body.pptName).toBe('季度汇报.v2');
   expect(body.pptFileUrl).toMatch(/^http.*\.pptx$/);
   // The tab's own load replaced the list; the new template stays chosen through its id.
-  await expect(page.locator('.ppt-temp[aria-selected="true"]')).toHaveCount(1);
-  await expect(page.locator('.ppt-temp-cell[aria-label="季度汇报.v2"] .ppt-temp')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.ppt-temp[data-selected="true"]')).toHaveCount(1);
+  await expect(page.locator('.ppt-temp-cell[aria-label="季度汇报.v2"] .ppt-temp')).toHaveAttribute('data-selected', 'true');
   await screen(page, 'ai_to_ppt_mine');
 });

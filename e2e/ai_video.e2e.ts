@@ -94,6 +94,8 @@ test.describe('hub', () => {
 
 test.describe('tool shell', () => {
   test('a tab replaces the tool inside the same shell; back leaves it', async ({ page }) => {
+    // Tab taps within 500 ms of each other count once: the clock steps past that window.
+    await page.clock.install();
     await page.goto('/aiVideo');
     await features(page).getByText('文生视频', { exact: true }).click();
     await expect(page).toHaveURL(/\/aiVideo\/textToVideoFragment$/);
@@ -110,6 +112,7 @@ test.describe('tool shell', () => {
     await expect(page).toHaveURL(/\/aiVideo\/imgToVideoFragmentMultiple$/);
     await expectInFront(page, '/aiVideo/imgToVideoFragmentMultiple');
     await expect(page.getByText('参考图4', { exact: true })).toBeVisible();
+    await page.clock.fastForward(600);
     await shell.getByRole('tab', { name: '首尾帧' }).click();
     await expectInFront(page, '/aiVideo/imgToVideoFragmentBeginAndEnd');
     await expect(page.getByText('尾帧', { exact: true })).toBeVisible();

@@ -21,3 +21,12 @@ export async function probeSeconds(bytes: Uint8Array, ext: string): Promise<numb
   const out = await engine.readFile('/probe.txt');
   return Number(new TextDecoder().decode(out ?? new Uint8Array()).trim());
 }
+
+/** A sine tone alone, as Ogg Vorbis, made by FFmpeg. */
+export async function toneOgg(seconds: number): Promise<Buffer> {
+  const engine = await nodeFfmpegEngine();
+  const rc = await engine.exec(['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-c:a', 'libvorbis', '/tone.ogg']);
+  const data = await engine.readFile('/tone.ogg');
+  if (rc !== 0 || !data) throw new Error(`test tone: ffmpeg ${rc}`);
+  return Buffer.from(data);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
-import { videoWithSound } from './audio_media';
+import { pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { toneOgg, videoWithSound } from './audio_media';
 
 const sheet = (page: Page) => page.getByTestId('audio-select');
 const songField = (page: Page) => page.locator('.ils-select-value');
@@ -60,6 +60,28 @@ test('songs and speech list only finished works; "已使用" closes with the sam
   await expect(songField(page)).toContainText('温暖吉他');
 });
 
+test('"去创建" opens the form above the sheet, and the sheet is still there on the way back', async ({ page }) => {
+  await page.clock.install();
+  await openFromPhotoSinging(page);
+  await tab(page, '我的音乐');
+  await sheet(page).locator('[role="tabpanel"]:not([hidden])').getByText('去创建', { exact: true }).click();
+  await expect(page).toHaveURL(/\/aiMusicMaster$/);
+  await expect(page.getByText('开始创作')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  await settled(page);
+  // What a finger finds in the middle of the screen belongs to the music form.
+  expect(await page.evaluate(() => document.elementFromPoint(195, 500)?.closest('.ion-page')?.classList.contains('ai-music-group'))).toBe(true);
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/aiVideo\/imgLibSync$/);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('tab', { name: '我的音乐', selected: true })).toBeVisible();
+  await settled(page);
+  await row(page, '夏夜晚风').getByText('使用', { exact: true }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(songField(page)).toContainText('夏夜晚风');
+});
+
 test('a video\'s sound track is extracted, registered under the video\'s name and chosen', async ({ page, backend }) => {
   test.setTimeout(120_000);
   await openFromPhotoSinging(page);
@@ -77,6 +99,17 @@ test('a video\'s sound track is extracted, registered under the video\'s name an
   expect(body.audioDuration).toBeLessThan(2300);
 });
 
+test('a local file is registered under the name the user picked', async ({ page, backend }) => {
+  await openFromPhotoSinging(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('选择本地').click();
+  await (await chooser).setFiles({ name: 'my tone.ogg', mimeType: 'audio/ogg', buffer: await toneOgg(1) });
+  await expect(sheet(page)).toBeHidden({ timeout: 30_000 });
+  await expect(songField(page)).toContainText('my tone');
+  const [reg] = await backend.requests('/webapi/api/audioUploadedByTheUser');
+  expect((reg.body as { title: string }).title).toBe('my tone');
+});
+
 test('deleting the upload in use waits for the server; a refusal keeps it and says so', async ({ page, backend }) => {
   await openFromPhotoSinging(page);
   await row(page, '上传的音频').getByText('使用', { exact: true }).click();
@@ -88,6 +121,13 @@ test('deleting the upload in use waits for the server; a refusal keeps it and sa
   await tapUntil(songField(page), sheet(page));
   const deleteIt = async () => {
     await tapUntil(row(page, '上传的音频').locator('.audio-row-text'), page.getByRole('menuitem', { name: '删除' }));
+    // A one-item menu at its row, not a sheet.
+    await settled(page);
+    const r = (await row(page, '上传的音频').boundingBox())!;
+    const m = (await page.getByRole('menu').boundingBox())!;
+    expect(Math.min(Math.abs(m.y - (r.y + r.height)), Math.abs(m.y + m.height - r.y))).toBeLessThan(2);
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await screen(page, 'audio_select_upload_menu');
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect(page.getByText('确定要删除吗？')).toBeVisible();
     await page.locator('ion-modal', { hasText: '确定要删除吗？' }).getByRole('button', { name: '确定' }).click();

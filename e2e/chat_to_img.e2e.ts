@@ -103,3 +103,40 @@ test('regenerating a finished image adds a message at the bottom', async ({ page
   await expect(rows(page)).toHaveCount(count + 1);
   expect((await backend.requests()).filter((r) => r.path.startsWith('/webapi/api/regenerateImage/'))).toHaveLength(1);
 });
+
+test('a sent prompt brings the newest message into view in 500 ms, at an even pace', async ({ page }) => {
+  await openFromHarness(page, 'push聊天生图1280x720');
+  const list = page.getByTestId('cti-list');
+  // Read back to the oldest message (the list runs bottom-up: offsets are negative above the newest),
+  // and record the list's offset on every frame from now on.
+  const far = await list.evaluate((el) => {
+    el.scrollTop = -(el.scrollHeight - el.clientHeight);
+    const samples: Array<[number, number]> = [];
+    (window as unknown as { __samples: typeof samples }).__samples = samples;
+    const loop = (t: number) => {
+      samples.push([t, el.scrollTop]);
+      if (samples.length < 2000) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+    return el.scrollTop;
+  });
+  expect(far).toBeLessThan(-200);
+  await page.getByRole('button', { name: '输入提示词' }).click();
+  await page.getByLabel('图片提示词').fill('海上的灯塔');
+  await page.getByTestId('cti-text-pop').getByRole('button', { name: '发送' }).click();
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop))).toBe(0);
+  const samples = await page.evaluate(() => (window as unknown as { __samples: Array<[number, number]> }).__samples);
+  // The slide: the frames that climb, without a pause, to the newest message.
+  const last = samples.findIndex(([, y], i) => i > 0 && Math.round(y) === 0 && samples[i - 1][1] < -1);
+  let start = last;
+  while (start > 0 && samples[start - 1][1] < samples[start][1]) start--;
+  const [t0, y0] = samples[start];
+  const [t1] = samples[last];
+  expect(y0).toBeLessThan(-200);
+  expect(t1 - t0).toBeGreaterThan(450);
+  expect(t1 - t0).toBeLessThan(650);
+  // Every frame on the way sits where an even pace puts it.
+  for (const [t, y] of samples.slice(start, last)) {
+    expect(Math.abs(y - y0 * (1 - (t - t0) / 500))).toBeLessThan(Math.abs(y0) * 0.15);
+  }
+});

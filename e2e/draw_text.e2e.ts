@@ -43,8 +43,10 @@ const bodies = async (backend: { requests(p: string): Promise<Array<{ body: unkn
 test.describe('text to image, general engine', () => {
   test('untouched it sends 768:768 and style 201; the 9:16 and 1080:1920 chips; the image opens at once', async ({ page, backend }) => {
     await openTool(page, '/aiDraw/textToImg', false);
+    // The chosen 201 first, then the catalogue's order from 101.
     await expect(page.getByRole('option').first()).toHaveAttribute('data-selected', 'true');
     await expect(page.getByRole('option').first()).toHaveAccessibleName('日系动漫');
+    await expect(page.getByRole('option').nth(1)).toHaveAccessibleName('水墨画');
     await screen(page, 'draw_text_general');
     await prompt(page).fill(' 白狐，梦幻 ');
     await generate(page).click();
@@ -133,6 +135,20 @@ test.describe('MJ drawing', () => {
       '{"prompt":"古镇","width":768,"height":768,"modelStyleId":101}',
     ]);
   });
+});
+
+test('the description grows from 5 lines to 10, then scrolls', async ({ page }) => {
+  await openTool(page, '/aiDraw/textToImg', false);
+  const lines = async () => {
+    const [h, lh] = await prompt(page).evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
+    return Math.round(h / lh);
+  };
+  await prompt(page).fill('一');
+  expect(await lines()).toBe(5);
+  await prompt(page).fill(Array.from({ length: 7 }, (_, i) => `第${i}行`).join('\n'));
+  expect(await lines()).toBe(7);
+  await prompt(page).fill(Array.from({ length: 14 }, (_, i) => `第${i}行`).join('\n'));
+  expect(await lines()).toBe(10);
 });
 
 test.describe('advanced drawing', () => {
@@ -233,7 +249,18 @@ test.describe('prompt library', () => {
     await side.filter({ hasText: '场景' }).click();
     await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
     const list = page.getByTestId('incantation-list');
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const sectionTop = () =>
+      list.evaluate((el) => {
+        const s = el.querySelectorAll('.incantation__section')[3];
+        return Math.round(Math.min(el.scrollTop + s.getBoundingClientRect().top - el.getBoundingClientRect().top, el.scrollHeight - el.clientHeight));
+      });
+    // Half-way the sections passed on the way do not take the highlight; in 300 ms the section is in place.
+    await page.clock.runFor(150);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
+    await page.clock.runFor(200);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - (await sectionTop()))).toBeLessThanOrEqual(1);
+    await expect(side.filter({ hasText: '场景' })).toHaveAttribute('data-selected', 'true');
     await page.clock.fastForward(600);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(side.filter({ hasText: '画面' })).toHaveAttribute('data-selected', 'true');

@@ -20,8 +20,8 @@ test('form and layout pieces on the test page', async ({ page }) => {
   await expect(page.getByText('季度方案.pdf')).toBeVisible();
   await expect(page.getByText('1.50 MB')).toBeVisible();
 
-  await page.getByText('16:9', { exact: true }).click();
-  await expect(page.getByText('16:9', { exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('radio', { name: '16:9' }).click();
+  await expect(page.getByRole('radio', { name: '16:9' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/screens/kit_components.png', fullPage: true });
 });
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screen, seedPreferences, signedIn, storedPref } from './helpers';
+import { gradientPng } from './media_fixtures';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: '同款分类' }).getByRole('tab');
-const activePage = (page: Page) => page.locator('.same-kind-page .vex-keepalive:not([aria-hidden="true"])');
+const activePage = (page: Page) => page.locator('.same-kind-pager__page:not([aria-hidden="true"])');
 const xs = (page: Page) =>
   activePage(page)
     .locator('.same-kind-item')
@@ -29,6 +30,29 @@ test('categories: a two-column masonry grid, category 9 a list', async ({ page }
   await expect(activePage(page).locator('.same-kind-item')).toHaveCount(4);
   await expect.poll(() => xs(page)).toEqual([10]);
   await screen(page, 'same_kind_list');
+});
+
+test('a swipe moves to the next category as the strip does; a large cover is kept at twice its card\'s width', async ({ page }) => {
+  // Every tall cover served at 1800×3200.
+  const big = gradientPng(1800, 3200);
+  await page.route('**/sample/same-tall.png', (route) => route.fulfill({ body: big, contentType: 'image/png' }));
+  await page.goto('/sameKind');
+  const card = activePage(page).locator('.same-kind-item').first();
+  await expect(card).toBeVisible();
+  const cover = activePage(page).locator('canvas.same-kind-cover-img').first();
+  await expect.poll(() => cover.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+  const cardWidth = (await card.boundingBox())!.width;
+  const [w, h] = await cover.evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+  expect(w).toBeLessThanOrEqual(Math.round(cardWidth * 2));
+  expect(h / w).toBeCloseTo(3200 / 1800, 1);
+
+  // The finger's swipe ends with the pager resting on the next page.
+  const pager = page.getByTestId('same-kind-pager');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(activePage(page).locator('.same-kind-item').first()).toBeVisible();
+  await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
 });
 
 test('"做同款" records the first click as new, later ones (also after a restart) as not', async ({ page, backend }) => {

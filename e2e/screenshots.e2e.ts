@@ -49,8 +49,20 @@ interface Shot {
   reachable?: Locator[];
 }
 
+const controlRoles = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'slider', 'textbox'] as const;
+
+/** Every control on screen has a name that assistive technology reads out. */
+async function expectNamedControls(page: Page, name: string): Promise<void> {
+  for (const role of controlRoles) {
+    const nameless = page.getByRole(role, { name: /^\s*$/ });
+    const found = await nameless.evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 120)));
+    expect(found, `${role}s without a name on ${name}`).toEqual([]);
+  }
+}
+
 /** Checks and shoots the current screen at every size, then returns to the phone size. */
 async function shootAll(page: Page, name: string, shot: Shot): Promise<void> {
+  await expectNamedControls(page, name);
   for (const size of sizes) {
     await page.setViewportSize(size);
     await still(page);
@@ -68,6 +80,14 @@ const topBar = (page: Page, title: string) => [
   page.getByRole('button', { name: '返回' }).locator('visible=true').last(),
   page.locator('ion-title').locator('visible=true').getByText(title, { exact: true }),
 ];
+
+/** At least `part` of the element's height shows above the tab bar. */
+async function expectMostlyShown(page: Page, el: Locator, part: number): Promise<void> {
+  const b = (await el.boundingBox())!;
+  const bar = await page.locator('.root-tab-bar').boundingBox();
+  const bottom = Math.min(bar?.y ?? page.viewportSize()!.height, b.y + b.height);
+  expect(bottom - Math.max(0, b.y), `shown of ${b.height} at ${page.viewportSize()!.width}`).toBeGreaterThanOrEqual(b.height * part);
+}
 
 test('launch with the agreement card', async ({ page }) => {
   await page.goto('/');
@@ -289,6 +309,11 @@ test('the video hub and its clip pages', async ({ page }) => {
     // A sample tile is taller than a phone on its side: its caption must still be reachable.
     reachable: [page.getByTestId('ai-video-samples').getByText('森林晨雾')],
   });
+  // On its side the lower banner leaves the first row of cards mostly in sight.
+  await page.getByTestId('ai-video-scroll').evaluate((e) => e.scrollTo(0, 0));
+  await page.setViewportSize(sizes[2]);
+  await expectMostlyShown(page, page.locator('.ai-video .in-item').first(), 0.6);
+  await page.setViewportSize(sizes[0]);
   for (const [path, first] of [
     ['/aiVideo/imgToVideoFragmentMultiple', '参考图1'],
     ['/aiVideo/textToVideoFragment', 'DeepSeek'],
@@ -302,6 +327,35 @@ test('the video hub and its clip pages', async ({ page }) => {
       reachable: [page.getByText(first, { exact: true }), page.getByTestId('prompt-counter')],
     });
   }
+});
+
+test('the drawing hub shows its cards under the banner', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiDraw');
+  const first = page.locator('.ai-draw .in-item').first();
+  await expect(first).toBeVisible();
+  await shootAll(page, 'ai_draw_hub', { inView: [page.getByRole('button', { name: '热门功能' }), page.getByRole('button', { name: 'AI一句话创造艺术图', exact: true })] });
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await expectMostlyShown(page, first, 0.6);
+  }
+});
+
+test('the picture-to-picture form shows more than its upload box', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/aiDraw/imgToImg');
+  await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible();
+  await shootAll(page, 'img_to_img_form', {
+    inView: [page.getByRole('button', { name: '上传图片' }), page.getByText('生成自由度', { exact: true }), page.getByText('生成', { exact: true }).locator('visible=true')],
+  });
+});
+
+test('the works library opened on a late tab shows that tab', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page, '/works/article');
+  const tab = page.getByRole('tab', { name: '文案' });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await shootAll(page, 'works_article', { inView: [...topBar(page, '我的作品'), tab] });
 });
 
 test('the picture drawing tools and their guides', async ({ page }) => {
@@ -353,6 +407,9 @@ test('slide-deck screen', async ({ page }) => {
     inView: [...topBar(page, '一键生成PPT'), page.getByText('立即生成', { exact: true })],
     reachable: [page.getByText('上传PPT', { exact: true }), page.getByText('生态环境保护倡议', { exact: true }), page.locator('.ppt-temp-cell').first()],
   });
+  // The sideways grid runs to the screen's edges: a column that does not fit is cut by the screen, not short of it.
+  const grid = (await page.locator('.ppt-temp-grid').first().boundingBox())!;
+  expect([grid.x, grid.x + grid.width]).toEqual([0, sizes[0].width]);
 });
 
 test('document question form', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedPreferences, signedIn, storedPref } from './helpers';
+import { seedPreferences, settled, signedIn, storedPref } from './helpers';
 
 const ASK = '/webapi/api/scene/pro/examplesCanBeGenerated';
 const { aiCustomVideoGuideShow: _off, ...invite } = signedIn;
@@ -30,6 +30,39 @@ test('the close button turns it off: the next start asks nothing', async ({ page
   await backend.marker(page);
   expect(await backend.requests(ASK)).toEqual([]);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test(`the invitation is a named dialog centred over a dimmed app at ${size.width}x${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await seedPreferences(page, invite);
+    await page.goto('/home');
+    await expect(page.getByRole('dialog', { name: 'AI视频' })).toBeVisible();
+    // The dialog's box is in the modal's shadow root; its content is the modal's own.
+    const dialog = page.getByTestId('custom-video-guide');
+    await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
+    await settled(page);
+    const guide = (await dialog.boundingBox())!;
+    // Centred, and wholly on screen or scrolling within it.
+    expect(Math.abs(guide.y + guide.height / 2 - size.height / 2)).toBeLessThan(2);
+    expect(guide.height).toBeLessThanOrEqual(size.height + 0.5);
+    await dialog.getByRole('button', { name: '关闭' }).scrollIntoViewIfNeeded();
+    await expect(dialog.getByRole('button', { name: '立即创作' })).toBeVisible();
+    // Beside the card the backdrop dims the home page rather than hiding it.
+    const backdrop = await page.evaluate(() => {
+      // The backdrop lives in the modal's shadow root: the hit is the modal itself.
+      const hit = document.elementFromPoint(2, 2);
+      const drawn = hit?.tagName === 'ION-MODAL' ? hit.shadowRoot?.querySelector('ion-backdrop') : null;
+      return drawn ? Number(getComputedStyle(drawn).opacity) : null;
+    });
+    expect(backdrop).toBeGreaterThan(0.3);
+    expect(backdrop).toBeLessThan(0.9);
+    await page.screenshot({ path: `test-results/layout/story_guide_${size.width}x${size.height}.png` });
+  });
+}
 
 test('the invitation draws its card; the play icon shows only with a video', async ({ page, backend }) => {
   await seedPreferences(page, invite);

@@ -74,6 +74,21 @@ test.describe('server-voice speech', () => {
     expect(body).toMatchObject({ pitch: 1, speed: 1.2, volume: 1.5, voiceType: 'BV002_streaming' });
   });
 
+  test('the pitch starts on a stop of its own: one stop down sets 2 and sends 0.6', async ({ page, backend }) => {
+    await open(page, '/textToAudio');
+    await page.getByLabel('设置', { exact: true }).click();
+    const pitch = page.getByLabel('语调', { exact: true });
+    await pitch.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.locator('.voice-set-item', { has: pitch }).locator('.voice-set-value')).toHaveText('2');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByLabel('描述', { exact: true }).fill('语调低一点');
+    await page.getByText('提交', { exact: true }).click();
+    await expect(page).toHaveURL(/\/works\/audio$/);
+    const [body] = await bodies(backend, '/api/volcanoTextToAudio');
+    expect(body).toMatchObject({ pitch: 0.6, speed: 1.2, volume: 1.5 });
+  });
+
   test('a blank text is refused before anything is sent', async ({ page, backend }) => {
     await open(page, '/textToAudio');
     await page.getByLabel('描述', { exact: true }).fill('   ');

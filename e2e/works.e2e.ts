@@ -189,6 +189,26 @@ test('chat images poll every 3 s while shown and stop when the screen closes', a
   expect(await polls()).toBe(closed);
 });
 
+test('a chat image on the works page shows each answer: waiting, running, then the picture', async ({ page, backend }) => {
+  await openWorks(page, '/works/image');
+  const polled = async () =>
+    (await backend.requests()).filter((r) => r.path.startsWith('/webapi/api/getConversationInfo/')).map((r) => r.path.split('/').pop()!);
+  // The seeded chat image waits ten minutes, then runs one.
+  await expect.poll(async () => (await polled()).length).toBeGreaterThan(0);
+  const ids = [...new Set(await polled())];
+  let id = '';
+  for (const i of ids) if ((await page.locator(`.mcti-card[data-work-id="${i}"]`).textContent())?.includes('图片等待中')) id = i;
+  expect(id).not.toBe('');
+  const tile = page.locator(`.mcti-card[data-work-id="${id}"]`);
+  await backend.control('/__test/clock', { advanceMs: 600_000 });
+  await page.clock.fastForward(3100);
+  await expect(tile).toHaveText('图片生成中');
+  await backend.control('/__test/clock', { advanceMs: 60_000 });
+  await page.clock.fastForward(3100);
+  await expect(tile.getByRole('button', { name: '查看作品' })).toBeVisible();
+  await expect(tile).not.toContainText(/等待中|生成中/);
+});
+
 test('the audio more sheet: a failed work cannot be shared; a renamed work shows its new title', async ({ page, backend }) => {
   await openWorks(page, '/works/audio');
   const row = (title: string) => page.locator('.work-row', { hasText: title });

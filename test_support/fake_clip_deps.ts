@@ -34,7 +34,6 @@ export function clipFake(opts: { confirm?: boolean; api?: Partial<Api>; failUplo
   });
   const deps: ClipDeps & typeof d = Object.assign(d, {
     alert: async (t: string) => void d.log.push(`alert:${t}`),
-    replace: (p: string) => void d.log.push(`replace:${p}`),
   });
   return { deps, posts, uploads };
 }

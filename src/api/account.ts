@@ -5,7 +5,7 @@ import type { ParamFeedback } from '../models/param_feedback';
 import { appStore } from '../store';
 import { PrefKeys, Preferences } from '../utils/preferences';
 import { Request } from '../utils/request';
-import { bool, objectOf } from './result';
+import { bool, checkIdText, objectOf } from './result';
 import { goToLogin } from './navigation_hook';
 
 // Profile answers may arrive out of order: only the newest request may write.
@@ -15,6 +15,7 @@ let profileApplied = 0;
 async function signIn(path: string, param: unknown): Promise<ResLogin> {
   const env = await Request.post(path, { param });
   const login = objectOf(env, (m) => new ResLogin().fromApiJson(m));
+  checkIdText(login.token, 'token');
   await Preferences.setItem(PrefKeys.token, login.token);
   await accountApi.getUserInfo();
   return login;
@@ -25,7 +26,7 @@ export const accountApi = {
   async getUserInfo(): Promise<UserInfoModel> {
     const seq = ++profileSeq;
     const env = await Request.post('/api/userInfo');
-    const user = objectOf(env, (m) => new UserInfoModel().fromApiJson(m));
+    const user = objectOf(env, UserInfoModel.read);
     if (seq > profileApplied) {
       profileApplied = seq;
       appStore.userInfo = user;

@@ -13,6 +13,7 @@ import { AiImgToImgParam, AiImgToTextParam, AiTextToImgHsParam } from '../models
 import { ParamAddRole } from '../models/story_video_params';
 import { ResultConfig } from '../models/result_config';
 import { CreateAiImgToVideoFragmentParam } from '../models/video_params';
+import { AddAiAssistantRoleParam } from '../models/chat_params';
 
 let tb: TestBackend;
 
@@ -32,6 +33,11 @@ function answer(path: string, data?: unknown, delayMs = 0): void {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify(data === undefined ? { status: 200 } : { status: 200, data }));
   });
+}
+
+/** Answers the next call of POST /webapi + path with {status: 200, data}; the route stays as it was. */
+function answerOnce(path: string, data: unknown): void {
+  tb.backend.control.faults.push({ path: `/webapi${path}`, body: JSON.stringify({ status: 200, data }), times: 1 });
 }
 
 function lastBody(path: string): unknown {
@@ -75,6 +81,24 @@ describe('account', () => {
     expect(stored).toEqual([['token', login.token]]);
     expect(lastBody('/webapi/api/auditorLogin')).toEqual({ bAccount: 'demo', password: 'demo123' });
     expect(appStore.userInfo).toBeInstanceOf(UserInfoModel);
+  });
+
+  it('a profile that is no user record fails and changes nothing', async () => {
+    const before = new UserInfoModel().fromApiJson({ bid: 5, bname: '我' });
+    appStore.userInfo = before;
+    answerOnce('/api/userInfo', { foo: 1 });
+    await expect(Api.getUserInfo()).rejects.toThrow('数据格式错误');
+    expect(appStore.userInfo).toBe(before);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a page as the token', { token: '<html>' }],
+  ])('a login answer with %s stores nothing', async (_n, data) => {
+    const set = vi.spyOn(Preferences, 'setItem');
+    answerOnce('/api/auditorLogin', data);
+    await expect(Api.accountLogin('demo', 'demo123')).rejects.toThrow('数据格式错误');
+    expect(set).not.toHaveBeenCalled();
   });
 
   it('a refused login stores nothing', async () => {
@@ -134,7 +158,7 @@ describe('result rules', () => {
     ['absent false', () => Api.delMyVoiceClone([3]), '/api/deleteDuplicateTimbre', undefined, false],
     ['default text', () => Api.aiImgToText(new AiImgToTextParam({ content: 'c', pic: 'p' })), '/api/tusengwen', {}, '生成失败'],
     ['default text', () => Api.pictureRecognitionText({ toJson: () => ({}) } as never), '/api/pictureRecognitionText', undefined, '生成失败'],
-    ['first of two', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', ['a', 'b'], 'a'],
+    ['first of two', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', ['https://cdn.example.com/a.png', 'b'], 'https://cdn.example.com/a.png'],
     ['empty list', () => Api.aiTextToImgHs(new AiTextToImgHsParam(ResultConfig.resolution1024_1024)), '/api/vincentDiagramHuoshan', [], '画图失败'],
     ['no form', () => Api.getShortVideoForm(5, 'dance'), '/api/vidu/obtainTheFormDetailsBasedOnTheID/5', [], 'fail'],
     ['no shots', () => Api.getMyVideoSceneListByKey('k'), '/api/scene/getShotList/k', undefined, 'fail'],
@@ -162,10 +186,31 @@ describe('result rules', () => {
     expect(String(e)).toBe('不能删除');
   });
 
+  it.each([
+    [() => Api.delChatToImgById(5), '/api/deleteAIDrawingWorks/5', '删除失败'],
+    [() => Api.collectChatToImgById(5), '/api/collectAIDrawingWorks/5', '收藏失败'],
+    [() => Api.generateFullNovel('k'), '/api/generativeFictionV2/k', '生成失败'],
+  ])('an answer other than true without a message fails with the operation\'s text (%#)', async (call, path, text) => {
+    for (const data of [false, null, 'ok']) {
+      answerOnce(path, data);
+      expect(String(await rejection(call()))).toBe(text);
+    }
+  });
+
+  it.each([
+    ['added', () => Api.addAiAssistantRole(new AddAiAssistantRoleParam('a', 'b')), '/api/newRole'],
+    ['edited', () => Api.modifyAiAssistantRole(new AddAiAssistantRoleParam('a', 'b', 4)), '/api/modifyRole/4'],
+  ])('an %s assistant answered without its record fails', async (_n, call, path) => {
+    for (const data of [{}, { id: 4 }, { titile: 'a' }]) {
+      answer(path, data);
+      await expect(call()).rejects.toThrow('数据格式错误');
+    }
+  });
+
   it('image to image leaves out an empty input image', async () => {
-    answer('/api/tusentu', { resultImage: 'u' });
+    answer('/api/tusentu', { resultImage: 'https://cdn.example.com/u.png' });
     const p = new AiImgToImgParam();
-    expect(await Api.aiImgToImg(p)).toBe('u');
+    expect(await Api.aiImgToImg(p)).toBe('https://cdn.example.com/u.png');
     expect(lastBody('/webapi/api/tusentu')).not.toHaveProperty('inputImage');
   });
 
@@ -175,10 +220,25 @@ describe('result rules', () => {
     expect(lastBody('/webapi/api/tucsonVideoOfHighQualityModel16')).toMatchObject({ mode: 'pro' });
   });
 
-  it('role features fall into two groups', async () => {
-    answer('/api/role/getRoleCharacteristics/3', [{ type: 0 }, { type: 1 }, { type: 2 }]);
+  it("role features fall into two groups, read whole with their group's type", async () => {
+    const row = (id: number, type: number) => ({ id, name: `行${id}`, groupId: id, type, features: [{ id: id * 10, name: `特征${id}`, type: 9 }] });
+    answer('/api/role/getRoleCharacteristics/3', [row(1, 0), row(2, 1), row(3, 2)]);
     const [people, animals] = await Api.getRoleFeatures();
-    expect([people.name, people.features.length, animals.name, animals.features.length]).toEqual(['人物', 1, '动物', 2]);
+    expect([people.name, people.children.length, animals.name, animals.children.length]).toEqual(['人物', 1, '动物', 2]);
+    expect(animals.children.map((r) => [r.name, r.type, r.children[0].name, r.children[0].type])).toEqual([
+      ['行2', 1, '特征2', 1],
+      ['行3', 1, '特征3', 1],
+    ]);
+  });
+
+  it.each([
+    ['a row without "id"', [{ name: 'a', type: 0 }]],
+    ['a row whose "name" is no text', [{ id: 1, name: 5, type: 0 }]],
+    ['a feature without "id"', [{ id: 1, name: 'a', type: 0, features: [{ name: 'f' }] }]],
+    ['a feature that is no object', [{ id: 1, name: 'a', type: 1, features: ['f'] }]],
+  ])('role features with %s fail the load', async (_name, rows) => {
+    answer('/api/role/getRoleCharacteristics/3', rows);
+    await expect(Api.getRoleFeatures()).rejects.toThrow('数据格式错误');
   });
 
   it('clears a shot sound effect with nulls', async () => {
@@ -215,9 +275,9 @@ describe('conversion polling', () => {
     tb.backend.on('POST', '/webapi/api/convertToPdfProgressQuery', ({ res }) => {
       n++;
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ status: 200, data: { result: n < 3 ? { status: 'Running' } : { status: 'Done', pdfurl: 'pdf' } } }));
+      res.end(JSON.stringify({ status: 200, data: { result: n < 3 ? { status: 'Running' } : { status: 'Done', pdfurl: 'https://cdn.example.com/d.pdf' } } }));
     });
-    expect(await Api.convertToPdfProgressQuery('h')).toBe('pdf');
+    expect(await Api.convertToPdfProgressQuery('h')).toBe('https://cdn.example.com/d.pdf');
     expect(n).toBe(3);
     answer('/api/convertToPdfProgressQuery', { result: { status: 'Failed' } });
     await expect(Api.convertToPdfProgressQuery('h')).rejects.toThrow('转换失败');

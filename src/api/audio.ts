@@ -13,7 +13,7 @@ import type {
   TextToAudioParam,
 } from '../models/audio_params';
 import type { Id, JsonMap } from '../models/json_read';
-import { ApiDataError, bool, boolAbsentFalse, convert, listOf, object, objectOf, seg, nonEmptyText } from './result';
+import { ApiDataError, bool, boolAbsentFalse, convert, listOf, object, objectOf, seg, idText } from './result';
 
 export const audioApi = {
   async getPtMucicTempList(): Promise<AiMusicStyle[]> {
@@ -65,7 +65,7 @@ export const audioApi = {
 
   /** Returns the id of the speech job. */
   async textToAudio(param: TextToAudioParam): Promise<string> {
-    return nonEmptyText(await Request.post('/api/volcanoTextToAudio', { param }));
+    return idText(await Request.post('/api/volcanoTextToAudio', { param }));
   },
 
   async textToAudioQueryTask(jobId: string): Promise<MyAudioModel> {

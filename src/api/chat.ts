@@ -94,12 +94,12 @@ export const chatApi = {
   },
 
   async addAiAssistantRole(param: AddAiAssistantRoleParam): Promise<BaseAssistantModel> {
-    return objectOf(await Request.post('/api/newRole', { param }), (m) => new BaseAssistantModel().fromApiJson(m));
+    return objectOf(await Request.post('/api/newRole', { param }), BaseAssistantModel.read);
   },
 
   async modifyAiAssistantRole(param: AddAiAssistantRoleParam): Promise<BaseAssistantModel> {
     if (param.id === '') throw new ApiDataError('an assistant to edit needs its id');
-    return objectOf(await Request.post(`/api/modifyRole/${seg(param.id)}`, { param }), (m) => new BaseAssistantModel().fromApiJson(m));
+    return objectOf(await Request.post(`/api/modifyRole/${seg(param.id)}`, { param }), BaseAssistantModel.read);
   },
 
   async delAiAssistantRole(id: Id): Promise<boolean> {

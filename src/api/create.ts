@@ -2,7 +2,7 @@ import { ApiResult, Request } from '../utils/request';
 import { FullNovelFormModel, MyAiPPT, MyFullNovelModel, MyFullNovelSectionModel, PptTempModel } from '../models/ai_create';
 import type { CreateAiToPptParam } from '../models/create_params';
 import { isJsonMap, readMap, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, boolAbsentFalse, convert, listOf, object, objectOf, rawList, seg, nonEmptyText, text, trueOrFail, trueOrThrowEnvelope } from './result';
+import { ApiDataError, boolAbsentFalse, convert, listOf, object, objectOf, rawList, seg, idText, addressText, checkAddressText, trueOrFail, trueOrThrowEnvelope } from './result';
 
 /** How often, and how long at most, a document conversion is polled. */
 export const conversionPolling = { intervalMs: 500, maxQueries: 600 };
@@ -24,7 +24,7 @@ export const createApi = {
   },
 
   async convertToPdf(url: string): Promise<string> {
-    return nonEmptyText(await Request.post('/api/convertToPdf', { param: { url } }));
+    return idText(await Request.post('/api/convertToPdf', { param: { url } }));
   },
 
   /** Polls until "Done" or "Failed"; a conversion that never ends fails after a bound. */
@@ -41,7 +41,7 @@ export const createApi = {
       if (status === 'Done') {
         const url = result.pdfurl;
         if (typeof url !== 'string') throw new ApiDataError('"pdfurl" is not a text');
-        return url;
+        return checkAddressText(url, 'pdfurl');
       }
     }
     throw new Error('转换失败');
@@ -90,11 +90,11 @@ export const createApi = {
   },
 
   async fullNovelExportWord(key: string): Promise<string> {
-    return text(await Request.post(`/api/exportNovelToWord/${seg(key)}`));
+    return addressText(await Request.post(`/api/exportNovelToWord/${seg(key)}`));
   },
 
   async fullNovelExportPdf(key: string): Promise<string> {
-    return text(await Request.post(`/api/exportNovelToPdf/${seg(key)}`));
+    return addressText(await Request.post(`/api/exportNovelToPdf/${seg(key)}`));
   },
 
   async getPtPPTTempList(): Promise<PptTempModel[]> {

@@ -17,7 +17,7 @@ import type {
   ImgToXgVemtParam,
 } from '../models/draw_params';
 import { isJsonMap, readList, readMap, requireId, requireString, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, bool, convert, listOf, memberText, object, rawList, nonEmptyText } from './result';
+import { ApiDataError, bool, checkAddressText, convert, listOf, memberText, object, rawList, idText } from './result';
 
 /** Groups the prompt-library rows into words that know their two categories. */
 export function groupIncantations(rows: unknown[]): IncantationModel[] {
@@ -82,7 +82,7 @@ export const drawApi = {
 
   /** The image's address. */
   async aiTextToImg(param: AiTextToImgParam): Promise<string> {
-    return memberText(await Request.post('/api/vincentDiagram', { param }), 'resultImage');
+    return checkAddressText(memberText(await Request.post('/api/vincentDiagram', { param }), 'resultImage'), 'resultImage');
   },
 
   /** The first image's address. */
@@ -91,11 +91,11 @@ export const drawApi = {
     if (list.length === 0) throw new Error('画图失败');
     const first = list[0];
     if (typeof first !== 'string') throw new ApiDataError('first image is not a text');
-    return first;
+    return checkAddressText(first, 'data[0]');
   },
 
   async aiTextToImgCdTask(param: AiTextToImgCdParam): Promise<string> {
-    return nonEmptyText(await Request.post('/api/submitAPaintingTask', { param }));
+    return idText(await Request.post('/api/submitAPaintingTask', { param }));
   },
 
   async aiTextToImgVemtTask(param: AiTextToImgVemtParam): Promise<boolean> {
@@ -103,7 +103,7 @@ export const drawApi = {
   },
 
   async aiImgToImg(param: AiImgToImgParam): Promise<string> {
-    return memberText(await Request.post('/api/tusentu', { param }), 'resultImage');
+    return checkAddressText(memberText(await Request.post('/api/tusentu', { param }), 'resultImage'), 'resultImage');
   },
 
   async imgToImgXsVemtTask(param: AiImgToXsImgVemtParam): Promise<boolean> {

@@ -6,7 +6,7 @@ import { downloadName, uploadKey } from './files';
 import { Preferences } from '../utils/preferences';
 import { tempDir } from '../platform/temp_dir';
 import { Settings } from '../config/settings';
-import { bucketOfToken, qiniuUpload } from '../utils/qiniu_upload';
+import { bucketOfToken, qiniuUpload, uploadLimits } from '../utils/qiniu_upload';
 
 let tb: TestBackend;
 
@@ -57,7 +57,7 @@ describe('upload', () => {
     expect(tb.backend.data.uploads.maxInFlight).toBeGreaterThan(1);
     expect(tb.backend.data.uploads.maxInFlight).toBeLessThanOrEqual(5);
     expect(Buffer.from(await served(big.url)).equals(Buffer.from(big.data))).toBe(true);
-  });
+  }, 20_000);
 
   it('reports progress up to the whole size', async () => {
     const data = bytes(9_000_000);
@@ -147,6 +147,63 @@ describe('upload answers', () => {
     tb.backend.control.requests = [];
     await expect(qiniuUpload({ host: `${tb.origin}/q2`, token, key: 'k.bin', file: big() })).rejects.toThrow('上传失败');
     expect(tb.backend.control.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  describe('a storage that fails to store', () => {
+    const limits = { ...uploadLimits };
+    afterAll(() => Object.assign(uploadLimits, limits));
+    beforeEach(() => {
+      uploadLimits.idleMs = 150;
+      tb.backend.control.reset();
+    });
+    const small = () => new Blob([bytes(10)]);
+    const up = async (file: Blob, onProgress?: (s: number, t: number) => void) =>
+      qiniuUpload({ host: Settings.uploadHost, token: await Api.getQiniuToken(), key: 'k.bin', file, onProgress });
+
+    it.each([
+      ['answers nothing', { hang: true }],
+      ['answers {}', { body: '{}' }],
+      ['answers a key of its own invention that is a page', { body: '{"key":"<html>"}' }],
+      ['answers an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+      ['answers an HTML page as text', { body: '<html></html>', contentType: 'text/plain' }],
+      ['resets the connection', { drop: true }],
+    ])('a form upload to a storage that %s fails with "上传失败", never at 100%', async (_n, fault) => {
+      tb.backend.control.faults.push({ path: '/qiniu/', ...fault });
+      const seen: number[] = [];
+      const started = Date.now();
+      await expect(up(small(), (s) => seen.push(s))).rejects.toThrow('上传失败');
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(seen.every((s) => s < 10)).toBe(true);
+    });
+
+    it('a part that is not answered is tried again, and the upload fails once its tries are spent', async () => {
+      // node's fetch reports no sent bytes: only the silence counts here, long enough for a loaded machine
+      uploadLimits.slowBytesPerSecond = 1e12;
+      uploadLimits.idleMs = 1500;
+      uploadLimits.partAttempts = 3;
+      const file = new Blob([bytes(4_194_305)]);
+      const parts = () => tb.backend.control.requests.filter((r) => r.method === 'PUT').length;
+      tb.backend.control.faults.push({ path: '/qiniu/buckets/*', method: 'PUT', hang: true, times: 2 });
+      const stored = await up(file);
+      expect([stored.key, parts()]).toEqual(['k.bin', 2 + 2]);
+
+      tb.backend.control.requests = [];
+      tb.backend.control.faults.push({ path: '/qiniu/buckets/*', method: 'PUT', hang: true });
+      await expect(up(file)).rejects.toThrow('上传失败');
+      // each of the two parts tried three times at most
+      expect(parts()).toBeLessThanOrEqual(6);
+      expect(tb.backend.control.requests.filter((r) => r.path.startsWith('/qiniu/') && r.method === 'POST' && !r.path.endsWith('/uploads'))).toEqual([]);
+    }, 30_000);
+
+    it('a cancelled upload ends at once with its own text and sends no more parts', async () => {
+      uploadLimits.idleMs = 20_000;
+      tb.backend.control.faults.push({ path: '/qiniu/buckets/*', delayMs: 100 });
+      const stop = new AbortController();
+      const token = await Api.getQiniuToken();
+      const p = qiniuUpload({ host: Settings.uploadHost, token, key: 'c.bin', file: new Blob([bytes(9_000_000)]), signal: stop.signal });
+      setTimeout(() => stop.abort(), 30);
+      await expect(p).rejects.toThrow('上传已取消');
+    });
   });
 
   it('a missing local file fails with a Chinese text', async () => {

@@ -3,7 +3,7 @@ import { Settings } from '../config/settings';
 import { tempDir } from '../platform/temp_dir';
 import { Request, type ProgressCallback } from '../utils/request';
 import { qiniuUpload, UploadError, type UploadProgress } from '../utils/qiniu_upload';
-import { nonEmptyText } from './result';
+import { idText } from './result';
 
 /** The extension of a path's file name ("" without one); a dot in a folder name does not count. */
 export function nameExtension(path: string): string {
@@ -61,15 +61,16 @@ async function readLocal(path: string): Promise<Blob> {
 export const filesApi = {
   /** The upload token; anything but a text fails before anything is sent. */
   async getQiniuToken(): Promise<string> {
-    return nonEmptyText(await Request.post('/api/getTheSevenCowsToken'));
+    return idText(await Request.post('/api/getTheSevenCowsToken'));
   },
 
   /** Puts a local file into cloud storage and returns its public address. */
-  async uploadFileQiniu(path: string, { onProgress }: { onProgress?: UploadProgress } = {}): Promise<string> {
+  /** `signal` cancels the upload (a screen that closes ends its upload). */
+  async uploadFileQiniu(path: string, { onProgress, signal }: { onProgress?: UploadProgress; signal?: AbortSignal } = {}): Promise<string> {
     const token = await filesApi.getQiniuToken();
     const key = uploadKey(path);
     const file = await readLocal(path);
-    const stored = await qiniuUpload({ host: Settings.uploadHost, token, key, file, onProgress });
+    const stored = await qiniuUpload({ host: Settings.uploadHost, token, key, file, onProgress, signal });
     return `${Settings.uploadBase}/${stored.key}`;
   },
 

@@ -11,9 +11,9 @@ import { chatApi } from './chat';
 import { streamsApi } from './streams';
 import { filesApi } from './files';
 import { provideModelBackend } from '../models/model_backend';
+import { FAIL_TEXTS, withFailTexts } from './fail_texts';
 
-/** The backend facade: one operation per backend call, no state of its own. */
-export const Api = {
+const operations = {
   ...filesApi,
   ...accountApi,
   ...homeApi,
@@ -27,6 +27,12 @@ export const Api = {
   ...chatApi,
   ...streamsApi,
 };
+
+/** The backend facade: one operation per backend call, no state of its own; every failure has a text. */
+export const Api = withFailTexts(operations);
+
+// Every operation has its failure text.
+void (FAIL_TEXTS satisfies Record<keyof typeof operations, string>);
 
 export type ApiFacade = typeof Api;
 

@@ -27,11 +27,35 @@ export function text(env: ApiResult): string {
   return env.data;
 }
 
-/** A task id, handle or token: a text that is not empty. */
-export function nonEmptyText(env: ApiResult): string {
-  const v = text(env);
-  if (v.trim() === '') throw new ApiDataError('data is an empty text');
+/** A text standing for an id, a handle or a token: not empty, no white space, no markup. */
+export function checkIdText(v: string, what = 'data'): string {
+  if (v === '' || /[\s<>]/.test(v)) throw new ApiDataError(`${what} is no id: ${JSON.stringify(v.slice(0, 40))}`);
   return v;
+}
+
+/** A text standing for an address: an http(s) URL without white space or markup. */
+export function checkAddressText(v: string, what = 'data'): string {
+  let ok = false;
+  if (!/[\s<>"]/.test(v)) {
+    try {
+      const u = new URL(v);
+      ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
+    } catch {
+      ok = false;
+    }
+  }
+  if (!ok) throw new ApiDataError(`${what} is no address: ${JSON.stringify(v.slice(0, 40))}`);
+  return v;
+}
+
+/** `data` as a task id, handle or token. */
+export function idText(env: ApiResult): string {
+  return checkIdText(text(env));
+}
+
+/** `data` as an http(s) address. */
+export function addressText(env: ApiResult): string {
+  return checkAddressText(text(env));
 }
 
 export function bool(env: ApiResult): boolean {
@@ -43,10 +67,13 @@ export function boolAbsentFalse(env: ApiResult): boolean {
   return absent(env.data) ? false : bool(env);
 }
 
-/** True only for data true; anything else throws the envelope itself (its text is the server's). */
+/**
+ * True only for data true; anything else fails with the server's message, or
+ * with no text (the operation then gives its own).
+ */
 export function trueOrThrowEnvelope(env: ApiResult): true {
   if (env.data === true) return true;
-  throw env;
+  throw new ApiResult(-1, env.msg);
 }
 
 /** True only for data true; anything else fails with `failText`. */

@@ -1,4 +1,4 @@
-import { ApiResult, Request, ResponseStream, type CancelToken } from '../utils/request';
+import { ApiResult, Request, ResponseStream, type CancelToken, type StreamFraming } from '../utils/request';
 import type { SendAiAssistantParam, SendAiChatParam, SendAiDocParseParam, SendAiToolParam } from '../models/chat_params';
 import type { JsonMap } from '../models/json_read';
 import { ApiDataError, seg } from './result';
@@ -9,37 +9,44 @@ function stream(env: ApiResult): ResponseStream {
   return env.data;
 }
 
-async function sse(path: string, param: unknown, cancelToken?: CancelToken): Promise<ResponseStream> {
-  return stream(await Request.sse(path, { param, cancelToken }));
+async function sse(path: string, param: unknown, framing: StreamFraming, cancelToken?: CancelToken): Promise<ResponseStream> {
+  return stream(await Request.sse(path, { param, cancelToken, framing }));
 }
+
+// The forms the answers come in, each named by the members its readers take.
+const chatEvents: StreamFraming = { kind: 'events', keys: ['content', 'stamp', 'aiId'] };
+const singleEvents: StreamFraming = { kind: 'events', keys: ['content'] };
+const novelEvents: StreamFraming = { kind: 'events', keys: ['result', 'md5Key'] };
+const answerObjects: StreamFraming = { kind: 'json', keys: ['result', 'aiId', 'isEnd'] };
+const parseObjects: StreamFraming = { kind: 'json', keys: ['output'] };
 
 export const streamsApi = {
   sendAiChatDeepseek(param: SendAiChatParam, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/deepseekMultipleDialogue', param, token);
+    return sse('/api/deepseekMultipleDialogue', param, chatEvents, token);
   },
 
   restSendAiChatV2(map: { aiId: unknown }, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/reanswerV2', map, token);
+    return sse('/api/reanswerV2', map, chatEvents, token);
   },
 
   sendAiAssistantV2(param: SendAiAssistantParam, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/consultantMultipleConversationsV2', param, token);
+    return sse('/api/consultantMultipleConversationsV2', param, answerObjects, token);
   },
 
   sendAiToolV2(param: SendAiToolParam, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/aiToolMultipleDialogueV3', param, token);
+    return sse('/api/aiToolMultipleDialogueV3', param, answerObjects, token);
   },
 
   sendAiCareteV2(param: SendAiAssistantParam, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/singleSessionV2', param, token);
+    return sse('/api/singleSessionV2', param, answerObjects, token);
   },
 
   restAiCareteV2(map: { aiId: unknown }, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/aiCreationRepliedAgain', map, token);
+    return sse('/api/aiCreationRepliedAgain', map, answerObjects, token);
   },
 
   aiDocumentParsing(param: SendAiDocParseParam, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/documentParsing', param, token);
+    return sse('/api/documentParsing', param, parseObjects, token);
   },
 
   /** Posts the whole form, "fromId" included, which also ends the path. */
@@ -48,15 +55,15 @@ export const streamsApi = {
     if (typeof fromId !== 'number' && typeof fromId !== 'bigint' && typeof fromId !== 'string') {
       return Promise.reject(new ApiDataError('the form has no "fromId"'));
     }
-    return sse(`/api/submitFormToGenerateCharacterSettingsV2/${seg(fromId)}`, map, token);
+    return sse(`/api/submitFormToGenerateCharacterSettingsV2/${seg(fromId)}`, map, novelEvents, token);
   },
 
   generateFullNovelOutline(md5Key: string, token?: CancelToken): Promise<ResponseStream> {
-    return sse(`/api/submitCharacterSettingToGenerateOutlineV2/${seg(md5Key)}`, undefined, token);
+    return sse(`/api/submitCharacterSettingToGenerateOutlineV2/${seg(md5Key)}`, undefined, novelEvents, token);
   },
 
   /** The prompt pop-up's streamed answer; the token lets the pop-up stop it. */
   sendDeepseekSingle(issue: string, token?: CancelToken): Promise<ResponseStream> {
-    return sse('/api/deepseekSingleSession', { issue }, token);
+    return sse('/api/deepseekSingleSession', { issue }, singleEvents, token);
   },
 };

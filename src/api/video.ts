@@ -21,39 +21,39 @@ import type {
 } from '../models/video_params';
 import type { SendAiAssistantParam } from '../models/chat_params';
 import { asJsonMap, type Id, type JsonMap } from '../models/json_read';
-import { ApiDataError, convert, listOf, memberText, rawList, seg, nonEmptyText } from './result';
+import { ApiDataError, checkIdText, convert, listOf, memberText, rawList, seg, idText } from './result';
 
 export const videoApi = {
   async createAiImgToVideoFragment(param: CreateAiImgToVideoFragmentParam): Promise<string> {
     const path = param.mode === 'std' ? '/api/createAKingImgToVideoConversionTask' : '/api/tucsonVideoOfHighQualityModel16';
-    return nonEmptyText(await Request.post(path, { param }));
+    return idText(await Request.post(path, { param }));
   },
 
   async createAiImgToVideoFragmentBeginAndEnd(param: CreateAiImgToVideoFragmentParam): Promise<string> {
     const path =
       param.mode === 'std' ? '/api/createAKingImgToVideoConversionTask' : '/api/createAKingImgToVideoConversionTaskModel1_6';
-    return nonEmptyText(await Request.post(path, { param }));
+    return idText(await Request.post(path, { param }));
   },
 
   async createAiImgToVideoFragmentMultiple(param: CreateAiImgToVideoFragmentMultiplParam): Promise<string> {
-    return nonEmptyText(await Request.post('/api/multigraphReference', { param }));
+    return idText(await Request.post('/api/multigraphReference', { param }));
   },
 
   async createAiImgToAudioVideoFragment(param: CreateAiImgToAudioVideoFragmentParam): Promise<string> {
-    return nonEmptyText(await Request.post('/api/v/generations/v3', { param }));
+    return idText(await Request.post('/api/v/generations/v3', { param }));
   },
 
   async createAiTextToAudioVideoFragment(param: CreateAiTextToAudioVideoFragmentParam): Promise<string> {
-    return nonEmptyText(await Request.post('/api/v/generations/v3', { param }));
+    return idText(await Request.post('/api/v/generations/v3', { param }));
   },
 
   async createAiTextToVideoFragment(param: CreateAiTextToVideoFragmentParam): Promise<string> {
     const path = param.mode === 'std' ? '/api/createAKingTextToVideoConversionTask' : '/api/vincennesVideoModel16';
-    return nonEmptyText(await Request.post(path, { param }));
+    return idText(await Request.post(path, { param }));
   },
 
   async hsSeedance(param: ParamHsSeedance): Promise<string> {
-    return nonEmptyText(await Request.post('/api/v/greateSeedance2/v2', { param }));
+    return idText(await Request.post('/api/v/greateSeedance2/v2', { param }));
   },
 
   imgLibSync(param: ImgLibSyncParam): Promise<ApiResult> {
@@ -115,6 +115,6 @@ export const videoApi = {
 
   /** The digital-human key; fetched each time, never stored. */
   async frontendKey(): Promise<string> {
-    return memberText(await Request.post('/api/frontendKey'), 'key');
+    return checkIdText(memberText(await Request.post('/api/frontendKey'), 'key'), 'key');
   },
 };

@@ -148,12 +148,12 @@ export class BgmModel extends AudioFile {
 /** A sound-effect category: a tab of the sound-effect picker. Equal by `groupId`. */
 export class SoundEffectTypeModel {
   constructor(
-    readonly groupId: number,
+    readonly groupId: Id,
     readonly className: string,
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SoundEffectTypeModel && other.groupId === this.groupId;
+    return other instanceof SoundEffectTypeModel && idEquals(other.groupId, this.groupId);
   }
 
   static readonly query = new SoundEffectTypeModel(-200, '搜索');
@@ -183,7 +183,7 @@ export class SoundEffectModel extends AudioFile {
     if (map.hot === 1) types.push(SoundEffectTypeModel.hot);
     if (map.collect === true) types.push(SoundEffectTypeModel.collect);
     const hasGroup = map.groupId !== null && map.groupId !== undefined && map.className !== null && map.className !== undefined;
-    types.push(hasGroup ? new SoundEffectTypeModel(requireInt(map, 'groupId'), requireString(map, 'className')) : SoundEffectTypeModel.other);
+    types.push(hasGroup ? new SoundEffectTypeModel(requireId(map, 'groupId'), requireString(map, 'className')) : SoundEffectTypeModel.other);
     return new SoundEffectModel(requireId(map, 'id'), readString(map, 'prompt', ''), readString(map, 'mp3Url', ''), types);
   }
 }

@@ -1,5 +1,5 @@
 import { ResBodyModel } from './res_body_model';
-import { readId, readInt, readString, type Id, type JsonMap } from './json_read';
+import { readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 
 export { ChatRecommendModel } from './chat_recommend_model';
 export { BaseChatModel, ChatFromType, DeepseekChatModel, TextChatModel } from './chat_model';
@@ -13,6 +13,13 @@ export class BaseAssistantModel extends ResBodyModel {
   id: Id = 0;
   pic = '';
   label = '';
+
+  /** An assistant record: without its "id" and "titile" it is none, and the read fails. */
+  static read(map: JsonMap): BaseAssistantModel {
+    requireId(map, 'id');
+    requireString(map, 'titile');
+    return new BaseAssistantModel().fromApiJson(map);
+  }
 
   fromApiJson(map: JsonMap): this {
     this.titile = readString(map, 'titile', this.titile);

@@ -43,7 +43,6 @@ export class AiTextToImgStyleModel extends AiBaseToImgStyleModel {
 
   /** In the order the style row shows them; the screens start on 201. */
   static readonly list: readonly AiTextToImgStyleModel[] = [
-    AiTextToImgStyleModel.styple201,
     AiTextToImgStyleModel.styple101,
     AiTextToImgStyleModel.styple102,
     AiTextToImgStyleModel.styple103,
@@ -63,6 +62,7 @@ export class AiTextToImgStyleModel extends AiBaseToImgStyleModel {
     AiTextToImgStyleModel.styple117,
     AiTextToImgStyleModel.styple118,
     AiTextToImgStyleModel.styple119,
+    AiTextToImgStyleModel.styple201,
     AiTextToImgStyleModel.styple202,
     AiTextToImgStyleModel.styple203,
     AiTextToImgStyleModel.styple204,

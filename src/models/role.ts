@@ -137,34 +137,29 @@ export class RoleModel {
   }
 }
 
-/** A node of the feature catalogue; `children` are its features, each with its top group's type. */
+/** A node of the feature catalogue; `children` are its features, each with its top group's type. Read whole. */
 export class RoleFeatureModel {
-  private parsed?: RoleFeatureModel[];
-
   constructor(
     readonly id: Id,
     readonly name: string,
     readonly groupId: Id | null,
-    readonly features: JsonMap[],
+    readonly children: readonly RoleFeatureModel[],
     readonly type: number,
   ) {}
 
-  get children(): RoleFeatureModel[] {
-    this.parsed ??= this.features.map((e) => RoleFeatureModel.fromApiJson({ ...e, type: this.type }));
-    return this.parsed;
-  }
-
   static fromApiJson(map: JsonMap): RoleFeatureModel {
     const g = map.groupId;
+    const type = requireInt(map, 'type');
+    const children = readList(map, 'features').map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('feature is not an object');
+      return RoleFeatureModel.fromApiJson({ ...e, type });
+    });
     return new RoleFeatureModel(
       requireId(map, 'id'),
       requireString(map, 'name'),
       g === null || g === undefined ? null : requireId(map, 'groupId'),
-      readList(map, 'features').map((e) => {
-        if (!isJsonMap(e)) throw new TypeError('feature is not an object');
-        return e;
-      }),
-      requireInt(map, 'type'),
+      children,
+      type,
     );
   }
 }

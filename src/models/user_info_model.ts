@@ -1,5 +1,5 @@
 import { ResBodyModel } from './res_body_model';
-import { readBool, readId, readInt, readString, type Id, type JsonMap } from './json_read';
+import { readBool, readId, readInt, readString, requireId, type Id, type JsonMap } from './json_read';
 
 /** The signed-in user. */
 export class UserInfoModel extends ResBodyModel {
@@ -9,6 +9,12 @@ export class UserInfoModel extends ResBodyModel {
   isBanned = false;
   countWorks = 0;
   countCollection = 0;
+
+  /** A user record from the backend: without its "bid" it is none, and the read fails. */
+  static read(map: JsonMap): UserInfoModel {
+    requireId(map, 'bid');
+    return new UserInfoModel().fromApiJson(map);
+  }
 
   /** Applies the backend's user object key by key; a wrongly typed key throws. */
   fromApiJson(map: JsonMap): this {

@@ -6,6 +6,8 @@ export interface HttpInit {
   headers?: Headers | Record<string, string>;
   body?: string | Blob | FormData;
   signal?: AbortSignal;
+  /** Bytes of the body sent so far, where the platform reports them (uploads). */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /**
@@ -184,9 +186,53 @@ export async function capacitorTransfer(url: string, init: HttpInit): Promise<Re
   return new Response(res.status === 204 || res.status === 304 ? null : bytes, { status: res.status, headers: res.headers });
 }
 
+function fetchInit({ onUploadProgress: _progress, ...init }: HttpInit): RequestInit {
+  return init;
+}
+
+/** An upload through XMLHttpRequest, which reports the bytes sent as they go. */
+function xhrTransfer(url: string, init: HttpInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (init.signal?.aborted) return reject(abortError());
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    xhr.responseType = 'arraybuffer';
+    for (const [k, v] of Object.entries(headerRecord(init.headers))) xhr.setRequestHeader(k, v);
+    const onAbort = () => xhr.abort();
+    init.signal?.addEventListener('abort', onAbort, { once: true });
+    const done = () => init.signal?.removeEventListener('abort', onAbort);
+    xhr.upload.onprogress = (e) => init.onUploadProgress?.(e.loaded, e.lengthComputable ? e.total : -1);
+    xhr.onload = () => {
+      done();
+      const headers = new Headers();
+      for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+      }
+      const empty = xhr.status === 204 || xhr.status === 205 || xhr.status === 304;
+      try {
+        resolve(new Response(empty ? null : (xhr.response as ArrayBuffer), { status: xhr.status, statusText: xhr.statusText, headers }));
+      } catch {
+        reject(new TypeError('unreadable answer'));
+      }
+    };
+    xhr.onerror = () => {
+      done();
+      reject(new TypeError('network error'));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(abortError());
+    };
+    xhr.ontimeout = xhr.onerror;
+    xhr.send(init.body ?? null);
+  });
+}
+
 const webHttp: HttpLayer = {
-  send: (url, init) => fetch(url, init),
-  transfer: (url, init) => fetch(url, init),
+  send: (url, init) => fetch(url, fetchInit(init)),
+  transfer: (url, init) =>
+    init.onUploadProgress && init.body !== undefined && typeof XMLHttpRequest !== 'undefined' ? xhrTransfer(url, init) : fetch(url, fetchInit(init)),
 };
 
 /*

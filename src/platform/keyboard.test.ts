@@ -71,3 +71,35 @@ describe('NativeKeyboard', () => {
     await vi.waitFor(() => expect(plugin.removed).toBe(removed + 3));
   });
 });
+
+describe('the height without the keyboard', () => {
+  it('natively, stays while the keyboard shrinks the WebView, follows a rotation and the WebView at rest', async () => {
+    const win = Object.assign(new EventTarget(), { innerHeight: 844, innerWidth: 390 });
+    const seen: number[] = [];
+    const resize = (h: number, w = win.innerWidth) => {
+      Object.assign(win, { innerHeight: h, innerWidth: w });
+      win.dispatchEvent(new Event('resize'));
+    };
+    const stop = new NativeKeyboard(win as unknown as Window).watchFullHeight((px) => seen.push(px));
+    await vi.waitFor(() => expect(plugin.listeners.has('keyboardDidHide')).toBe(true));
+    plugin.listeners.get('keyboardWillShow')!({ keyboardHeight: 300 });
+    resize(544);
+    expect(seen).toEqual([844]);
+    // turned while the keyboard is up
+    resize(250, 844);
+    plugin.listeners.get('keyboardDidHide')!({ keyboardHeight: 0 });
+    resize(390, 844);
+    resize(800, 390);
+    expect(seen).toEqual([844, 250, 390, 800]);
+    stop();
+  });
+
+  it('in a browser, is the layout height, which the keyboard leaves alone', () => {
+    const { win, vv } = fakeWindow(844);
+    const seen: number[] = [];
+    new WebKeyboard(win).watchFullHeight((px) => seen.push(px));
+    vv.height = 500;
+    vv.dispatchEvent(new Event('resize'));
+    expect(seen).toEqual([844]);
+  });
+});

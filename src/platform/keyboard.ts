@@ -5,6 +5,11 @@ import { Keyboard } from '@capacitor/keyboard';
 export interface KeyboardLayer {
   /** Calls `onOffset` now and whenever the covered height changes; returns the unsubscribe. */
   watchOffset(onOffset: (px: number) => void): () => void;
+  /**
+   * Calls `onHeight` now and whenever the page's height without the keyboard
+   * changes (a rotation, say), but not for the keyboard itself; returns the unsubscribe.
+   */
+  watchFullHeight(onHeight: (px: number) => void): () => void;
 }
 
 function distinct(onOffset: (px: number) => void): (px: number) => void {
@@ -36,6 +41,15 @@ export class WebKeyboard implements KeyboardLayer {
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
+  }
+
+  // The keyboard shrinks only the visual viewport: the layout height is the page's own.
+  watchFullHeight(onHeight: (px: number) => void): () => void {
+    const emit = distinct(onHeight);
+    const update = () => emit(this.win.innerHeight);
+    this.win.addEventListener('resize', update);
+    update();
+    return () => this.win.removeEventListener('resize', update);
   }
 }
 
@@ -74,6 +88,49 @@ export class NativeKeyboard implements KeyboardLayer {
       this.win.removeEventListener('resize', update);
       for (const h of handles) void h.then((x) => x.remove());
     };
+  }
+
+  watchFullHeight(onHeight: (px: number) => void): () => void {
+    const emit = distinct(onHeight);
+    const full = new FullHeight(this.win.innerHeight, this.win.innerWidth);
+    let up = false;
+    const update = () => emit(full.next(this.win.innerHeight, this.win.innerWidth, up));
+    const handles = [
+      Keyboard.addListener('keyboardWillShow', () => {
+        up = true;
+      }),
+      Keyboard.addListener('keyboardDidHide', () => {
+        up = false;
+        update();
+      }),
+    ];
+    this.win.addEventListener('resize', update);
+    update();
+    return () => {
+      this.win.removeEventListener('resize', update);
+      for (const h of handles) void h.then((x) => x.remove());
+    };
+  }
+}
+
+/**
+ * The WebView's height without the keyboard: followed while the keyboard is
+ * down, kept while it is up (the WebView may shrink for it); a new width is a
+ * rotation and is followed at once.
+ */
+export class FullHeight {
+  private height: number;
+  private width: number;
+
+  constructor(height: number, width: number) {
+    this.height = height;
+    this.width = width;
+  }
+
+  next(innerHeight: number, innerWidth: number, keyboardUp: boolean): number {
+    if (!keyboardUp || innerWidth !== this.width || innerHeight > this.height) this.height = innerHeight;
+    this.width = innerWidth;
+    return this.height;
   }
 }
 

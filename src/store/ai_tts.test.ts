@@ -33,7 +33,23 @@ describe('AiTtsStore', () => {
     expect(e.setCompletionHandler).toHaveBeenCalledTimes(1);
     e.finish();
     await vi.waitFor(() => expect(s.playingModel).toBeNull());
-    expect(notified).toHaveBeenCalledTimes(3);
+    // Each play notifies twice (stopped, then reading); the engine's finish once.
+    expect(notified).toHaveBeenCalledTimes(5);
+  });
+
+  it('a failed engine stop is toasted and the reading still goes ahead', async () => {
+    const e = engine();
+    e.stop.mockRejectedValueOnce(new Error('停止失败'));
+    const toast = vi.fn();
+    const s = new AiTtsStore(e, toast);
+    const seen: (string | null)[] = [];
+    s.subscribe(() => seen.push(s.playingModel === null ? null : 'reading'));
+    const m = text('一');
+    await s.play(m);
+    expect(toast).toHaveBeenCalledWith('停止失败');
+    expect(e.spoken).toEqual(['一']);
+    expect(s.playingModel).toBe(m);
+    expect(seen).toEqual([null, 'reading']);
   });
 
   it('reads an explicit text, or a reasoning answer as reasoning then reply', async () => {

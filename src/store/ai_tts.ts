@@ -45,9 +45,9 @@ export class AiTtsStore extends ChangeNotifier {
   /** Reads `text`, or the message's own text when it is empty. */
   async play(model: ReadableChatModel, text = ''): Promise<void> {
     this.init();
+    // Its own failure is toasted there; the new reading still goes ahead.
+    await this.stop();
     try {
-      await this.engine.stop();
-      this.playingModel = null;
       const toRead = text !== '' ? text : readableText(model);
       await this.engine.play(toRead);
       this.playingModel = model;

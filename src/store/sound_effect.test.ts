@@ -13,6 +13,7 @@ describe('SoundEffectModel.fromApi', () => {
     ['className without groupId', { className: '动物', groupId: null }, [999]],
     ['hot as text', { hot: '1', groupId: 5, className: '人声' }, [5]],
     ['hot as boolean, collect as 1', { hot: true, collect: 1 }, [999]],
+    ['a group id above 2^53', { groupId: 9007199254740993n, className: '大' }, [9007199254740993n]],
   ])('%s', (_, extra, groups) => {
     expect(effect(1, extra).types.map((t) => t.groupId)).toEqual(groups);
   });
@@ -35,6 +36,16 @@ describe('sound-effect catalogue', () => {
 
   it('lists hot, collect, the groups by id, then other', () => {
     expect(X.typeList(list).map((t) => t.className)).toEqual(['热门', '收藏', '动物', '自然', '其他']);
+  });
+
+  it('keeps group ids above 2^53 apart and in order', () => {
+    const big = new StoreList([
+      effect(1, { groupId: 9007199254740995n, className: 'b' }),
+      effect(2, { groupId: 9007199254740993n, className: 'a' }),
+      effect(3, { groupId: 9007199254740994n, className: 'c' }),
+    ]);
+    expect(X.typeList(big).map((t) => t.className)).toEqual(['a', 'c', 'b']);
+    expect(X.getListByType(new SoundEffectTypeModel(9007199254740993n, 'a'), big).map((e) => e.id)).toEqual([2]);
   });
 
   it('puts an effect under each of its categories', () => {

@@ -13,9 +13,13 @@ export const SoundEffectStoreExtension = {
 
   /** The categories present, one per group id, by ascending group id. */
   typeList(list: Iterable<SoundEffectModel> = soundEffectStore): SoundEffectTypeModel[] {
-    const byId = new Map<number, SoundEffectTypeModel>();
-    for (const e of list) for (const t of e.types) if (!byId.has(t.groupId)) byId.set(t.groupId, t);
-    return [...byId.values()].sort((a, b) => a.groupId - b.groupId);
+    const byId = new Map<string, SoundEffectTypeModel>();
+    for (const e of list) for (const t of e.types) if (!byId.has(String(t.groupId))) byId.set(String(t.groupId), t);
+    // Group ids may be bigint: compared exactly.
+    return [...byId.values()].sort((a, b) => {
+      const d = BigInt(a.groupId) - BigInt(b.groupId);
+      return d < 0n ? -1 : d > 0n ? 1 : 0;
+    });
   },
 
   getListByType(type: SoundEffectTypeModel, list: Iterable<SoundEffectModel> = soundEffectStore): SoundEffectModel[] {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { startTestBackend, type TestBackend } from '../../test_support/test_backend';
-import { ApiResult, CancelToken, Request, ResponseStream, mediaType, parseJson } from './request';
+import { ApiResult, CancelToken, Request, ResponseStream, mediaType, parseJson, type StreamFraming } from './request';
 import { Preferences } from './preferences';
 import { DeviceInfo } from './device_info';
 import { resetOaidForTest } from './oaid';
@@ -15,7 +15,7 @@ let tb: TestBackend;
 let other: TestBackend;
 
 function raw(res: ServerResponse, status: number, body: string, contentType = 'application/json; charset=utf-8', reason?: string) {
-  res.writeHead(status, reason ?? '', { 'content-type': contentType });
+  res.writeHead(status, reason ?? '', contentType === '' ? {} : { 'content-type': contentType });
   res.end(body);
 }
 
@@ -46,6 +46,13 @@ beforeAll(async () => {
     notFoundBare: [404, '{"msg":"x"}', undefined, ''],
     plain: [200, 'hello', 'text/plain'],
     list: [200, '[1,2]'],
+    envelopeAsText: [200, '{"status":200,"data":"t"}', 'text/plain'],
+    htmlAsText: [200, '<html><body>502 Bad Gateway</body></html>', 'text/plain'],
+    htmlUntyped: [200, '<html><body>502 Bad Gateway</body></html>', ''],
+    emptyUntyped: [200, '', ''],
+    emptyJson: [200, ''],
+    unrelated: [200, '{"foo":1}'],
+    blank: [200, '{"status":500,"msg":""}'],
     badStatus: [200, '{"status":"200","data":1}'],
     badMsg: [200, '{"status":200,"msg":3}'],
     bigId: [200, '{"status":200,"data":{"id":9007199254740993,"n":1.5}}'],
@@ -109,8 +116,7 @@ describe('envelope', () => {
   it.each([
     ['code200', 200, 5],
     ['status201', 201, null],
-    ['plain', 200, 'hello'],
-    ['list', 200, [1, 2]],
+    ['envelopeAsText', 200, 't'],
   ])('%s succeeds', async (name, status, data) => {
     const env = await Request.post(`/t/${name}`);
     expect(env.status).toBe(status);
@@ -118,13 +124,22 @@ describe('envelope', () => {
   });
 
   it.each([
-    ['dataOnly', -1, ''],
+    ['dataOnly', -1, '数据格式错误'],
     ['status500', 500, 'x'],
     ['notFound', 404, 'Not Found'],
     ['notFoundBare', 404, '未知错误'],
-    ['badStatus', -1, '请求失败'],
-    ['badMsg', -1, '请求失败'],
-    ['notJson', -1, '请求失败'],
+    ['badStatus', -1, '数据格式错误'],
+    ['badMsg', -1, '数据格式错误'],
+    ['notJson', -1, '数据格式错误'],
+    ['plain', -1, '数据格式错误'],
+    ['list', -1, '数据格式错误'],
+    ['htmlAsText', -1, '数据格式错误'],
+    ['htmlUntyped', -1, '数据格式错误'],
+    ['emptyUntyped', -1, '数据格式错误'],
+    ['emptyJson', -1, '数据格式错误'],
+    ['unrelated', -1, '数据格式错误'],
+    // the operation gives its own text (see the facade)
+    ['blank', 500, ''],
   ])('%s fails with status %d and text "%s"', async (name, status, text) => {
     const e = await failure(Request.post(`/t/${name}`));
     expect(e.status).toBe(status);
@@ -296,15 +311,70 @@ describe.each([
   });
 
   it.each([
+    ['data:{"status":500,"msg":"x"}\n\n', 500, 'x'],
+    ['data: {"status":401,"msg":"登录已过期"}\n\n', 401, '登录已过期'],
+    ['{"status":503}', 503, '请求失败'],
+  ])('end in error on a chunk that is a failed envelope or event: %s', async (chunk, status, text) => {
+    const stream = await open('/__test/chunks', undefined, { chunks: [b64(chunk)], chunkMs: 0 });
+    const e = await failure(
+      (async () => {
+        for await (const _ of stream) void _;
+      })(),
+    );
+    expect([e.status, e.toString()]).toEqual([status, text]);
+  });
+
+  it.each([
     ['{"status":200,"msg":"ok","data":1}'],
     ['{"result":"status","msg":"x"}'],
-    ['data:{"status":500,"msg":"x"}'],
+    ['data:{"content":"status 500"}'],
   ])('pass a chunk that is no failed envelope: %s', async (chunk) => {
     const stream = await open('/__test/chunks', undefined, { chunks: [b64(chunk)], chunkMs: 0 });
     let text = '';
     for await (const s of stream.text()) text += s;
     expect(text).toBe(chunk);
     expect(stream.outcome).toBe('done');
+  });
+
+  describe('with a framing', () => {
+    const events: StreamFraming = { kind: 'events', keys: ['content'] };
+    const objects: StreamFraming = { kind: 'json', keys: ['result', 'isEnd'] };
+    async function read(framing: StreamFraming, chunks: string[], contentType = 'text/plain'): Promise<string | ApiResult> {
+      const env = await Request.sse('/__test/chunks', { param: { chunks: chunks.map(b64), chunkMs: 1, contentType }, framing });
+      let text = '';
+      try {
+        for await (const s of (env.data as ResponseStream).text()) text += s;
+      } catch (e) {
+        if (e instanceof ApiResult) return e;
+        throw e;
+      }
+      return text;
+    }
+
+    it.each([
+      ['events', events, ['da', 'ta:{"cont', 'ent":"你"}\n\n', 'data:{"content":"好"}\n\n']],
+      ['objects', objects, ['{"result":"a",', '"isEnd":false}', '{"result":"b","isEnd":true}']],
+      ['objects behind "data:"', objects, ['data:{"result":"a","isEnd":true}']],
+    ] as const)('pass their %s whole and in order', async (_n, framing, chunks) => {
+      expect(await read(framing, [...chunks])).toBe(chunks.join(''));
+    });
+
+    it.each([
+      ['an HTML page', events, ['<html><body>502 Bad Gateway</body></html>'], '请求失败'],
+      ['an HTML page', objects, ['<html><body>502 Bad Gateway</body></html>'], '请求失败'],
+      ['an empty body', events, [], '请求失败'],
+      ['an unrelated object', events, ['{"foo":1}'], '请求失败'],
+      ['an unrelated object', objects, ['{"foo":1}'], '请求失败'],
+      ['events where objects are due', objects, ['event:x\n'], '请求失败'],
+      ['a failed envelope', objects, ['{"status":500,', '"msg":"余额不足"}'], '余额不足'],
+      ['a failed envelope event', events, ['data: {"status":500,"msg":"余额不足"}\n\n'], '余额不足'],
+      ['an unclosed first object', objects, ['{"result":"a"'], '请求失败'],
+      ['a first object that never closes', objects, ['{"result":"', 'x'.repeat(300 * 1024)], '请求失败'],
+    ] as const)('fail on %s', async (_n, framing, chunks, text) => {
+      const got = await read(framing, [...chunks]);
+      expect(got).toBeInstanceOf(ApiResult);
+      expect(String(got)).toBe(text);
+    });
   });
 
   it('end in done once, and refuse a second reader', async () => {

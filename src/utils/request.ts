@@ -119,11 +119,6 @@ export function hasDotSegment(address: string): boolean {
   return path.split(/[/\\]/).some((s) => /^(\.|%2e){1,2}$/i.test(s));
 }
 
-function isJsonType(contentType: string | null): boolean {
-  const t = mediaType(contentType);
-  return t === 'application/json' || t.endsWith('+json');
-}
-
 const timeouts = {
   /** Ordinary calls: some image engines answer only after a minute or more. */
   requestMs: 180_000,
@@ -135,25 +130,105 @@ export type StreamOutcome = 'done' | 'error' | 'cancelled';
 
 const envelopeDecoder = new TextDecoder('utf-8');
 
-/** A chunk that is itself a failed envelope ({"status": not 200, "msg": text}), or null. */
-export function errorEnvelopeOf(chunk: Uint8Array): ApiResult | null {
-  // Error envelopes are short; the cap keeps the check cheap on long chunks.
-  if (chunk.byteLength > 4096) return null;
-  let i = 0;
-  while (i < chunk.length && (chunk[i] === 0x20 || chunk[i] === 0x0a || chunk[i] === 0x0d || chunk[i] === 0x09)) i++;
-  if (chunk[i] !== 0x7b) return null;
-  const text = envelopeDecoder.decode(chunk);
-  if (!text.includes('"status"')) return null;
-  let value: unknown;
+/** A parsed value that is a failed envelope ("status" an integer outside 200..299), or null. */
+function failedEnvelope(value: unknown): ApiResult | null {
+  if (!isJsonMap(value)) return null;
+  const { status, msg } = value;
+  const code = typeof status === 'bigint' ? Number(status) : status;
+  if (typeof code !== 'number' || !Number.isInteger(code) || (code >= 200 && code <= 299)) return null;
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') return null;
+  return new ApiResult(code, typeof msg === 'string' ? msg : '');
+}
+
+function failedEnvelopeText(text: string): ApiResult | null {
+  const t = text.trim();
+  if (!t.startsWith('{') || !t.includes('"status"')) return null;
   try {
-    value = parseJson(text);
+    return failedEnvelope(parseJson(t));
   } catch {
     return null;
   }
-  if (!isJsonMap(value)) return null;
-  const { status, msg } = value;
-  if (typeof status !== 'number' || !Number.isInteger(status) || status === 200 || typeof msg !== 'string') return null;
-  return new ApiResult(status, msg);
+}
+
+/**
+ * A chunk that is itself a failed envelope, bare or framed as an event
+ * (`data: {"status":500,"msg":"…"}`), or null.
+ */
+export function errorEnvelopeOf(chunk: Uint8Array): ApiResult | null {
+  // Error envelopes are short; the cap keeps the check cheap on long chunks.
+  if (chunk.byteLength > 4096 || !chunk.includes(0x7b)) return null;
+  const text = envelopeDecoder.decode(chunk);
+  if (!text.includes('"status"')) return null;
+  const whole = failedEnvelopeText(text);
+  if (whole) return whole;
+  for (const line of text.split(/\r?\n/)) {
+    const l = line.trimStart();
+    const failed = failedEnvelopeText(l.startsWith('data:') ? l.slice(5) : l);
+    if (failed) return failed;
+  }
+  return null;
+}
+
+/**
+ * How a streamed operation frames its answer: "data:" events, or bare JSON
+ * objects (a "data:" prefix tolerated). The first object must carry one of
+ * `keys`, or the body is not this operation's answer.
+ */
+export interface StreamFraming {
+  kind: 'events' | 'json';
+  keys: readonly string[];
+}
+
+const EVENT_FIELD = /^(data|event|id|retry):|^:/;
+/** A first object longer than this is no answer's first event (and rescanning it would not stay cheap). */
+const HEAD_MAX = 256 * 1024;
+
+/** Where the first JSON object of `text` ends (exclusive), from its first "{"; -1 while open or absent. */
+function firstObjectEnd(text: string, from: number): number {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === 0x5c) escaped = true;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b) depth++;
+    else if (c === 0x7d && --depth === 0) return i + 1;
+  }
+  return -1;
+}
+
+/**
+ * Judges the head of a streamed body: 'wait' for more, 'ok', or the failure
+ * ("请求失败" for a body in another form, a failed envelope with its message).
+ */
+export function judgeStreamHead(head: string, framing: StreamFraming, ended: boolean): 'ok' | 'wait' | ApiResult {
+  const t = head.trimStart();
+  if (t === '') return ended ? ApiResult.noAnswer() : 'wait';
+  const framed = framing.kind === 'events' ? EVENT_FIELD.test(t) : t.startsWith('{') || t.startsWith('data:');
+  const open = t.startsWith('{');
+  if (!framed && !open) {
+    // Too short to tell yet ("da" of "data:")?
+    if (!ended && t.length < 6 && 'data:'.startsWith(t)) return 'wait';
+    return ApiResult.noAnswer();
+  }
+  const start = t.indexOf('{');
+  if (start < 0) return ended || t.length > HEAD_MAX ? ApiResult.noAnswer() : 'wait';
+  const end = firstObjectEnd(t, start);
+  if (end < 0) return ended || t.length > HEAD_MAX ? ApiResult.noAnswer() : 'wait';
+  let value: unknown;
+  try {
+    value = parseJson(t.slice(start, end));
+  } catch {
+    return ApiResult.noAnswer();
+  }
+  const failed = failedEnvelope(value);
+  if (failed) return failed;
+  if (!framed || !isJsonMap(value) || !framing.keys.some((k) => k in value)) return ApiResult.noAnswer();
+  return 'ok';
 }
 
 /**
@@ -175,12 +250,15 @@ export class ResponseStream implements AsyncIterable<Uint8Array> {
   private error_: ApiResult | null = null;
   /** Resolves once, with how the stream ended. */
   readonly ended: Promise<StreamOutcome>;
+  /** The text of a failed envelope in the stream that carries no message of its own. */
+  failText = NO_ANSWER;
 
   constructor(
     private readonly body: ReadableStream<Uint8Array> | null,
     private readonly controller: AbortController,
     private readonly idleMs: number,
     token?: CancelToken,
+    private readonly framing?: StreamFraming,
   ) {
     this.ended = new Promise((resolve) => {
       this.settle = resolve;
@@ -248,34 +326,52 @@ export class ResponseStream implements AsyncIterable<Uint8Array> {
     // A reader that stops early (break, return) has cancelled the stream.
     let outcome: StreamOutcome = 'cancelled';
     let error: ApiResult | null = null;
+    const fail = (e: ApiResult): ApiResult => {
+      outcome = 'error';
+      error = e.msg.trim() === '' && e.status !== -1 ? new ApiResult(e.status, this.failText) : e;
+      return error;
+    };
+    // Until the head shows the operation's framing, chunks are held back.
+    const framing = this.framing;
+    let verified = !framing;
+    const held: Uint8Array[] = [];
+    const headDecoder = new TextDecoder('utf-8');
+    let head = '';
     const reader = this.body?.getReader();
     try {
-      if (!reader) {
-        outcome = this.isCancelled ? 'cancelled' : 'done';
-        return;
-      }
       for (;;) {
         if (this.isCancelled) return;
         let r: ReadableStreamReadResult<Uint8Array>;
         try {
-          r = await reader.read();
+          r = reader ? await reader.read() : { done: true, value: undefined };
         } catch {
           if (this.isCancelled) return;
-          outcome = 'error';
-          error = ApiResult.noAnswer();
-          throw error;
+          throw fail(ApiResult.noAnswer());
         }
         if (r.done) {
-          if (!this.isCancelled) outcome = 'done';
+          if (this.isCancelled) return;
+          if (!verified && framing) {
+            const verdict = judgeStreamHead(head + headDecoder.decode(), framing, true);
+            if (verdict !== 'ok' && verdict !== 'wait') throw fail(verdict);
+            for (const c of held.splice(0)) yield c;
+          }
+          outcome = 'done';
           return;
         }
         this.lastActivity = Date.now();
         if (r.value.byteLength === 0) continue;
         const failed = errorEnvelopeOf(r.value);
-        if (failed) {
-          outcome = 'error';
-          error = failed;
-          throw failed;
+        if (failed) throw fail(failed);
+        if (!verified && framing) {
+          held.push(r.value);
+          head += headDecoder.decode(r.value, { stream: true });
+          const verdict = judgeStreamHead(head, framing, false);
+          if (verdict === 'wait') continue;
+          if (verdict !== 'ok') throw fail(verdict);
+          verified = true;
+          head = '';
+          for (const c of held.splice(0)) yield c;
+          continue;
         }
         yield r.value;
       }
@@ -300,6 +396,8 @@ export class ResponseStream implements AsyncIterable<Uint8Array> {
 export interface RequestOptions {
   /** Ask for the body as an open stream (streamed operations). */
   stream?: boolean;
+  /** The stream's framing; a body in another form fails the stream. */
+  framing?: StreamFraming;
 }
 
 export interface PostArgs {
@@ -362,9 +460,24 @@ function bodyOf(param: unknown): string | undefined {
   return stringifyJson(value);
 }
 
-async function readAllText(res: Response): Promise<string> {
-  const buf = await res.arrayBuffer();
-  return new TextDecoder('utf-8', { fatal: true }).decode(buf);
+/** The envelope a body holds: a JSON object with an integer "status" or "code"; null for any other body. */
+export function envelopeOf(text: string): ApiResult | null {
+  const t = text.trimStart();
+  if (!t.startsWith('{')) return null;
+  let value: unknown;
+  try {
+    value = parseJson(t);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(value)) return null;
+  const has = (k: string) => value[k] !== undefined && value[k] !== null;
+  if (!has('status') && !has('code')) return null;
+  try {
+    return ApiResult.fromJson(value);
+  } catch {
+    return null;
+  }
 }
 
 async function send(path: string, { param, options, cancelToken }: PostArgs): Promise<ApiResult> {
@@ -393,8 +506,10 @@ async function send(path: string, { param, options, cancelToken }: PostArgs): Pr
       throw new ApiResult(res.status, res.statusText === '' ? UNKNOWN : res.statusText);
     }
     const contentType = res.headers.get('content-type');
-    // A proxy's or gateway's page is never an answer.
-    if (mediaType(contentType) === 'text/html') {
+    // A body that is not an envelope is no answer of an ordinary call, and
+    // for a streamed one "请求失败": neither its framing nor an envelope.
+    const notAnswer = () => new ApiResult(-1, stream ? NO_ANSWER : BAD_DATA);
+    if (stream && mediaType(contentType) === 'text/html') {
       res.body?.cancel().catch(() => undefined);
       throw new ApiResult(-1, BAD_DATA);
     }
@@ -402,31 +517,28 @@ async function send(path: string, { param, options, cancelToken }: PostArgs): Pr
       handedOver = true;
       clearTimeout(timer);
       unlink();
-      return new ApiResult(res.status, null, new ResponseStream(res.body, controller, timeouts.streamIdleMs, cancelToken));
+      return new ApiResult(
+        res.status,
+        null,
+        new ResponseStream(res.body, controller, timeouts.streamIdleMs, cancelToken, options?.framing),
+      );
     }
 
-    let value: unknown;
+    let bytes: ArrayBuffer;
     try {
-      if (isJsonType(contentType)) {
-        const text = await readAllText(res);
-        value = text.trim() === '' ? null : parseJson(text);
-      } else {
-        value = await res.text();
-      }
+      bytes = await res.arrayBuffer();
     } catch {
-      // cut off, cancelled, or not the JSON it claims to be
+      // cut off or cancelled
       throw ApiResult.noAnswer();
     }
-    let envelope: ApiResult;
-    if (isJsonMap(value)) {
-      try {
-        envelope = ApiResult.fromJson(value);
-      } catch {
-        throw ApiResult.noAnswer();
-      }
-    } else {
-      envelope = new ApiResult(res.status, null, value);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw notAnswer();
     }
+    const envelope = envelopeOf(text);
+    if (!envelope) throw notAnswer();
     if (!envelope.ok) throw envelope;
     return envelope;
   } finally {
@@ -459,8 +571,9 @@ export const Request = {
   },
 
   /** A streamed call: `data` of the result is a `ResponseStream`, unless the answer is a bare "application/json" envelope. */
-  sse(path: string, args: { param?: unknown; cancelToken?: CancelToken } = {}): Promise<ApiResult> {
-    return send(Settings.streamBase + path, { ...args, options: { stream: true } });
+  sse(path: string, args: { param?: unknown; cancelToken?: CancelToken; framing?: StreamFraming } = {}): Promise<ApiResult> {
+    const { framing, ...rest } = args;
+    return send(Settings.streamBase + path, { ...rest, options: { stream: true, framing } });
   },
 
   /**

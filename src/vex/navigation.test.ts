@@ -131,6 +131,26 @@ describe('AppNavigator', () => {
     expect(paths(nav)).toEqual(['/']);
   });
 
+  it('the swipe back is off while the top page holds it or guards its back, and only for that page', () => {
+    const { nav } = makeNav();
+    void nav.push('/aboutUs');
+    const page = nav.top!.key;
+    // Two widgets of one page (or the mount, unmount, mount of the development build).
+    const first = nav.holdSwipeBack(page);
+    const second = nav.holdSwipeBack(page);
+    expect(nav.topSwipeBack).toBe(false);
+    first();
+    first();
+    expect(nav.topSwipeBack).toBe(false);
+    void nav.push('/seting');
+    expect(nav.topSwipeBack).toBe(true);
+    nav.pop();
+    second();
+    expect(nav.topSwipeBack).toBe(true);
+    nav.setWillPop(page, () => true);
+    expect(nav.topSwipeBack).toBe(false);
+  });
+
   it('delivers route events: pushed, pushed above, above popped, popped', () => {
     const { nav } = makeNav();
     void nav.push('/aboutUs');

@@ -101,6 +101,8 @@ export class AppNavigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private history: HistoryBinding | null = null;
   private readonly willPop = new Map<string, BackHandler>();
+  /** Pages that take drags near the left edge, with how many holds each has. */
+  private readonly swipeHolds = new Map<string, number>();
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -263,6 +265,27 @@ export class AppNavigator extends ChangeNotifier {
     return top !== undefined && this.willPop.has(top.key);
   }
 
+  /** Turns the swipe back off for a page until the returned release is called. */
+  holdSwipeBack(routeKey: string): () => void {
+    this.swipeHolds.set(routeKey, (this.swipeHolds.get(routeKey) ?? 0) + 1);
+    this.notifyListeners();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.swipeHolds.get(routeKey) ?? 1) - 1;
+      if (left > 0) this.swipeHolds.set(routeKey, left);
+      else this.swipeHolds.delete(routeKey);
+      this.notifyListeners();
+    };
+  }
+
+  /** Whether a swipe from the left edge may close the top page. */
+  get topSwipeBack(): boolean {
+    const top = this.top;
+    return !this.topGuarded && !(top && this.swipeHolds.has(top.key));
+  }
+
   /** The back key reached the pages: ask the top page, then pop. */
   async back(): Promise<boolean> {
     const top = this.top;
@@ -326,6 +349,18 @@ export const PageContext = createContext<PageContextValue | null>(null);
 
 function usePage(): PageContextValue | null {
   return useContext(PageContext);
+}
+
+/**
+ * Keeps the swipe back off on the page while the caller is mounted (and `off`
+ * holds): for canvases, sliders and editors that take drags near the left edge.
+ */
+export function useNoSwipeBack(off = true): void {
+  const key = usePage()?.entry.key;
+  useEffect(() => {
+    if (key === undefined || !off) return;
+    return appNavigator.holdSwipeBack(key);
+  }, [key, off]);
 }
 
 /** The page's extra as handed to push/go (after the route's own defaults), unread. */

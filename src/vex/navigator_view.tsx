@@ -341,8 +341,8 @@ const stackRoutes = [...allRoutes, ...harnessRoutes].filter((r) => r.shell !== '
 
 /** Renders the page stack through Ionic's router and outlet. */
 export function AppNavigatorView() {
-  // The swipe back would skip a page's own back handling.
-  const guarded = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.topGuarded);
+  // Off where it would skip a page's own back handling or take a drag meant for the page.
+  const swipeBack = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.topSwipeBack);
   useState(() => {
     // The address the app was opened on, redirected before the router reads it.
     if (!appNavigator.top) {
@@ -356,7 +356,7 @@ export function AppNavigatorView() {
     <IonReactRouter future={routerFuture}>
       <NavBridge />
       <TabLayer />
-      <IonRouterOutlet className="vex-outlet" swipeGesture={!guarded}>
+      <IonRouterOutlet className="vex-outlet" swipeGesture={swipeBack}>
         {stackRoutes.map((r) => (
           <Route key={r.path} path={r.path} element={<RouteView route={r} />} />
         ))}

@@ -24,11 +24,15 @@ export interface OverlaySpec {
   /** A custom overlay's modal class (sizing); whether a tap outside a dialog or custom overlay closes it (default: no). */
   className?: string;
   backdropDismiss?: boolean;
+  /** The modal's accessible name. */
+  label?: string;
 }
 
 export interface OverlayEntry extends OverlaySpec {
   readonly id: number;
   readonly controls: OverlayControls;
+  /** Hidden under a page pushed above it; shown again when that page has gone. */
+  readonly covered?: boolean;
 }
 
 export interface OverlayHandle<T> {
@@ -46,8 +50,18 @@ export class OverlayStack extends ChangeNotifier {
     return this.list;
   }
 
+  /** The topmost overlay on screen; a covered one is passed by. */
   get top(): OverlayEntry | undefined {
-    return this.list[this.list.length - 1];
+    for (let i = this.list.length - 1; i >= 0; i--) if (!this.list[i].covered) return this.list[i];
+    return undefined;
+  }
+
+  /** Hides an overlay without closing it, or shows it again; it keeps its state and its result stays open. */
+  setCovered(id: number, covered: boolean): void {
+    const at = this.list.findIndex((e) => e.id === id);
+    if (at < 0 || (this.list[at].covered ?? false) === covered) return;
+    this.list = this.list.map((e, i) => (i === at ? { ...e, covered } : e));
+    this.notifyListeners();
   }
 
   open<T>(spec: OverlaySpec): OverlayHandle<T> {

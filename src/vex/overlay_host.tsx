@@ -21,8 +21,12 @@ export function OverlayHost() {
 
   if (prevList !== list) {
     setPrevList(list);
-    const ids = new Set(list.map((e) => e.id));
-    const kept = shown.map((s) => (ids.has(s.entry.id) ? s : { ...s, open: false }));
+    const byId = new Map(list.map((e) => [e.id, e]));
+    // A kept overlay takes its entry's latest form (covered or not).
+    const kept = shown.map((s) => {
+      const e = byId.get(s.entry.id);
+      return e ? { ...s, entry: e } : { ...s, open: false };
+    });
     const known = new Set(shown.map((s) => s.entry.id));
     setShown([...kept, ...list.filter((e) => !known.has(e.id)).map((entry) => ({ entry, open: true }))]);
   }
@@ -40,6 +44,12 @@ export function OverlayHost() {
       keyboardLayer.watchOffset((px) => document.documentElement.style.setProperty('--keyboard-offset', `${px}px`)),
     [],
   );
+  // Screens that keep their layout under the keyboard take this height.
+  useEffect(
+    () =>
+      keyboardLayer.watchFullHeight((px) => document.documentElement.style.setProperty('--keyboard-free-height', `${px}px`)),
+    [],
+  );
 
   return (
     <>
@@ -54,12 +64,16 @@ export function OverlayHost() {
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
   // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
-  const onDidDismiss = () =>
+  const onDidDismiss = () => {
+    // Hidden under a pushed page: still open, to be presented again.
+    if (open && entry.covered) return;
     setTimeout(() => {
       entry.controls.close(undefined);
       onGone();
     }, 0);
-  const late = useLateClose<HTMLIonModalElement>(open);
+  };
+  const shows = open && !entry.covered;
+  const late = useLateClose<HTMLIonModalElement>(shows);
   if (entry.kind === 'loading') {
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
   }
@@ -70,8 +84,10 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       <IonModal
         ref={late.ref}
         onDidPresent={late.onDidPresent}
-        isOpen={open}
+        isOpen={shows}
+        keepContentsMounted
         className="vex-sheet"
+        aria-label={entry.label}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle={false}
@@ -87,6 +103,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onDidPresent={late.onDidPresent}
       isOpen={open}
       className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
+      aria-label={entry.label}
       backdropDismiss={entry.backdropDismiss === true}
       onDidDismiss={onDidDismiss}
     >

@@ -44,6 +44,33 @@ export async function runAction<T>(
   }
 }
 
+/** How a submit ended: refused by a check, declined by the user, failed (toasted), or sent. */
+export type SubmitOutcome = 'invalid' | 'cancelled' | 'failed' | 'sent';
+
+/** A check's refusal: toasts its text; the caller returns what it gives. */
+export function refuse(deps: Pick<ScreenDeps, 'toast'>, text: string): 'invalid' {
+  deps.toast(text);
+  return 'invalid';
+}
+
+/**
+ * Several steps under one tap: checks, confirmations, uploads, the post, the
+ * navigation. Each step runs its own overlay (`deps.loading`) where it needs one;
+ * the flow returns how it ended. A step that fails ends it with the failure's
+ * text toasted and `failed` ('failed' unless told, e.g. null for a picker), so
+ * nothing after the failed step runs.
+ */
+export function runFlow<R>(flow: () => Promise<R>, deps?: Pick<ScreenDeps, 'toast'>): Promise<R | 'failed'>;
+export function runFlow<R, F>(flow: () => Promise<R>, deps: Pick<ScreenDeps, 'toast'>, failed: F): Promise<R | F>;
+export async function runFlow<R, F>(flow: () => Promise<R>, deps: Pick<ScreenDeps, 'toast'> = screenDeps, ...failed: [] | [F]): Promise<R | F | 'failed'> {
+  try {
+    return await flow();
+  } catch (e) {
+    toastError(e, deps);
+    return failed.length ? failed[0] : 'failed';
+  }
+}
+
 /** Toasts a failure's text; a cancellation (a failure without text) shows nothing. */
 export function toastError(e: unknown, deps: Pick<ScreenDeps, 'toast'> = screenDeps): void {
   const text = errorText(e);

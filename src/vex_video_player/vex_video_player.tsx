@@ -4,6 +4,7 @@ import { alertCircleOutline, pause, play } from 'ionicons/icons';
 import { keepAwake } from '../platform/keep_awake';
 import { PlatformVideoPlayer, type VideoSource } from '../platform/video_player';
 import { StoreModel } from '../store/store';
+import { useNoSwipeBack } from '../vex/navigation';
 import { useListen } from '../vex/widgets/notifier';
 import { toTimeString } from './exp';
 import './vex_video_player.css';
@@ -138,6 +139,8 @@ function ControlBar({ c }: { c: VexVideoPlayerController }) {
 }
 
 function GestureLayer({ c }: { c: VexVideoPlayerController }) {
+  // A drag across the picture seeks.
+  useNoSwipeBack();
   const drag = useRef<{ id: number; startX: number; lastX: number; dragging: boolean } | null>(null);
   return (
     <div

@@ -3,7 +3,7 @@ import { isJsonMap } from '../models/json_read';
 import { processBuffer, type TextBuffer } from '../utils/process_buffer';
 import { CancelToken } from '../utils/request';
 import { errorText } from '../vex/helpers/error_text';
-import { runAction, screenDeps, type ScreenDeps } from '../vex/screen_deps';
+import { runAction, runFlow, screenDeps, type ScreenDeps } from '../vex/screen_deps';
 
 /** Turns the user's keywords into the instruction sent to the AI; null sends the keywords themselves. */
 export type Prompter = (keywords: string) => Promise<string | null> | string | null;
@@ -95,12 +95,11 @@ export async function generateStreamed(
 ): Promise<AiChatEnumState> {
   view.setState('request');
   view.setText('');
-  let pieces: AsyncIterable<string>;
-  try {
-    pieces = await deps.loading(async () => deps.open(await issueText(keywords.trim(), prompter), token));
-  } catch (e) {
+  // A closed pop-up says nothing about the stream it dropped.
+  const toast = (text: string) => token.isCancelled || deps.toast(text);
+  const pieces = await runFlow(() => deps.loading(async () => deps.open(await issueText(keywords.trim(), prompter), token)), { toast }, null);
+  if (!pieces) {
     view.setState('none');
-    if (!token.isCancelled) deps.toast(errorText(e));
     return 'none';
   }
   view.setState('textOut');

@@ -16,13 +16,15 @@ export interface AppButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
-  /** "button" unless the control is, say, a menu item. */
+  /** "button" unless the control is, say, a menu item or a choice ("radio", "checkbox", "option"). */
   role?: string;
-  /** Test ids and state flags, passed to the element. */
+  /** Test ids and state flags, passed to the element; a choice reports `data-selected` as its state. */
   [data: `data-${string}`]: string | undefined;
 }
 
 const LONG_PRESS_MS = 500;
+const checkable = new Set(['radio', 'checkbox', 'switch', 'menuitemradio', 'menuitemcheckbox']);
+const selectable = new Set(['option', 'tab', 'gridcell']);
 
 function blurFocused(): void {
   const el = document.activeElement;
@@ -69,6 +71,7 @@ export function AppButton({
     }, LONG_PRESS_MS);
   };
   const endPress = () => clearTimeout(press.current.timer);
+  const chosen = data['data-selected'];
 
   return (
     <div
@@ -76,6 +79,8 @@ export function AppButton({
       role={role}
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-checked={chosen !== undefined && checkable.has(role) ? chosen === 'true' : undefined}
+      aria-selected={chosen !== undefined && selectable.has(role) ? chosen === 'true' : undefined}
       className={`app-button${className ? ` ${className}` : ''}`}
       style={{ cursor: 'pointer', ...(opaque ? { background: 'transparent' } : {}), ...style }}
       onClick={() => {

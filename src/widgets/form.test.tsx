@@ -122,7 +122,8 @@ describe('FormRadioGroup', () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('16:9'));
     expect(onChanged).toHaveBeenCalledWith('16:9');
-    expect(screen.getByText('1:1').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: '1:1' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '16:9' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('taps on another option go through the 500 ms throttle', () => {

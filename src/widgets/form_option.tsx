@@ -6,10 +6,10 @@ export interface FormOptionData {
   value: string;
 }
 
-/** An option chip; the screen decides which one is selected. */
+/** An option chip's face; the screen decides which one is selected, and the control around it says so. */
 export function FormOption({ label, selected }: FormOptionData) {
   return (
-    <div className={`form-option${selected ? ' form-option--selected' : ''}`} aria-selected={selected} role="option">
+    <div className={`form-option${selected ? ' form-option--selected' : ''}`}>
       {label}
     </div>
   );

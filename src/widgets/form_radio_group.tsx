@@ -12,23 +12,27 @@ export interface FormRadioGroupProps {
 /** Single choice among option chips; the options carry their own selected flags. */
 export function FormRadioGroup({ options, value, onChanged }: FormRadioGroupProps) {
   return (
-    <MinWidthGrid
-      minWidth={320 / 3}
-      mainAxisSpacing={13}
-      crossAxisSpacing={13}
-      mainAxisExtent={40}
-      shrinkWrap
-      items={options.map((o) => (
-        <AppButton
-          key={o.value}
-          style={{ height: '100%' }}
-          onTap={() => {
-            if (o.value !== value) onChanged(o.value);
-          }}
-        >
-          <FormOption {...o} />
-        </AppButton>
-      ))}
-    />
+    <div role="radiogroup">
+      <MinWidthGrid
+        minWidth={320 / 3}
+        mainAxisSpacing={13}
+        crossAxisSpacing={13}
+        mainAxisExtent={40}
+        shrinkWrap
+        items={options.map((o) => (
+          <AppButton
+            key={o.value}
+            role="radio"
+            data-selected={String(o.selected)}
+            style={{ height: '100%' }}
+            onTap={() => {
+              if (o.value !== value) onChanged(o.value);
+            }}
+          >
+            <FormOption {...o} />
+          </AppButton>
+        ))}
+      />
+    </div>
   );
 }

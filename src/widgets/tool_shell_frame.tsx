@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { throttle } from '../utils/utils';
 import { Nav } from '../vex/navigation';
 import './tool_shell_frame.css';
 
@@ -69,6 +70,10 @@ function useRevealTab(index: number, shell: string) {
 /** The frame of a tool shell: app bar, a scrollable row of tool tabs, the routed tool below. */
 export function ToolShellFrame({ title, label, tabs, index, onTab, home, testId, children }: ToolShellFrameProps) {
   const row = useRevealTab(index, testId);
+  // A tap within 500 ms of the last one is dropped, as on every button.
+  const latest = useRef(onTab);
+  latest.current = onTab;
+  const tapTab = useMemo(() => throttle((i: number) => latest.current(i), 500), []);
   return (
     <IonPage className="tool-shell" data-testid={testId}>
       <IonHeader>
@@ -88,7 +93,7 @@ export function ToolShellFrame({ title, label, tabs, index, onTab, home, testId,
               role="tab"
               aria-selected={i === index}
               className={`tool-shell__tab${i === index ? ' tool-shell__tab--on' : ''}`}
-              onClick={() => onTab(i)}
+              onClick={() => tapTab(i)}
             >
               {t.title}
             </button>

@@ -28,6 +28,7 @@ export default function AiDraw() {
     };
   }, []);
 
+  const header = useRef<HTMLDivElement>(null);
   const toTop = () => {
     if (scroller.current) scrollTo(scroller.current, 0);
   };
@@ -39,14 +40,15 @@ export default function AiDraw() {
         ref={scroller}
         className="ai-draw__scroll"
         data-testid="ai-draw-scroll"
-        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - PINNED_HEIGHT)}
+        // A phone on its side draws a lower header.
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= (header.current?.offsetHeight ?? HEADER_HEIGHT) - PINNED_HEIGHT)}
       >
         <div className={`ai-draw__bar${collapsed ? ' ai-draw__bar--pinned' : ''}`}>
           <TabItem title="热门功能" select onTap={toTop} />
           <TabItem title="我的作品" select={false} onTap={() => openMyWorks()} />
         </div>
-        <div className="ai-draw__header">
-          <AppButton className="ai-draw__banner" aria-label="AI聊天生图横幅" onTap={() => onBannerTap(scroller.current?.scrollTop ?? 0)}>
+        <div ref={header} className="ai-draw__header">
+          <AppButton className="ai-draw__banner" onTap={() => onBannerTap(scroller.current?.scrollTop ?? 0)}>
             <img className="ai-draw__banner-bg" src={assetUrl('lib/assets/res/img56.png')} alt="" />
             <img className="ai-draw__banner-title" src={assetUrl('lib/assets/res/img57.png')} alt="" />
             <span className="ai-draw__banner-text">AI一句话创造艺术图</span>

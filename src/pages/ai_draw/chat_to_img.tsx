@@ -6,10 +6,12 @@ import type { ChatToImgMsgModel } from '../../models/chat_to_img_msg_model';
 import type { GeneralSizeModel } from '../../models/general_size_model';
 import { ChatToImgListStore } from '../../store/chat_to_img_list_store';
 import { StoreModel } from '../../store/store';
+import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, useRouteParam, useRouteAware } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { AiDeepseekPopup } from '../../widgets/ai_popup';
+import { animateScrollTop } from '../../widgets/animate_scroll';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { ChatToImgItemListen } from '../../widgets/works/chat_to_img_item_listen';
@@ -30,9 +32,11 @@ export default function ChatToImg() {
   const text = useNotifier(state.text);
   const scroller = useRef<HTMLDivElement>(null);
 
-  // The list is drawn bottom-up, so offset 0 is the newest message.
+  // The list is drawn bottom-up, so offset 0 is the newest message; it slides there in 500 ms, evenly.
   const sendBottom = useCallback(() => {
-    requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    requestAnimationFrame(() => {
+      if (scroller.current) animateScrollTop(scroller.current, 0, 500);
+    });
   }, []);
 
   useEffect(() => {
@@ -68,6 +72,9 @@ export default function ChatToImg() {
     };
   }, [state, sendBottom]);
 
+  // Throttled like every other button.
+  const openWorks = useMemo(() => VexUtil.throttle(() => void Nav.push('/myChatToImg'), 500), []);
+
   const onInputText = () =>
     void ChatToImgTextInputPop.show({
       currentSize: state.currentSize,
@@ -88,7 +95,7 @@ export default function ChatToImg() {
         title="AI聊天文生图"
         end={
           <IonButtons slot="end">
-            <IonButton className="cti-page__works" onClick={() => void Nav.push('/myChatToImg')}>
+            <IonButton className="cti-page__works" onClick={openWorks}>
               我的作品
             </IonButton>
           </IonButtons>

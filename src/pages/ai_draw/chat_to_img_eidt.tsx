@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, arrowRedoOutline, arrowUndoOutline, brushOutline, colorWandOutline, happyOutline, layersOutline, removeCircleOutline, videocamOutline } from 'ionicons/icons';
+import { arrowForward, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import type { ChatToImgEidtPageParam } from '../../models/chat_to_img_eidt_page_param';
 import { StoreModel } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav, useRouteParam } from '../../vex/navigation';
+import { Nav, useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { singleFlight } from '../../vex/screen_deps';
 import { useListen, useNotifier } from '../../vex/widgets/notifier';
@@ -17,14 +17,6 @@ import { eidtDeps, fitView, initialPatter, inputStr, onSend, patters, PEN_ALPHA,
 import './chat_to_img.css';
 import './chat_to_img_eidt.css';
 
-const ICONS: Record<string, string> = {
-  智能编辑: colorWandOutline,
-  局部重绘: brushOutline,
-  消除: removeCircleOutline,
-  保持人脸: happyOutline,
-  生成视频: videocamOutline,
-};
-
 interface View {
   scale: number;
   x: number;
@@ -34,6 +26,8 @@ interface View {
 /** Edits one picture with the AI: a mode, a prompt and, in the painting modes, a mask. */
 export default function ChatToImgEidt() {
   const param = useRouteParam(routes.chatToImgEidt);
+  // Strokes may start at the very edge of the picture.
+  useNoSwipeBack();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
@@ -76,6 +70,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ dist: number; cx: number; cy: number } | null>(null);
   const drawing = useRef<number | null>(null);
+  const pan = useRef<{ x: number; y: number } | null>(null);
 
   // The layer at the picture's size stays off screen; the page shows it through a canvas of the area's size.
   useLayoutEffect(() => {
@@ -180,6 +175,12 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
       }
       return;
     }
+    const last = pan.current;
+    if (last) {
+      pan.current = { x: e.clientX, y: e.clientY };
+      setView((v) => ({ ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y }));
+      return;
+    }
     const g = gesture();
     const prev = pinch.current;
     if (g && prev && prev.dist > 0) zoomAt(g.dist / prev.dist, g.cx, g.cy, g.cx - prev.cx, g.cy - prev.cy);
@@ -228,7 +229,10 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
                 // a pointer the browser no longer tracks: strokes still follow the moves
               }
               pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-              if (pointers.current.size === 1 && board) {
+              // The mask-free modes send no mask: one finger pans instead of painting.
+              if (pointers.current.size === 1 && !paint) {
+                pan.current = { x: e.clientX, y: e.clientY };
+              } else if (pointers.current.size === 1 && board) {
                 drawing.current = e.pointerId;
                 areaRect.current = e.currentTarget.getBoundingClientRect();
                 const p = toBoard(e);
@@ -236,17 +240,20 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
               } else {
                 if (drawing.current !== null) board?.end();
                 drawing.current = null;
+                pan.current = null;
                 pinch.current = gesture();
               }
             }}
             onPointerUp={(e) => {
               pointers.current.delete(e.pointerId);
+              pan.current = null;
               if (drawing.current === e.pointerId) board?.end();
               drawing.current = null;
               pinch.current = gesture();
             }}
             onPointerCancel={(e) => {
               pointers.current.delete(e.pointerId);
+              pan.current = null;
               if (drawing.current === e.pointerId) board?.end();
               drawing.current = null;
             }}
@@ -267,7 +274,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
               <div className="cte-tools" onPointerDown={(e) => e.stopPropagation()}>
                 {tools.map((t) => (
                   <AppButton key={t.title} className={t === tool ? 'cte-tool cte-tool--on' : 'cte-tool'} onTap={() => setTool(t)} aria-label={t.title}>
-                    <IonIcon icon={t.title === '擦除' ? removeCircleOutline : brushOutline} />
+                    <img src={t.icon} alt="" />
                   </AppButton>
                 ))}
                 <input
@@ -294,7 +301,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
                   setPatter(p);
                 }}
               >
-                <IonIcon icon={ICONS[p.title] ?? layersOutline} />
+                {p.icon && <img src={p.icon} alt="" />}
                 <span>{p.title}</span>
               </AppButton>
             ))}

@@ -7,14 +7,16 @@ describe('modes', () => {
   it.each([
     ['生成视频', '生成视频', '直接描述视频创意', true],
     ['局部重绘', '局部重绘', '直接描述想如何改图', false],
-    ['不存在的模式', '智能编辑', '直接描述想如何改图', false],
+    ['不存在的模式', '智能编辑', '直接描述想如何改图', true],
   ])('opened with %j starts in %s', (title, current, hint, hideDraw) => {
     const p = initialPatter(title);
     expect([p.title, inputStr(p), p.hideDraw]).toEqual([current, hint, hideDraw]);
   });
 
-  it('only the painting modes have a tip', () => {
+  it('only the painting modes have a tip and paint; the last two have no icon', () => {
     expect(patters.map((p) => p.tip)).toEqual([null, '请涂抹要重绘的部分', '请涂抹要消除的部分', null, null]);
+    expect(patters.map((p) => p.hideDraw)).toEqual([true, false, false, true, true]);
+    expect(patters.map((p) => p.icon !== null)).toEqual([true, true, true, false, false]);
   });
 });
 

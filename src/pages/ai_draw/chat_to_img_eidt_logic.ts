@@ -2,11 +2,16 @@ import { tempDir } from '../../platform/temp_dir';
 import { dashlessUuid } from '../../vex/helpers/media_text';
 import { Nav } from '../../vex/navigation';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import icon73 from '../../assets/res/icon73.svg';
+import icon74 from '../../assets/res/icon74.svg';
+import icon75 from '../../assets/res/icon75.svg';
+import icon76 from '../../assets/res/icon76.svg';
 
 export type PatterAction = 'onAiEidt' | 'onPartialRedraw' | 'onPartialClean' | 'onHoldingSubjectByFace' | 'onCreateVideo';
 
 export interface ChatToImgEidtPatternModel {
   title: string;
+  icon: string | null;
   /** True: no painted mask, no pen tools. */
   hideDraw: boolean;
   tip: string | null;
@@ -14,11 +19,11 @@ export interface ChatToImgEidtPatternModel {
 }
 
 export const patters: readonly ChatToImgEidtPatternModel[] = [
-  { title: '智能编辑', hideDraw: false, tip: null, action: 'onAiEidt' },
-  { title: '局部重绘', hideDraw: false, tip: '请涂抹要重绘的部分', action: 'onPartialRedraw' },
-  { title: '消除', hideDraw: false, tip: '请涂抹要消除的部分', action: 'onPartialClean' },
-  { title: '保持人脸', hideDraw: true, tip: null, action: 'onHoldingSubjectByFace' },
-  { title: '生成视频', hideDraw: true, tip: null, action: 'onCreateVideo' },
+  { title: '智能编辑', icon: icon73, hideDraw: true, tip: null, action: 'onAiEidt' },
+  { title: '局部重绘', icon: icon74, hideDraw: false, tip: '请涂抹要重绘的部分', action: 'onPartialRedraw' },
+  { title: '消除', icon: icon75, hideDraw: false, tip: '请涂抹要消除的部分', action: 'onPartialClean' },
+  { title: '保持人脸', icon: null, hideDraw: true, tip: null, action: 'onHoldingSubjectByFace' },
+  { title: '生成视频', icon: null, hideDraw: true, tip: null, action: 'onCreateVideo' },
 ];
 
 export const initialPatter = (title: string): ChatToImgEidtPatternModel => patters.find((p) => p.title === title) ?? patters[0];
@@ -30,8 +35,12 @@ export const needsMask = (p: ChatToImgEidtPatternModel): boolean => p.action ===
 
 export interface ChatToImgEidtToolModel {
   title: '涂抹' | '擦除';
+  icon: string;
 }
-export const tools: readonly ChatToImgEidtToolModel[] = [{ title: '涂抹' }, { title: '擦除' }];
+export const tools: readonly ChatToImgEidtToolModel[] = [
+  { title: '涂抹', icon: icon76 },
+  { title: '擦除', icon: icon75 },
+];
 
 /**
  * The pen: red, 50 wide, round. The layer is painted opaque and shown at alpha

@@ -21,8 +21,8 @@ export interface DrawPictureDeps extends ScreenDeps {
   /** Pick then crop; null when nothing was picked, an empty-text failure when the crop was closed. */
   pickAndCrop(opts: PickAndCropOptions): Promise<string | null>;
   imageInfo(path: string): Promise<ImageInfo>;
-  /** Uploads a local file; the public address. */
-  upload(path: string): Promise<string>;
+  /** Uploads a local file; the public address. `signal` cancels it (the screen closed). */
+  upload(path: string, signal?: AbortSignal): Promise<string>;
   readBase64(path: string): Promise<string>;
   clipboard(text: string): Promise<void>;
 }
@@ -57,9 +57,10 @@ export const drawPictureDeps: DrawPictureDeps = {
   },
   pickAndCrop: (opts) => ImgSelectPopup.pickAndCrop(opts),
   imageInfo: (path) => VexUtil.getImageInfo(path),
-  upload: (path) =>
+  upload: (path, signal) =>
     screenDeps.api.uploadFileQiniu(path, {
       onProgress: (sent, total) => progress.set(path, { sent, total }),
+      signal,
     }),
   readBase64: async (path) => bytesToBase64(new Uint8Array(await (await tempDir.read(path)).arrayBuffer())),
   clipboard: (text) => Clipboard.instance.writeText(text),

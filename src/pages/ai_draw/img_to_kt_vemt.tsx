@@ -3,7 +3,8 @@ import { IonPage } from '@ionic/react';
 import { AppButton } from '../../widgets/app_button';
 import { FormLabel } from './widgets/form_label';
 import { ToolForm, UploadBox } from './widgets/picture_form';
-import { singleFlight } from './draw_picture_logic';
+import { drawPictureDeps, singleFlight } from './draw_picture_logic';
+import { useClosedSignal } from '../../vex/widgets/closed_signal';
 import { KT_TYPES, pickVemtPicture, submitVemt } from './img_to_vemt_logic';
 
 /** "抠图": the subject of a picture cut out, whole or the head only. */
@@ -11,12 +12,13 @@ export default function ImgToKtVemt() {
   const [picture, setPicture] = useState('');
   const [type, setType] = useState(KT_TYPES[0].value);
   const submit = useMemo(() => singleFlight(submitVemt), []);
+  const closed = useClosedSignal();
 
   return (
     <IonPage>
       <ToolForm
         bar={
-          <AppButton className="tool-form__button" onTap={() => void submit({ tool: 'kt', picture, type }, () => setPicture(''))}>
+          <AppButton className="tool-form__button" onTap={() => void submit({ tool: 'kt', picture, type }, () => setPicture(''), drawPictureDeps, closed())}>
             生成
           </AppButton>
         }

@@ -3,7 +3,8 @@ import { IonPage } from '@ionic/react';
 import { AppButton } from '../../widgets/app_button';
 import { FormLabel } from './widgets/form_label';
 import { PromptField, ToolForm, UploadBox } from './widgets/picture_form';
-import { singleFlight } from './draw_picture_logic';
+import { drawPictureDeps, singleFlight } from './draw_picture_logic';
+import { useClosedSignal } from '../../vex/widgets/closed_signal';
 import { pickVemtPicture, submitVemt, VEMT_HINT, VEMT_PROMPT_MAX, type VemtForm } from './img_to_vemt_logic';
 
 /** A picture tool's form: the upload, the tool's own fields, the prompt; both cleared after a task. */
@@ -11,6 +12,7 @@ export function VemtPictureForm({ form, children }: { form: (picture: string, pr
   const [picture, setPicture] = useState('');
   const [prompt, setPrompt] = useState('');
   const submit = useMemo(() => singleFlight(submitVemt), []);
+  const closed = useClosedSignal();
 
   return (
     <IonPage>
@@ -19,10 +21,15 @@ export function VemtPictureForm({ form, children }: { form: (picture: string, pr
           <AppButton
             className="tool-form__button"
             onTap={() =>
-              void submit(form(picture, prompt), () => {
-                setPicture('');
-                setPrompt('');
-              })
+              void submit(
+                form(picture, prompt),
+                () => {
+                  setPicture('');
+                  setPrompt('');
+                },
+                drawPictureDeps,
+                closed(),
+              )
             }
           >
             生成

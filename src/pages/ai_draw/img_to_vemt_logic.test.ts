@@ -64,6 +64,21 @@ describe('similar image, line art and cut-out', () => {
     expect(d.log).toEqual(['toast:请选择图片']);
   });
 
+  it('a screen closed during the upload cancels it: no job, no toast, no question', async () => {
+    const { d, sent } = deps('imgToKtVemtTask', true);
+    const closed = new AbortController();
+    const signals: (AbortSignal | undefined)[] = [];
+    d.upload = (_path, signal) => {
+      signals.push(signal);
+      closed.abort();
+      return Promise.reject(new Error('上传已取消'));
+    };
+    expect(await submitVemt(forms[3][1], vi.fn(), d, closed.signal)).toBe(false);
+    expect(signals).toEqual([closed.signal]);
+    expect(sent).toEqual([]);
+    expect(d.log).toEqual(['loading', 'loaded']);
+  });
+
   it('"取消" stays on the emptied screen', async () => {
     const { d } = deps('imgToKtVemtTask', true, false);
     await submitVemt(forms[3][1], vi.fn(), d);

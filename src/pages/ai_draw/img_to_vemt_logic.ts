@@ -40,16 +40,24 @@ function send(form: VemtForm, image: string, deps: DrawPictureDeps): Promise<boo
  * "生成": upload, then the job. Only an accepted job empties the form (the
  * caller clears picture and prompt on true); a refusal keeps everything.
  */
-export async function submitVemt(form: VemtForm, cleared: () => void, deps: DrawPictureDeps = drawPictureDeps): Promise<boolean> {
+export async function submitVemt(
+  form: VemtForm,
+  cleared: () => void,
+  deps: DrawPictureDeps = drawPictureDeps,
+  /** Aborted when the screen closes: the upload stops and nothing more is shown. */
+  closed?: AbortSignal,
+): Promise<boolean> {
   if (form.picture === '') {
     deps.toast(NO_IMAGE);
     return false;
   }
+  const shown: DrawPictureDeps = { ...deps, toast: (text) => void (closed?.aborted || deps.toast(text)) };
   const r = await submitTask(async () => {
-    const image = await deps.upload(form.picture);
+    const image = await deps.upload(form.picture, closed);
+    if (closed?.aborted) throw new Error('');
     accepted(await send(form, image, deps));
-  }, deps);
-  if (!r.ok) return false;
+  }, shown);
+  if (!r.ok || closed?.aborted) return false;
   cleared();
   await offerWorks(deps, 'stay');
   return true;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
-import { useRouteParam } from '../../vex/navigation';
+import { useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
@@ -26,6 +26,8 @@ import {
 /** "多参生图": up to four pictures named "@图1"… in one instruction. */
 export default function MultiImageFusion() {
   const param = useRouteParam(routes.draw.multiImageFusion);
+  // The count slider starts at the left edge.
+  useNoSwipeBack();
   const [images, setImages] = useState<string[]>(() => [...(param?.img ?? [])]);
   const [prompt, setPrompt] = useState(() => param?.text ?? '');
   const [ratio, setRatio] = useState<(typeof FusionResultConfig)[number]>(FusionResultConfig[0]);

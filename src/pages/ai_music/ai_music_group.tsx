@@ -29,8 +29,8 @@ export default function AiMusicGroup({ state, child }: ShellFrameProps) {
                 role="tab"
                 aria-selected={i === index}
                 className={`ai-music-group__tab${i === index ? ' ai-music-group__tab--on' : ''}`}
-                // Modes replace each other, so they never stack.
-                onClick={() => i !== index && void Nav.pushReplacement(t.path)}
+                // Modes replace each other, so they never stack; the current one starts afresh.
+                onClick={() => void Nav.pushReplacement(t.path)}
               >
                 {t.title}
               </button>

@@ -2,15 +2,16 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import type { AiMusicMasterDataGroupModel } from '../../models/ai_music';
 import { Api } from '../../api';
 import { stripEmoji } from '../../vex/helpers/media_text';
-import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
+import { FitText } from '../../widgets/fit_text';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
 import { FormLabel } from '../ai_draw/public';
 import { AiMusicMasterType, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
-import { textCounter, TITLE_MAX } from './ai_music_ordinary_logic';
+import { textCounter } from './ai_music_ordinary_logic';
+import { MusicTextBox } from './widgets/music_text_box';
 import './ai_music.css';
 
 function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; width: number }) {
@@ -31,7 +32,7 @@ function OptionGroup({ group, width }: { group: AiMusicMasterDataGroupModel; wid
                 redraw();
               }}
             >
-              {o.name}
+              <FitText className="master-chip__text" text={o.name} maxSize={14} minSize={6} />
             </AppButton>
           );
         })}
@@ -63,10 +64,6 @@ export default function AiMusicMaster() {
   }, []);
 
   const info = masterTypeInfo(mode);
-  const counter = textCounter(text, MASTER_TEXT_MAX);
-  const onClear = async () => {
-    if (await VexUtil.showAlert('确认清空吗？')) setText('');
-  };
 
   return (
     <div className="vex-shell-frame music-page" data-testid="ai-music-master" ref={box}>
@@ -80,28 +77,21 @@ export default function AiMusicMaster() {
         </FormLabel>
         {mode === AiMusicMasterType.complete && groups.map((g) => <OptionGroup key={g.type} group={g} width={width} />)}
         <FormLabel title={info.textTitle}>
-          <div className="music-text-box">
-            <input aria-label="歌名" placeholder="请输入歌名（必填）" maxLength={TITLE_MAX} value={title} onChange={(e) => setTitle(e.target.value)} />
-            <div className="music-divider" />
-            <textarea
-              aria-label={info.textTitle}
-              placeholder={info.hint}
-              value={text}
-              onChange={(e) => setText(clipGraphemes(stripEmoji(e.target.value), MASTER_TEXT_MAX))}
-            />
-            <div className="music-text-row">
+          <MusicTextBox
+            title={title}
+            onTitle={setTitle}
+            value={text}
+            onChange={setText}
+            typed={(_, next) => clipGraphemes(stripEmoji(next), MASTER_TEXT_MAX)}
+            label={info.textTitle}
+            placeholder={info.hint}
+            counter={textCounter(text, MASTER_TEXT_MAX)}
+            actions={
               <AppButton className="music-link" onTap={() => setText(info.example)}>
                 示例
               </AppButton>
-              <span className="grow" />
-              {text !== '' && (
-                <AppButton className="music-link" onTap={() => void onClear()}>
-                  清空
-                </AppButton>
-              )}
-              <span className={counter.over ? 'music-counter--over' : ''}>{counter.text}</span>
-            </div>
-          </div>
+            }
+          />
         </FormLabel>
       </div>
       <div className="music-footer">

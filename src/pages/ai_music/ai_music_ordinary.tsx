@@ -5,7 +5,6 @@ import type { AiMusicStyle } from '../../models/ai_music';
 import { getMusicStyles, styleList } from '../../store/ai_music_style';
 import { AudioPlayerController } from '../../utils/audio_player_controller';
 import { stripEmoji } from '../../vex/helpers/media_text';
-import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
@@ -24,10 +23,10 @@ import {
   onSubmitOrdinary,
   tapStyle,
   textCounter,
-  TITLE_MAX,
   type MusicMode,
   type StylePick,
 } from './ai_music_ordinary_logic';
+import { MusicTextBox } from './widgets/music_text_box';
 import './ai_music.css';
 
 /** The spinning note on a style whose sample plays. */
@@ -94,7 +93,6 @@ export default function AiMusicOrdinary() {
     };
   }, [player]);
 
-  const counter = textCounter(lyrics, LYRICS_MAX);
   const onStyle = (s: AiMusicStyle) =>
     setPick((cur) =>
       tapStyle(cur, s, {
@@ -108,39 +106,28 @@ export default function AiMusicOrdinary() {
     const text = await AiPopup.open({ hintText: AI_LYRICS_HINT, onPrompter: aiLyricsPrompt });
     if (text !== '') setLyrics(stripEmoji(text));
   };
-  const onClear = async () => {
-    if (await VexUtil.showAlert('确认清空吗？')) setLyrics('');
-  };
   const current = groups[Math.min(tab, Math.max(0, groups.length - 1))];
 
   return (
     <div className="vex-shell-frame music-page" data-testid="ai-music-ordinary">
       <div className="music-fill">
         <FormLabel title="输入歌词">
-          <div className="music-text-box">
-            <input aria-label="歌名" placeholder="请输入歌名（必填）" maxLength={TITLE_MAX} value={title} onChange={(e) => setTitle(e.target.value)} />
-            <div className="music-divider" />
-            <textarea
-              aria-label="歌词"
-              placeholder="请输入歌词"
-              value={lyrics}
-              onChange={(e) => setLyrics(clipGraphemes(stripEmoji(e.target.value), LYRICS_MAX))}
-            />
-            <div className="music-text-row">
+          <MusicTextBox
+            title={title}
+            onTitle={setTitle}
+            value={lyrics}
+            onChange={setLyrics}
+            typed={(_, next) => clipGraphemes(stripEmoji(next), LYRICS_MAX)}
+            label="歌词"
+            placeholder="请输入歌词"
+            counter={textCounter(lyrics, LYRICS_MAX)}
+            counterTestId="lyrics-counter"
+            actions={
               <AppButton className="music-link" onTap={() => void onAi()}>
                 AI编词
               </AppButton>
-              <span className="grow" />
-              {lyrics !== '' && (
-                <AppButton className="music-link" onTap={() => void onClear()}>
-                  清空
-                </AppButton>
-              )}
-              <span className={counter.over ? 'music-counter--over' : ''} data-testid="lyrics-counter">
-                {counter.text}
-              </span>
-            </div>
-          </div>
+            }
+          />
         </FormLabel>
         <FormLabel title="音乐类型">
           <FormRadioGroup options={MUSIC_MODES.map((m) => ({ ...m, selected: m.value === mode }))} value={mode} onChanged={(v) => setMode(v as MusicMode)} />

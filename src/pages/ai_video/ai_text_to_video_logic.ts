@@ -4,13 +4,12 @@ import { AiTTsPern, type AiTtsConfig } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
 import { ParamFfcToVideo, ParamFfcToVideoScene, ParamFfcToVideoTts } from '../../models/story_video_params';
 import { ParamAiTextToVideoConfig, TextToVideoSubmitOption } from '../../models/text_to_video_submit_option';
-import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
-import { SubmiPopup } from '../../widgets/submi_popup';
 import { toSceneStrList } from './custom_video_logic';
+import { submitStory, videoSubmitDeps, type StoryOutcome, type VideoSubmitDeps } from './video_submit';
 import { routes } from '../../router';
 
 export const ONE_KEY_MAX = 2000;
@@ -117,45 +116,7 @@ export function oneKeyBody(option: TextToVideoSubmitOption, scenes: readonly str
   });
 }
 
-export interface SubmitDeps extends ScreenDeps {
-  submitConfirm(): Promise<boolean>;
-}
-export const submitDeps: SubmitDeps = { ...screenDeps, submitConfirm: () => SubmiPopup.open() };
-
-export type OneKeyOutcome = 'refused' | 'cancelled' | 'failed' | 'sent';
-
-/**
- * The end of a story submit: the refusal toasted, the confirmation, the music uploaded when local,
- * the job, then the works list. The scenes stay on failure.
- */
-export async function submitStory(
-  refusal: string | undefined,
-  bgm: string | undefined,
-  job: (bgmUrl: string | undefined) => Promise<unknown>,
-  deps: SubmitDeps,
-): Promise<OneKeyOutcome> {
-  if (refusal) {
-    deps.toast(refusal);
-    return 'refused';
-  }
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
-    let bgmUrl = bgm || undefined;
-    if (bgmUrl && !bgmUrl.startsWith('http')) {
-      const local = bgmUrl;
-      bgmUrl = await deps.loading(() => deps.api.uploadFileQiniu(local));
-    }
-    await job(bgmUrl);
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
-}
-
 /** "提交": checks, confirmation, music upload when local, the job; the scenes stay on failure. */
-export function onOneKeySubmit(option: TextToVideoSubmitOption, scenes: readonly string[], deps: SubmitDeps = submitDeps): Promise<OneKeyOutcome> {
+export function onOneKeySubmit(option: TextToVideoSubmitOption, scenes: readonly string[], deps: VideoSubmitDeps = videoSubmitDeps): Promise<StoryOutcome> {
   return submitStory(oneKeyScenesRefusal(scenes), option.config.bgm?.mp3Url, (bgmUrl) => deps.loading(() => deps.api.createTextAiToVideoHsV2Task(oneKeyBody(option, scenes, bgmUrl))), deps);
 }

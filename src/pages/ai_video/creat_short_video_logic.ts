@@ -9,9 +9,9 @@ import type { PickedFile } from '../../platform/file_picker';
 import { Store, StoreList, StoreModel } from '../../store/store';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
-import { SubmiPopup } from '../../widgets/submi_popup';
+import { refuse, runFlow, type ScreenDeps, type SubmitOutcome } from '../../vex/screen_deps';
 import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
+import { replaceWithVideoWorks, videoSubmitDeps, type VideoSubmitDeps } from './video_submit';
 
 export const TILE_EXTENT = 100;
 export const TILE_SPACING = 10;
@@ -32,12 +32,11 @@ export const OWN_VIDEO_FORM: Partial<Record<ShortVideoType, number>> = {
   [ShortVideoType.expression]: 20000,
 };
 
-export interface CreatShortVideoDeps extends ScreenDeps {
+export interface CreatShortVideoDeps extends VideoSubmitDeps {
   /** The alert with only "确定". */
   alert(text: string): Promise<unknown>;
   pickVideo(): Promise<PickedFile>;
   media: Pick<typeof VexUtil, 'getMediaDuration' | 'getVideoThumbnail' | 'audioIntercept'>;
-  submitConfirm(): Promise<boolean>;
   /** The photo-source sheet with the portrait notice; undefined when dismissed. */
   chooseSource(): Promise<ImgSelectSource | undefined>;
   /** A picture from the sources, cropped; null when nothing was chosen. */
@@ -46,11 +45,10 @@ export interface CreatShortVideoDeps extends ScreenDeps {
 }
 
 export const creatShortVideoDeps: CreatShortVideoDeps = {
-  ...screenDeps,
+  ...videoSubmitDeps,
   alert: (text) => VexUtil.showAlert(text, { showCancel: false }),
   pickVideo: () => VexUtil.filePicker({ type: 'video', allowedExtensions: OWN_VIDEO_EXTENSIONS }),
   media: VexUtil,
-  submitConfirm: () => SubmiPopup.open(),
   chooseSource: () => ImgLibSyncSelectPopup.open({ notice: PORTRAIT_NOTICE }),
   pickImage: (types) => ImgSelectPopup.pickAndCrop({ types, quality: 80 }),
   askCut: () => VexUtil.showAlert(SONG_CUT_ASK),
@@ -64,35 +62,39 @@ export async function addImage(field: ShortVideoFormFieldImages, index: number, 
     if (!source) return;
     types = [source];
   }
-  try {
-    const picked = await deps.pickImage(types);
-    if (!picked) return;
-    field.setSlot(index, picked);
-  } catch (e) {
-    const t = errorText(e);
-    if (t) deps.toast(t);
-  }
+  const picked = await runFlow(() => deps.pickImage(types), deps, null);
+  if (picked) field.setSlot(index, picked);
 }
 
 /** A song from the picker; one over 2 minutes is cut to its first 2 minutes when the user agrees. */
 export async function chooseSong(field: ShortVideoFormFieldAudio, file: BaseFile, deps: CreatShortVideoDeps = creatShortVideoDeps): Promise<void> {
-  let url = file.mp3Url;
-  const ms = await deps.loading(() => deps.media.getMediaDuration(url));
-  if (ms > SONG_LIMIT_MS) {
-    if (!(await deps.askCut())) return;
-    try {
-      const from = url;
-      url = await deps.loading(() => deps.media.audioIntercept(from, SONG_LIMIT_MS));
-    } catch (e) {
-      deps.toast(errorText(e) || CUT_FAILED);
-      return;
-    }
-  }
+  const url = await runFlow(
+    async () => {
+      const ms = await deps.loading(() => deps.media.getMediaDuration(file.mp3Url));
+      if (ms <= SONG_LIMIT_MS) return file.mp3Url;
+      if (!(await deps.askCut())) return null;
+      return deps.loading(() => deps.media.audioIntercept(file.mp3Url, SONG_LIMIT_MS)).catch((e: unknown) => {
+        throw new Error(errorText(e) || CUT_FAILED);
+      });
+    },
+    deps,
+    null,
+  );
   // A copy: the picker's own list keeps its file as it was.
-  field.value = new AudioFile(file.name, url, file.kind);
+  if (url !== null) field.value = new AudioFile(file.name, url, file.kind);
 }
 
 export const canAdd = (type: ShortVideoType) => OWN_VIDEO_FORM[type] !== undefined;
+
+/** The text of the form's first refusal; undefined when it may go. */
+function verifyText(model: BaseShortVideoTempModel): string | undefined {
+  try {
+    model.from.verify();
+    return undefined;
+  } catch (e) {
+    return errorText(e);
+  }
+}
 
 /** Uploads what is still local and posts the job; a retry uploads nothing twice. */
 export async function creatVideo(model: BaseShortVideoTempModel, api: ScreenDeps['api']): Promise<void> {
@@ -172,49 +174,46 @@ export class CreatShortVideoState {
 
   /** "添加视频": the user's own video of at most 30 s becomes the first template of the first group. */
   async onAddVideo(): Promise<void> {
-    const d = this.deps;
     const formId = OWN_VIDEO_FORM[this.type];
     if (formId === undefined) return;
-    try {
-      const model = await d.loading(() => d.api.getShortVideoForm(formId, this.type));
-      const file = await d.pickVideo();
-      if (!file.path) throw new Error(ADD_FAILED);
-      const path = file.path;
-      const ms = await d.loading(() => d.media.getMediaDuration(path));
-      if (ms <= 0 || ms > OWN_VIDEO_LIMIT_MS) {
-        d.toast(TOO_LONG);
-        return;
-      }
-      model.sameCover = await d.loading(() => d.media.getVideoThumbnail(path));
-      model.sameVideo = path;
-      model.sameTitile = file.name;
-      const first = this.groupList.get(0).templates;
-      if (first.isEmpty) throw new Error(ADD_FAILED);
-      if (first.get(0).customVideo) first.set(0, model);
-      else first.insert(0, model);
-      this.current.value = model;
-      this.scroll.value = { offset: 0, ms: 300 };
-    } catch {
-      d.toast(ADD_FAILED);
+    // Whatever fails on the way, the user reads one text.
+    await runFlow(() => this.addOwnVideo(formId).catch(() => Promise.reject(new Error(ADD_FAILED))), this.deps);
+  }
+
+  private async addOwnVideo(formId: number): Promise<void> {
+    const d = this.deps;
+    const model = await d.loading(() => d.api.getShortVideoForm(formId, this.type));
+    const file = await d.pickVideo();
+    if (!file.path) throw new Error(ADD_FAILED);
+    const path = file.path;
+    const ms = await d.loading(() => d.media.getMediaDuration(path));
+    if (ms <= 0 || ms > OWN_VIDEO_LIMIT_MS) {
+      d.toast(TOO_LONG);
+      return;
     }
+    model.sameCover = await d.loading(() => d.media.getVideoThumbnail(path));
+    model.sameVideo = path;
+    model.sameTitile = file.name;
+    const first = this.groupList.get(0).templates;
+    if (first.isEmpty) throw new Error(ADD_FAILED);
+    if (first.get(0).customVideo) first.set(0, model);
+    else first.insert(0, model);
+    this.current.value = model;
+    this.scroll.value = { offset: 0, ms: 300 };
   }
 
   /** "制作同款": checks, the confirmation, then the job; the page gives way to the works. */
-  async onCreat(): Promise<'none' | 'invalid' | 'cancelled' | 'failed' | 'sent'> {
+  onCreat(): Promise<'none' | SubmitOutcome> {
     const model = this.current.value;
-    if (!model) return 'none';
+    if (!model) return Promise.resolve('none');
     const d = this.deps;
-    try {
-      model.from.verify();
-    } catch (e) {
-      d.toast(errorText(e));
-      return 'invalid';
-    }
-    if ((await d.submitConfirm()) !== true) return 'cancelled';
-    const r = await runAction(() => creatVideo(model, d.api), d);
-    if (!r.ok) return 'failed';
-    d.nav.pushReplacement('/myVideos');
-    return 'sent';
+    return runFlow(async () => {
+      const refusal = verifyText(model);
+      if (refusal !== undefined) return refuse(d, refusal);
+      if ((await d.submitConfirm()) !== true) return 'cancelled';
+      await d.loading(() => creatVideo(model, d.api));
+      return replaceWithVideoWorks(d);
+    }, d);
   }
 
   /** A template handed back by the full list; a failure keeps the selection. */

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../vex/overlay';
 import { Nav } from '../../vex/navigation';
 import { AppButton } from '../../widgets/app_button';
@@ -41,7 +43,7 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
           showEd();
         }}
       >
-        ×
+        <IonIcon icon={closeIcon} aria-hidden="true" />
       </AppButton>
     </div>
   );
@@ -59,6 +61,12 @@ export const AiCustomVideoGuidePopup = {
   show(): void {
     const c = aiCustomVideoGuideConfig.value;
     if (!c?.generated) return;
-    overlays.open({ kind: 'custom', back: { close: false }, backdropDismiss: false, className: 'cvg-modal', render: (ctl) => <GuideView config={c} close={() => ctl.close()} /> });
+    overlays.open({
+      kind: 'custom',
+      back: { close: false },
+      backdropDismiss: false,
+      className: 'vex-custom-dialog cvg-modal',
+      label: c.title,
+      render: (ctl) => <GuideView config={c} close={() => ctl.close()} /> });
   },
 };

@@ -7,7 +7,8 @@ import { RoleImgModel, RoleModel } from '../../models/role';
 import { SubtitleColorModel, SubtitleModel, SubtitlePositioned } from '../../models/subtitle';
 import { VideoResultConfig } from '../../models/video_result_config';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
-import { onSubmit, scenesRefusal, submitBody, voiceLabel, type CustomVideoSubmitDeps } from './custom_video_submit_logic';
+import { onSubmit, scenesRefusal, submitBody, voiceLabel } from './custom_video_submit_logic';
+import type { VideoSubmitDeps } from './video_submit';
 
 const style = AiDarwStyleHs.fromNewJson({ id: 1, coverPic: 'c.png', title: '动漫', styleTxt: '动漫风格' });
 const long = (c: string) => c.repeat(20);
@@ -93,7 +94,7 @@ describe('提  交', () => {
         },
       },
     });
-    const sd: CustomVideoSubmitDeps = { ...d, submitConfirm: async () => (d.log.push('confirm'), opts.confirm ?? true) };
+    const sd: VideoSubmitDeps = { ...d, submitConfirm: async () => (d.log.push('confirm'), opts.confirm ?? true) };
     return { d, sd, calls };
   };
 

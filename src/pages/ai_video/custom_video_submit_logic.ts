@@ -1,10 +1,7 @@
 import { AiHsVideoTtsPern, AiTTsPern } from '../../models/ai_tts';
 import type { DraftVideoModel, DraftVideoScene } from '../../models/draft_video';
 import { ParamCustomVideo, ParamCustomVideoScene } from '../../models/story_video_params';
-import { errorText } from '../../vex/helpers/error_text';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
-import { SubmiPopup } from '../../widgets/submi_popup';
-import { routes } from '../../router';
+import { submitStory, videoSubmitDeps, type StoryOutcome, type VideoSubmitDeps } from './video_submit';
 
 export const MIN_SCENE_LENGTH = 20;
 export const MAX_TOTAL_LENGTH = 5000;
@@ -53,42 +50,13 @@ export function submitBody(draft: DraftVideoModel, bgmUrl: string | undefined): 
   });
 }
 
-export interface CustomVideoSubmitDeps extends ScreenDeps {
-  submitConfirm(): Promise<boolean>;
-}
-
-export const customVideoSubmitDeps: CustomVideoSubmitDeps = { ...screenDeps, submitConfirm: () => SubmiPopup.open() };
-
-export type SubmitOutcome = 'refused' | 'cancelled' | 'failed' | 'sent';
-
 /**
  * "提  交": checks, confirmation, music upload when local, the job. A refusal
  * by the backend is a failure: the toast shows and the draft stays as it is.
  */
-export async function onSubmit(draft: DraftVideoModel, deps: CustomVideoSubmitDeps = customVideoSubmitDeps): Promise<SubmitOutcome> {
-  const refusal = scenesRefusal(draft.scenes);
-  if (refusal) {
-    deps.toast(refusal);
-    return 'refused';
-  }
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  let bgmUrl = draft.bgm?.mp3Url || undefined;
-  try {
-    if (bgmUrl && !bgmUrl.startsWith('http')) {
-      const local = bgmUrl;
-      bgmUrl = await deps.loading(() => deps.api.uploadFileQiniu(local));
-    }
-    const body = submitBody(draft, bgmUrl);
-    const accepted = await deps.loading(() => deps.api.createCustomAiToVideoHsTask(body));
-    if (!accepted) {
-      deps.toast(SUBMIT_REFUSED_TEXT);
-      return 'failed';
-    }
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
+export function onSubmit(draft: DraftVideoModel, deps: VideoSubmitDeps = videoSubmitDeps): Promise<StoryOutcome> {
+  return submitStory(scenesRefusal(draft.scenes), draft.bgm?.mp3Url, async (bgmUrl) => {
+    const accepted = await deps.loading(() => deps.api.createCustomAiToVideoHsTask(submitBody(draft, bgmUrl)));
+    if (!accepted) throw new Error(SUBMIT_REFUSED_TEXT);
+  }, deps);
 }

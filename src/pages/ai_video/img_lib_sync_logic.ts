@@ -3,11 +3,10 @@ import type { AudioFile, BaseFile } from '../../models/base_file';
 import { ImgLibSyncParam } from '../../models/video_params';
 import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
+import { refuse, runFlow, type SubmitOutcome } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
-import { SubmiPopup } from '../../widgets/submi_popup';
-import { routes } from '../../router';
+import { isRemote, openVideoWorks, uploadLocal, uploadUnderOverlay, videoSubmitDeps, type VideoSubmitDeps } from './video_submit';
 
 export const MIN_SIDE = 400;
 export const SONG_LIMIT_MS = 60_000;
@@ -35,7 +34,7 @@ export const IMG_LIB_SYNC_PRESETS: CropPreset[] = [
 /** Asked once per run on the "oppo" channel; "同意" holds until the app quits. */
 export const consent = { granted: AppConfig.channel !== 'oppo' };
 
-export interface ImgLibSyncDeps extends ScreenDeps {
+export interface ImgLibSyncDeps extends VideoSubmitDeps {
   consent: { granted: boolean };
   askConsent(): Promise<boolean>;
   chooseSource(): Promise<ImgSelectSource | null | undefined>;
@@ -43,7 +42,6 @@ export interface ImgLibSyncDeps extends ScreenDeps {
   /** A remote picture copied into the temporary directory. */
   cacheRemote(url: string): Promise<string>;
   crop(path: string): Promise<string | null>;
-  submitConfirm(): Promise<boolean>;
   /** "确定" true, "取消" false. */
   askCut(): Promise<boolean>;
   media: Pick<typeof VexUtil, 'getImageInfo' | 'getMediaDuration' | 'audioIntercept'>;
@@ -51,20 +49,17 @@ export interface ImgLibSyncDeps extends ScreenDeps {
 
 export function imgLibSyncDeps(chooseSource: ImgLibSyncDeps['chooseSource'], askConsent: ImgLibSyncDeps['askConsent']): ImgLibSyncDeps {
   return {
-    ...screenDeps,
+    ...videoSubmitDeps,
     consent,
     askConsent,
     chooseSource,
     pickimg: (s) => ImgSelectPopup.pickimg(s),
     cacheRemote: cacheRemoteImage,
     crop: (path) => ImageCropper.crop(path, { quality: 80, presets: IMG_LIB_SYNC_PRESETS }),
-    submitConfirm: () => SubmiPopup.open(),
     askCut: () => VexUtil.showAlert(CUT_ASK),
     media: VexUtil,
   };
 }
-
-const isRemote = (p: string) => p.startsWith('http');
 
 async function checkSize(path: string, deps: ImgLibSyncDeps): Promise<void> {
   const { width, height } = await deps.media.getImageInfo(path);
@@ -75,18 +70,19 @@ async function checkSize(path: string, deps: ImgLibSyncDeps): Promise<void> {
  * A picture made ready for the job: fetched when remote, size-checked, cropped to
  * 1:1 or 3:4 and checked again. Null when refused (toasted) or the crop was closed.
  */
-export async function preparePhoto(picked: string, deps: ImgLibSyncDeps): Promise<string | null> {
-  try {
-    const local = isRemote(picked) ? await deps.loading(() => deps.cacheRemote(picked)) : picked;
-    await checkSize(local, deps);
-    const cropped = await deps.crop(local);
-    if (!cropped) return null;
-    await checkSize(cropped, deps);
-    return cropped;
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
+export function preparePhoto(picked: string, deps: ImgLibSyncDeps): Promise<string | null> {
+  return runFlow(
+    async () => {
+      const local = isRemote(picked) ? await deps.loading(() => deps.cacheRemote(picked)) : picked;
+      await checkSize(local, deps);
+      const cropped = await deps.crop(local);
+      if (!cropped) return null;
+      await checkSize(cropped, deps);
+      return cropped;
+    },
+    deps,
+    null,
+  );
 }
 
 /** A tap on the photo box: consent (when still needed), the source sheet, the pick, then `preparePhoto`. */
@@ -97,13 +93,7 @@ export async function choosePhoto(deps: ImgLibSyncDeps): Promise<string | null> 
   }
   const source = await deps.chooseSource();
   if (!source) return null;
-  let picked: string | null;
-  try {
-    picked = await deps.pickimg(source);
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
+  const picked = await runFlow(() => deps.pickimg(source), deps, null);
   if (!picked) return null;
   return preparePhoto(picked, deps);
 }
@@ -114,45 +104,23 @@ export interface ImgLibSyncForm {
   audio: AudioFile | BaseFile | null | undefined;
 }
 
-export type SubmitOutcome = 'invalid' | 'cancelled' | 'failed' | 'sent';
-
 /** "立即生成". The form is never changed, so a failure keeps every choice. */
-export async function submitImgLibSync(form: ImgLibSyncForm, deps: ImgLibSyncDeps): Promise<SubmitOutcome> {
-  if (!form.img) {
-    deps.toast(NO_IMAGE);
-    return 'invalid';
-  }
-  if (!form.audio || !form.audio.mp3Url) {
-    deps.toast(NO_AUDIO);
-    return 'invalid';
-  }
-  let song = form.audio.mp3Url;
-  try {
+export function submitImgLibSync(form: ImgLibSyncForm, deps: ImgLibSyncDeps): Promise<SubmitOutcome> {
+  return runFlow(async () => {
+    if (!form.img) return refuse(deps, NO_IMAGE);
+    if (!form.audio || !form.audio.mp3Url) return refuse(deps, NO_AUDIO);
+    let song = form.audio.mp3Url;
     const ms = await deps.loading(() => deps.media.getMediaDuration(song));
     if (ms > SONG_LIMIT_MS) {
       if (!(await deps.askCut())) return 'cancelled';
       const from = song;
       song = await deps.loading(() => deps.media.audioIntercept(from, SONG_LIMIT_MS));
     }
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
-    const [imageUrl, audioUrl] = await deps.loading(async () => {
-      const i = isRemote(form.img) ? form.img : await deps.api.uploadFileQiniu(form.img);
-      const a = isRemote(song) ? song : await deps.api.uploadFileQiniu(song);
-      return [i, a] as const;
-    });
+    if (!(await deps.submitConfirm())) return 'cancelled';
+    const [imageUrl, audioUrl] = await uploadLocal([form.img, song], uploadUnderOverlay(deps));
     const { width, height } = await deps.media.getImageInfo(form.img);
     const ratio = width === height ? '1:1' : '3:4';
     await deps.api.imgLibSync(new ImgLibSyncParam(audioUrl, imageUrl, form.style, ratio));
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
+    return openVideoWorks(deps);
+  }, deps);
 }

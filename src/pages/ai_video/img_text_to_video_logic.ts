@@ -5,7 +5,8 @@ import { ParamFfcToVideo, ParamFfcToVideoScene, ParamFfcToVideoTts } from '../..
 import { ImgTextToVideoSubmitOption, ParamAiTextToVideoConfig } from '../../models/text_to_video_submit_option';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
-import { alertDeps, submitDeps, submitStory, type AlertDeps, type OneKeyOutcome, type SubmitDeps } from './ai_text_to_video_logic';
+import { alertDeps, type AlertDeps } from './ai_text_to_video_logic';
+import { submitStory, videoSubmitDeps, type StoryOutcome, type VideoSubmitDeps } from './video_submit';
 import { routes } from '../../router';
 
 export const IMG_TEXT_MAX = 1000;
@@ -90,7 +91,7 @@ export function imgTextScenesRefusal(scenes: readonly ImgTextScene[]): string | 
 }
 
 /** "提交": checks, confirmation, music, every local picture uploaded together, then the job. */
-export function onImgTextSubmit(option: ImgTextToVideoSubmitOption, scenes: readonly ImgTextScene[], deps: SubmitDeps = submitDeps): Promise<OneKeyOutcome> {
+export function onImgTextSubmit(option: ImgTextToVideoSubmitOption, scenes: readonly ImgTextScene[], deps: VideoSubmitDeps = videoSubmitDeps): Promise<StoryOutcome> {
   const [width, height] = option.config.resolution.resolution;
   const vt = option.config.ttsPer.voiceType;
   const job = (bgmUrl: string | undefined) =>

@@ -1,8 +1,10 @@
 import { GeneralSizeModel } from '../../models/general_size_model';
 import { CreateAiImgToAudioVideoFragmentParam, CreateAiTextToAudioVideoFragmentParam } from '../../models/video_params';
 import { graphemeLength } from '../../widgets/grapheme_text';
-import { clipDeps, NO_IMAGE, NO_TEXT, postClip, uploadAll, type ClipDeps, type ClipOutcome } from './img_to_video_fragment_logic';
+import { refuse, runFlow } from '../../vex/screen_deps';
+import { clipDeps, NO_IMAGE, NO_TEXT, uploadAll, type ClipDeps, type ClipOutcome } from './img_to_video_fragment_logic';
 import { checkTextPrompt, TEXT_MAX } from './text_to_video_fragment_logic';
+import { offerVideoWorks } from './video_submit';
 
 export const AUDIO_VIDEO_HINT =
   '用引号""标注角色说话/唱歌内容，如:[女主播，甜美女声]看着镜头笑道:"大理的洱海日出真的超美，非常推荐大家去看看!"';
@@ -32,28 +34,24 @@ export function changeSlot(images: readonly string[], index: number, value: stri
 }
 
 /** "立即生成" of the image audio-video page: the first picture opens the clip, the last (of two or more) ends it. */
-export async function submitImgToAudioVideo(images: readonly string[], text: string, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
-  if (images.length === 0 || images.some((i) => i === '')) {
-    deps.toast(NO_IMAGE);
-    return 'invalid';
-  }
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    deps.toast(NO_TEXT);
-    return 'invalid';
-  }
-  if (graphemeLength(trimmed) > TEXT_MAX) {
-    deps.toast(tooLongToast(TEXT_MAX));
-    return 'invalid';
-  }
-  const urls = await uploadAll(images, deps);
-  if (!urls) return 'failed';
-  const p = new CreateAiImgToAudioVideoFragmentParam('adaptive', text, urls[0], urls.length >= 2 ? urls[urls.length - 1] : '');
-  return postClip(() => deps.api.createAiImgToAudioVideoFragment(p), deps);
+export function submitImgToAudioVideo(images: readonly string[], text: string, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
+  return runFlow(async () => {
+    if (images.length === 0 || images.some((i) => i === '')) return refuse(deps, NO_IMAGE);
+    const trimmed = text.trim();
+    if (trimmed === '') return refuse(deps, NO_TEXT);
+    if (graphemeLength(trimmed) > TEXT_MAX) return refuse(deps, tooLongToast(TEXT_MAX));
+    const urls = await uploadAll(images, deps);
+    await deps.api.createAiImgToAudioVideoFragment(
+      new CreateAiImgToAudioVideoFragmentParam('adaptive', text, urls[0], urls.length >= 2 ? urls[urls.length - 1] : ''),
+    );
+    return offerVideoWorks(deps);
+  }, deps);
 }
 
-export async function submitTextToAudioVideo(text: string, size: GeneralSizeModel, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
-  if (!(await checkTextPrompt(text, deps))) return 'invalid';
-  const p = new CreateAiTextToAudioVideoFragmentParam({ ratio: size.scaleStr, prompt: text });
-  return postClip(() => deps.api.createAiTextToAudioVideoFragment(p), deps);
+export function submitTextToAudioVideo(text: string, size: GeneralSizeModel, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
+  return runFlow(async () => {
+    if (!(await checkTextPrompt(text, deps))) return 'invalid';
+    await deps.api.createAiTextToAudioVideoFragment(new CreateAiTextToAudioVideoFragmentParam({ ratio: size.scaleStr, prompt: text }));
+    return offerVideoWorks(deps);
+  }, deps);
 }

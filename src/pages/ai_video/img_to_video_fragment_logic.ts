@@ -1,17 +1,16 @@
 import { LabelValue } from '../../models/label_value';
 import { AiImgToVideoFragmentPageParam, type ImgToVideoFragmentType } from '../../models/ai_img_to_video_fragment_page_param';
 import { CreateAiImgToVideoFragmentMultiplParam, CreateAiImgToVideoFragmentParam } from '../../models/video_params';
-import { errorText } from '../../vex/helpers/error_text';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { runAction, screenDeps, singleFlight, type ScreenDeps } from '../../vex/screen_deps';
+import { refuse, runFlow, screenDeps, singleFlight, type ScreenDeps, type SubmitOutcome } from '../../vex/screen_deps';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { graphemeLength } from '../../widgets/grapheme_text';
+import { offerVideoWorks, uploadLocal, uploadTogether } from './video_submit';
 
 export const NO_IMAGE = '请上传您的图片';
 export const NO_TEXT = '请输入视频描述';
 export const CLEAR_ASK = '确认清空吗？';
-export const GO_WORKS_ASK = '生成中，请稍后，是否前往我的作品中查看';
 export const IMG_HINT = '支持格式：JPG、PNG 最大5M';
 
 export interface ClipDeps extends ScreenDeps {
@@ -32,41 +31,21 @@ export function counterOf(text: string, max: number): { text: string; over: bool
   return { text: `${n}/${max}字`, over: n > max };
 }
 
-/** Picks a picture for a slot: album, camera or works; fetched when remote, then cropped. */
-export async function selectImg(
+/** Picks a picture for a slot: album, camera or works; fetched when remote, then cropped. A closed cropper shows nothing. */
+export function selectImg(
   deps: Pick<ScreenDeps, 'toast'> = screenDeps,
   pick: () => Promise<string | null> = () => ImgSelectPopup.pickAndCrop({ quality: 80 }),
 ): Promise<string | null> {
-  try {
-    return await pick();
-  } catch (e) {
-    // A closed cropper fails with "", which shows nothing.
-    const t = errorText(e);
-    if (t) deps.toast(t);
-    return null;
-  }
+  return runFlow(pick, deps, null);
 }
 
-/** Local pictures uploaded all at once under the overlay; addresses kept. Null after a toasted failure. */
-export async function uploadAll(images: readonly string[], deps: ScreenDeps): Promise<string[] | null> {
-  const r = await runAction(() => Promise.all(images.map((p) => (p.startsWith('http') ? p : deps.api.uploadFileQiniu(p)))), deps);
-  return r.ok ? r.value : null;
+/** Pictures' addresses in slot order: the local ones uploaded all at once under the overlay. */
+export function uploadAll(images: readonly string[], deps: ScreenDeps): Promise<string[]> {
+  return uploadLocal(images, uploadTogether(deps));
 }
 
-export type ClipOutcome = 'invalid' | 'failed' | 'sent';
-
-/** Posts without the overlay; on success offers the video works. */
-export async function postClip(send: () => Promise<unknown>, deps: ClipDeps): Promise<ClipOutcome> {
-  try {
-    await send();
-  } catch (e) {
-    deps.toast(errorText(e));
-    return 'failed';
-  }
-  if (await deps.confirm(GO_WORKS_ASK)) void deps.nav.pushReplacement('/myVideos');
-  else deps.nav.pop();
-  return 'sent';
-}
+/** How a clip submit ends; a clip job asks nothing before it is posted. */
+export type ClipOutcome = Exclude<SubmitOutcome, 'cancelled'>;
 
 // ---- the three image pages ----
 
@@ -126,31 +105,25 @@ export function initialImgForm(kind: ImgToVideoFragmentType, param: AiImgToVideo
   };
 }
 
-/** "立即生成" of the single-image, first-and-last and multi-image pages. */
-export async function submitImgToVideo(kind: ImgToVideoFragmentType, form: ImgToVideoForm, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
-  const filled = form.images.filter((i) => i !== '');
-  const missing = kind === 'multiple' ? filled.length === 0 : filled.length < form.images.length;
-  if (missing) {
-    deps.toast(NO_IMAGE);
-    return 'invalid';
-  }
-  if (form.text.trim() === '') {
-    deps.toast(NO_TEXT);
-    return 'invalid';
-  }
-  const urls = await uploadAll(filled, deps);
-  if (!urls) return 'failed';
-  const cfg = Math.round(form.cfgScale * 100) / 100;
-  if (kind === 'multiple') {
-    const p = new CreateAiImgToVideoFragmentMultiplParam('', '', cfg, form.duration, form.mode, form.text.trim());
-    p.aspect_ratio = form.aspectRatio;
-    p.images = urls;
-    return postClip(() => deps.api.createAiImgToVideoFragmentMultiple(p), deps);
-  }
-  if (kind === 'beginAndEnd') {
-    const p = new CreateAiImgToVideoFragmentParam(urls[0], urls[1], cfg, '5', form.mode, form.text);
-    return postClip(() => deps.api.createAiImgToVideoFragmentBeginAndEnd(p), deps);
-  }
-  const p = new CreateAiImgToVideoFragmentParam(urls[0], '', cfg, form.duration, form.mode, form.text);
-  return postClip(() => deps.api.createAiImgToVideoFragment(p), deps);
+/** "立即生成" of the single-image, first-and-last and multi-image pages. The post runs without the overlay. */
+export function submitImgToVideo(kind: ImgToVideoFragmentType, form: ImgToVideoForm, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
+  return runFlow(async () => {
+    const filled = form.images.filter((i) => i !== '');
+    const missing = kind === 'multiple' ? filled.length === 0 : filled.length < form.images.length;
+    if (missing) return refuse(deps, NO_IMAGE);
+    if (form.text.trim() === '') return refuse(deps, NO_TEXT);
+    const urls = await uploadAll(filled, deps);
+    const cfg = Math.round(form.cfgScale * 100) / 100;
+    if (kind === 'multiple') {
+      const p = new CreateAiImgToVideoFragmentMultiplParam('', '', cfg, form.duration, form.mode, form.text.trim());
+      p.aspect_ratio = form.aspectRatio;
+      p.images = urls;
+      await deps.api.createAiImgToVideoFragmentMultiple(p);
+    } else if (kind === 'beginAndEnd') {
+      await deps.api.createAiImgToVideoFragmentBeginAndEnd(new CreateAiImgToVideoFragmentParam(urls[0], urls[1], cfg, '5', form.mode, form.text));
+    } else {
+      await deps.api.createAiImgToVideoFragment(new CreateAiImgToVideoFragmentParam(urls[0], '', cfg, form.duration, form.mode, form.text));
+    }
+    return offerVideoWorks(deps);
+  }, deps);
 }

@@ -67,6 +67,7 @@ export default function AiVideo() {
     };
   }, []);
 
+  const header = useRef<HTMLDivElement>(null);
   const toTop = () => {
     if (scroller.current) scrollTo(scroller.current, 0);
   };
@@ -80,13 +81,14 @@ export default function AiVideo() {
         ref={scroller}
         className="ai-video__scroll"
         data-testid="ai-video-scroll"
-        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - PINNED_HEIGHT)}
+        // A phone on its side draws a lower header.
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= (header.current?.offsetHeight ?? HEADER_HEIGHT) - PINNED_HEIGHT)}
       >
         <div className={`ai-video__bar${collapsed ? ' ai-video__bar--pinned' : ''}`}>
           <TabItem title="热门功能" select onTap={toTop} />
           <TabItem title="我的作品" select={false} onTap={() => void Nav.push('/myVideos')} />
         </div>
-        <div className="ai-video__header">
+        <div ref={header} className="ai-video__header">
           <AppButton className="ai-video__banner" aria-label="AI视频横幅" onTap={() => onBannerTap(scroller.current?.scrollTop ?? 0)}>
             <img className="ai-video__banner-bg" src={assetUrl('lib/assets/res/img24.png')} alt="" />
             <img className="ai-video__banner-title" src={assetUrl('lib/assets/res/img24-1.png')} alt="" />

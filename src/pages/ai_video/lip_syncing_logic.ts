@@ -6,8 +6,8 @@ import { MyAudioAudioFile } from '../../models/work_audio_file';
 import type { MyAudioModel } from '../../models/ai_audio';
 import { toDurationStr } from '../../vex/helpers/extension';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
-import { SubmiPopup } from '../../widgets/submi_popup';
+import { refuse, runFlow, type ScreenDeps, type SubmitOutcome } from '../../vex/screen_deps';
+import { isRemote, openVideoWorks, uploadLocal, uploadWithProgress, videoSubmitDeps, type Uploader, type VideoSubmitDeps } from './video_submit';
 import { routes } from '../../router';
 
 /** The longest voice track and recording, in seconds. */
@@ -67,45 +67,16 @@ export function needsConversion(track: string): boolean {
   return !PASS_EXTENSIONS.includes(VexUtil.fileExtension(track).toLowerCase());
 }
 
-const isRemote = (p: string) => p.startsWith('http');
-
 export type VideoSource = 'gallery' | 'camera';
 
 export interface VideoPickDeps extends ScreenDeps {
   media: Pick<typeof VexUtil, 'filePicker' | 'getVideoInfo'>;
 }
 
-/**
- * Uploads files one after the other under one overlay, which shows the share of
- * the current file sent; the addresses in the same order.
- */
-export function uploadWithProgress(paths: readonly string[], deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<string[]> {
-  let text = '上传中0%';
-  return VexUtil.loading(
-    async () => {
-      const urls: string[] = [];
-      for (const [i, path] of paths.entries()) {
-        const of = paths.length > 1 ? `(${i + 1}/${paths.length})` : '';
-        text = `上传中${of}0%`;
-        urls.push(
-          await deps.api.uploadFileQiniu(path, {
-            onProgress: (sent, total) => {
-              text = total > 0 ? `上传中${of}${Math.floor((sent / total) * 100)}%` : `上传中${of}`;
-            },
-          }),
-        );
-      }
-      return urls;
-    },
-    { upMsg: () => text },
-  );
-}
-
-export interface LipSyncingDeps extends VideoPickDeps {
+export interface LipSyncingDeps extends VideoPickDeps, VideoSubmitDeps {
   chooseVideoSource(): Promise<VideoSource | null | undefined>;
   /** Files to cloud storage under one overlay: their addresses, in order. */
-  upload(paths: readonly string[]): Promise<string[]>;
-  submitConfirm(): Promise<boolean>;
+  upload: Uploader;
   /** "确定" true. */
   askCut(text: string): Promise<boolean>;
   media: Pick<typeof VexUtil, 'filePicker' | 'getVideoInfo' | 'getMediaDuration' | 'audioIntercept' | 'toFormat'>;
@@ -113,29 +84,29 @@ export interface LipSyncingDeps extends VideoPickDeps {
 
 export function lipSyncingDeps(chooseVideoSource: LipSyncingDeps['chooseVideoSource']): LipSyncingDeps {
   return {
-    ...screenDeps,
+    ...videoSubmitDeps,
     chooseVideoSource,
     upload: (paths) => uploadWithProgress(paths),
-    submitConfirm: () => SubmiPopup.open(),
     askCut: (text) => VexUtil.showAlert(text),
     media: VexUtil,
   };
 }
 
 /** A video from the album, checked against the rules; null when none was taken or it was refused (toasted). */
-export async function pickCheckedVideo(rules: VideoRules, deps: VideoPickDeps, take?: () => Promise<string | null | undefined>): Promise<string | null> {
-  try {
-    const path = take
-      ? await take()
-      : (await deps.media.filePicker({ type: 'video', allowedExtensions: VIDEO_EXTENSIONS, maxFileSize: VIDEO_MAX_BYTES })).path;
-    if (!path) return null;
-    const info = await deps.media.getVideoInfo(path);
-    checkVideo(info, rules);
-    return path;
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
+export function pickCheckedVideo(rules: VideoRules, deps: VideoPickDeps, take?: () => Promise<string | null | undefined>): Promise<string | null> {
+  return runFlow(
+    async () => {
+      const path = take
+        ? await take()
+        : (await deps.media.filePicker({ type: 'video', allowedExtensions: VIDEO_EXTENSIONS, maxFileSize: VIDEO_MAX_BYTES })).path;
+      if (!path) return null;
+      const info = await deps.media.getVideoInfo(path);
+      checkVideo(info, rules);
+      return path;
+    },
+    deps,
+    null,
+  );
 }
 
 /** The empty video box: the source sheet, then the album or the camera recorder (119 s), then the checks. */
@@ -171,25 +142,22 @@ export function voiceFromTone(deps: Pick<ScreenDeps, 'nav'>, onVoice: (f: BaseFi
  * 119 s when longer, and in video mode converted to MP3 unless already a passing kind.
  * Null when the cut was declined; a failure is the "unsupported" text.
  */
-async function prepareTrack(url: string, convert: boolean, deps: LipSyncingDeps): Promise<string | null> {
+function prepareTrack(url: string, convert: boolean, deps: LipSyncingDeps): Promise<string | null> {
   const limit = MAX_SECONDS * 1000;
   // Each step runs under one overlay: the probe (and a conversion when no cut is due), then the cut.
   const convertIfNeeded = async (t: string) => (convert && needsConversion(t) ? deps.media.toFormat(t) : t);
-  try {
+  const prepare = async () => {
     const probed = await deps.loading(async () => {
       const ms = await deps.media.getMediaDuration(url);
       return { ms, track: ms > limit ? url : await convertIfNeeded(url) };
     });
     if (probed.ms <= limit) return probed.track;
     if ((await deps.askCut(CUT_ASK)) !== true) return null;
-    return await deps.loading(async () => convertIfNeeded(await deps.media.audioIntercept(url, limit)));
-  } catch {
-    deps.toast(BAD_AUDIO);
-    return null;
-  }
+    return deps.loading(async () => convertIfNeeded(await deps.media.audioIntercept(url, limit)));
+  };
+  // Whatever fails, the user reads one text.
+  return runFlow(() => prepare().catch(() => Promise.reject(new Error(BAD_AUDIO))), deps, null);
 }
-
-export type SubmitOutcome = 'invalid' | 'cancelled' | 'failed' | 'sent';
 
 export interface ImgForm {
   image: string;
@@ -200,32 +168,18 @@ export interface ImgForm {
  * "立即生成" in photo mode. `onImageUploaded` keeps an uploaded picture's address,
  * so the next try does not upload it again.
  */
-export async function submitImg(form: ImgForm, deps: LipSyncingDeps, onImageUploaded: (url: string) => void = () => {}): Promise<SubmitOutcome> {
-  if (!form.image) {
-    deps.toast(NO_IMAGE);
-    return 'invalid';
-  }
-  if (!form.voice) {
-    deps.toast(NO_AUDIO);
-    return 'invalid';
-  }
-  const track = await prepareTrack(form.voice.mp3Url, false, deps);
-  if (track === null) return 'cancelled';
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
-    const local = [form.image, track].filter((p) => !isRemote(p));
-    const urls = local.length ? await deps.upload(local) : [];
-    const address = (p: string) => (isRemote(p) ? p : urls[local.indexOf(p)]);
-    const image = address(form.image);
+export function submitImg(form: ImgForm, deps: LipSyncingDeps, onImageUploaded: (url: string) => void = () => {}): Promise<SubmitOutcome> {
+  return runFlow(async () => {
+    if (!form.image) return refuse(deps, NO_IMAGE);
+    if (!form.voice) return refuse(deps, NO_AUDIO);
+    const track = await prepareTrack(form.voice.mp3Url, false, deps);
+    if (track === null) return 'cancelled';
+    if (!(await deps.submitConfirm())) return 'cancelled';
+    const [image, bgm] = await uploadLocal([form.image, track], deps.upload);
     if (image !== form.image) onImageUploaded(image);
-    await deps.loading(() => deps.api.creatShortVideo(9999, { bgm: address(track), images: [image] }));
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
+    await deps.loading(() => deps.api.creatShortVideo(9999, { bgm, images: [image] }));
+    return openVideoWorks(deps);
+  }, deps);
 }
 
 export interface VideoForm {
@@ -234,27 +188,16 @@ export interface VideoForm {
 }
 
 /** "立即生成" in video mode: the video is always a local file and always uploaded. */
-export async function submitVideo(form: VideoForm, deps: LipSyncingDeps): Promise<SubmitOutcome> {
-  if (!form.video) {
-    deps.toast(NO_VIDEO);
-    return 'invalid';
-  }
-  if (!form.voice) {
-    deps.toast(NO_AUDIO);
-    return 'invalid';
-  }
-  const track = await prepareTrack(form.voice.mp3Url, true, deps);
-  if (track === null) return 'cancelled';
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
+export function submitVideo(form: VideoForm, deps: LipSyncingDeps): Promise<SubmitOutcome> {
+  return runFlow(async () => {
+    if (!form.video) return refuse(deps, NO_VIDEO);
+    if (!form.voice) return refuse(deps, NO_AUDIO);
+    const track = await prepareTrack(form.voice.mp3Url, true, deps);
+    if (track === null) return 'cancelled';
+    if (!(await deps.submitConfirm())) return 'cancelled';
     const [videoUrl, uploadedTrack] = await deps.upload(isRemote(track) ? [form.video] : [form.video, track]);
     const audioUrl = uploadedTrack ?? track;
     await deps.loading(() => deps.api.videoLibSync(new VideoLibSyncParam(audioUrl, null, videoUrl)));
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
+    return openVideoWorks(deps);
+  }, deps);
 }

@@ -138,7 +138,6 @@ function setup(
     pickVideo: async () => picked.shift() ?? null,
     pickAudio: async () => picked.shift() ?? null,
     submitConfirm: async () => true,
-    replaceRoute: (p) => base.log.push(`replace:${p}`),
     upload: async (path, progress) => {
       progress(1);
       if (opts.fail === 'upload') throw new Error('上传失败');

@@ -22,14 +22,13 @@ import { Store, StoreList } from '../../store/store';
 import { errorText } from '../../vex/helpers/error_text';
 import { FFprobeUtils, FfmpegUtils, MediaInformationExtension } from '../../vex/helpers/ffmpeg_utils';
 import { VexUtil } from '../../vex/helpers/utils';
-import { Nav } from '../../vex/navigation';
-import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { refuse, runFlow, screenDeps, type SubmitOutcome } from '../../vex/screen_deps';
 import { chooseCommand } from '../../widgets/editor/command_selection';
 import { EditorController } from '../../widgets/editor/editor_controller';
 import { ImgSelectPopup } from '../../widgets/img_select_popup';
 import { SelectPopup } from '../../widgets/select_popup';
-import { SubmiPopup } from '../../widgets/submi_popup';
 import { routes } from '../../router';
+import { isRemote, offerVideoWorks, videoSubmitDeps, type VideoSubmitDeps } from './video_submit';
 
 export const aiSeedanceDurationOpts: LabelValue<number>[] = [new LabelValue('10s', 10), new LabelValue('15s', 15)];
 export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', '1:1'].map((v) => new LabelValue(v, v));
@@ -37,11 +36,10 @@ export const aiSeedanceAspectRatioOpts: LabelValue<string>[] = ['16:9', '9:16', 
 export const PROMPT_HINT = '输入“@”引用图片、视频、音频或输入文字进行创作';
 export const NO_PROMPT = '请输入视频描述';
 export const NO_PICTURE = '请添加图片或视频';
-export const GO_WORKS = '生成中，请稍后，是否前往我的作品中查看';
 export const SOURCES = ['图片', '视频', '音频', '资源库'] as const;
 export type AssetSource = (typeof SOURCES)[number];
 
-export interface SeedanceDeps extends ScreenDeps {
+export interface SeedanceDeps extends VideoSubmitDeps {
   check: CheckAssetDeps;
   /** The add menu "选择资源"; undefined when closed. */
   chooseSource(): Promise<AssetSource | undefined>;
@@ -49,9 +47,6 @@ export interface SeedanceDeps extends ScreenDeps {
   pickImage(): Promise<string | null>;
   pickVideo(): Promise<string | null>;
   pickAudio(): Promise<string | null>;
-  submitConfirm(): Promise<boolean>;
-  /** Replaces the current page. */
-  replaceRoute(path: string): unknown;
   /** Uploads with the share of bytes sent (0…1). */
   upload(path: string, onProgress: (share: number) => void): Promise<string>;
   /** Runs the uploads under the overlay showing their progress. */
@@ -76,7 +71,7 @@ const pickedPath = async (type: 'video' | 'audio'): Promise<string | null> => {
 };
 
 export const seedanceDeps: SeedanceDeps = {
-  ...screenDeps,
+  ...videoSubmitDeps,
   check: { probe, thumbnail: (url) => FfmpegUtils.getVideoThumbnail(url) },
   chooseSource: async () => {
     let chosen: AssetSource | undefined;
@@ -89,8 +84,6 @@ export const seedanceDeps: SeedanceDeps = {
   pickImage: () => ImgSelectPopup.selectLocal('gallery'),
   pickVideo: () => pickedPath('video'),
   pickAudio: () => pickedPath('audio'),
-  submitConfirm: () => SubmiPopup.open(),
-  replaceRoute: (path) => Nav.pushReplacement(path),
   upload: (path, onProgress) =>
     screenDeps.api.uploadFileQiniu(path, { onProgress: (sent, total) => onProgress(total > 0 ? sent / total : 0) }),
   uploading: (task) => {
@@ -99,13 +92,9 @@ export const seedanceDeps: SeedanceDeps = {
   },
 };
 
-const isRemote = (url: string) => url.startsWith('http');
-
 function entryOf<T>(opts: LabelValue<T>[], value: T | undefined): LabelValue<T> {
   return opts.find((o) => o.value === value) ?? opts[0];
 }
-
-export type SubmitOutcome = 'invalid' | 'cancelled' | 'failed' | 'sent';
 
 /** The page's state: the description, the assets and the two choices. */
 export class SeedanceState {
@@ -168,25 +157,15 @@ export class SeedanceState {
   /** One local file through the checks; the failure's text is toasted once. */
   private async addLocal(path: string | null, overlay: boolean): Promise<void> {
     if (!path) return;
-    try {
-      const check = () => checkAssets(this.assets.toArray(), path, this.deps.check);
-      this.add([overlay ? await this.deps.loading(check) : await check()]);
-    } catch (e) {
-      this.deps.toast(errorText(e));
-    }
+    const check = () => checkAssets(this.assets.toArray(), path, this.deps.check);
+    const asset = await runFlow(() => (overlay ? this.deps.loading(check) : check()), this.deps, null);
+    if (asset) this.add([asset]);
   }
 
   async selectAssets(): Promise<void> {
     if (!this.canAdd) return;
     const source = await this.deps.chooseSource();
-    const pick = async (f: () => Promise<string | null>) => {
-      try {
-        return await f();
-      } catch (e) {
-        this.deps.toast(errorText(e));
-        return null;
-      }
-    };
+    const pick = (f: () => Promise<string | null>) => runFlow(f, this.deps, null);
     if (source === '图片') await this.addLocal(await pick(this.deps.pickImage), true);
     else if (source === '视频') await this.addLocal(await pick(this.deps.pickVideo), false);
     else if (source === '音频') await this.addLocal(await pick(this.deps.pickAudio), true);
@@ -218,15 +197,15 @@ export class SeedanceState {
         this.deps.toast(UNSUPPORTED_FILE);
         return false;
       }
-      try {
-        const thumbnail = type === AiSeedanceNodeType.video && typeof cover === 'string' ? cover : undefined;
-        const asset = await this.deps.loading(() => checkAssets([...this.assets.toArray(), ...pending], url, this.deps.check, { type, thumbnail }));
-        pending.push(asset);
-        return true;
-      } catch (e) {
-        this.deps.toast(errorText(e));
-        return false;
-      }
+      const thumbnail = type === AiSeedanceNodeType.video && typeof cover === 'string' ? cover : undefined;
+      const asset = await runFlow(
+        () => this.deps.loading(() => checkAssets([...this.assets.toArray(), ...pending], url, this.deps.check, { type, thumbnail })),
+        this.deps,
+        null,
+      );
+      if (!asset) return false;
+      pending.push(asset);
+      return true;
     };
     const option = new WorksPageOption([WorkTabEnum.video, WorkTabEnum.image, WorkTabEnum.audio, WorkTabEnum.music], 9, callback);
     const works = await this.deps.nav.push(routes.worksSelect, option);
@@ -241,57 +220,48 @@ export class SeedanceState {
   }
 
   /** "立即生成": the input is never cleared, so a failure keeps it all. */
-  async onSubmit(): Promise<SubmitOutcome> {
+  onSubmit(): Promise<SubmitOutcome> {
     const deps = this.deps;
-    const prompt = this.aiSeedanceDocument.prompt;
-    if (prompt.trim() === '') {
-      deps.toast(NO_PROMPT);
-      return 'invalid';
-    }
-    const counts = this.aiSeedanceDocument.checkModelNum();
-    const cited = (k: abstract new (...a: never[]) => unknown) => (counts.get(k as never) ?? 0) > 0;
-    if (cited(AiSeedanceAssetAudioNodeModel) && !cited(AiSeedanceAssetImageNodeModel) && !cited(AiSeedanceAssetVideoNodeModel)) {
-      deps.toast(NO_PICTURE);
-      return 'invalid';
-    }
-    if (!(await deps.submitConfirm())) return 'cancelled';
-    const local = this.assets.where((a) => !isRemote(a.url));
-    if (local.length > 0) {
-      try {
-        await deps.uploading(async (progress) => {
-          const shares = local.map(() => 0);
-          const show = () => progress(`上传中${Math.floor((shares.reduce((s, x) => s + x, 0) / shares.length) * 100)}%`);
-          await Promise.all(
-            local.map(async (a, i) => {
-              a.url = await deps.upload(a.url, (share) => {
-                shares[i] = share;
-                show();
-              });
-            }),
-          );
-        });
-      } catch (e) {
-        deps.toast(errorText(e));
-        return 'failed';
+    return runFlow(async () => {
+      const prompt = this.aiSeedanceDocument.prompt;
+      if (prompt.trim() === '') return refuse(deps, NO_PROMPT);
+      const counts = this.aiSeedanceDocument.checkModelNum();
+      const cited = (k: abstract new (...a: never[]) => unknown) => (counts.get(k as never) ?? 0) > 0;
+      if (cited(AiSeedanceAssetAudioNodeModel) && !cited(AiSeedanceAssetImageNodeModel) && !cited(AiSeedanceAssetVideoNodeModel)) {
+        return refuse(deps, NO_PICTURE);
       }
-    }
-    const content = this.assets.map(
-      (a) =>
-        new ParamHsSeedanceAssets({
-          type: a instanceof AiSeedanceAssetVideoNodeModel ? 'reference_video' : a instanceof AiSeedanceAssetAudioNodeModel ? 'reference_audio' : 'reference_image',
-          url: a.url,
-          uuid: a.id,
-        }),
-    );
-    try {
+      if (!(await deps.submitConfirm())) return 'cancelled';
+      await this.uploadLocal();
+      const content = this.assets.map(
+        (a) =>
+          new ParamHsSeedanceAssets({
+            type: a instanceof AiSeedanceAssetVideoNodeModel ? 'reference_video' : a instanceof AiSeedanceAssetAudioNodeModel ? 'reference_audio' : 'reference_image',
+            url: a.url,
+            uuid: a.id,
+          }),
+      );
       await deps.api.hsSeedance(new ParamHsSeedance({ content, duration: this.duration.value.value, prompt, ratio: this.aspectRatio.value.value }));
-    } catch (e) {
-      deps.toast(errorText(e));
-      return 'failed';
-    }
-    if (await deps.confirm(GO_WORKS)) void deps.replaceRoute('/myVideos');
-    else deps.nav.pop();
-    return 'sent';
+      return offerVideoWorks(deps);
+    }, deps);
+  }
+
+  /** The local assets, all at once under one overlay showing the share sent; each keeps its address for the next try. */
+  private async uploadLocal(): Promise<void> {
+    const deps = this.deps;
+    const local = this.assets.where((a) => !isRemote(a.url));
+    if (local.length === 0) return;
+    await deps.uploading(async (progress) => {
+      const shares = local.map(() => 0);
+      const show = () => progress(`上传中${Math.floor((shares.reduce((s, x) => s + x, 0) / shares.length) * 100)}%`);
+      await Promise.all(
+        local.map(async (a, i) => {
+          a.url = await deps.upload(a.url, (share) => {
+            shares[i] = share;
+            show();
+          });
+        }),
+      );
+    });
   }
 
   dispose(): void {

@@ -2,7 +2,9 @@ import { GeneralSizeModel } from '../../models/general_size_model';
 import { LabelValue } from '../../models/label_value';
 import { CreateAiTextToVideoFragmentParam } from '../../models/video_params';
 import { graphemeLength } from '../../widgets/grapheme_text';
-import { clipDeps, modePro, modeStd, NO_TEXT, postClip, type ClipDeps, type ClipOutcome } from './img_to_video_fragment_logic';
+import { runFlow } from '../../vex/screen_deps';
+import { clipDeps, modePro, modeStd, NO_TEXT, type ClipDeps, type ClipOutcome } from './img_to_video_fragment_logic';
+import { offerVideoWorks } from './video_submit';
 
 export const TEXT_MAX = 500;
 export const tooLongAlert = (max: number) => `字数超${max}字，请修改`;
@@ -39,9 +41,11 @@ export async function checkTextPrompt(text: string, deps: ClipDeps): Promise<boo
 }
 
 /** "立即生成" of the text-to-video page; the mode only picks the path. */
-export async function submitTextToVideo(form: TextToVideoForm, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
-  if (!(await checkTextPrompt(form.text, deps))) return 'invalid';
-  const cfg = Math.round(form.cfgScale * 100) / 100;
-  const p = new CreateAiTextToVideoFragmentParam(form.size.scaleStr, cfg, form.duration, form.text, form.mode);
-  return postClip(() => deps.api.createAiTextToVideoFragment(p), deps);
+export function submitTextToVideo(form: TextToVideoForm, deps: ClipDeps = clipDeps): Promise<ClipOutcome> {
+  return runFlow(async () => {
+    if (!(await checkTextPrompt(form.text, deps))) return 'invalid';
+    const cfg = Math.round(form.cfgScale * 100) / 100;
+    await deps.api.createAiTextToVideoFragment(new CreateAiTextToVideoFragmentParam(form.size.scaleStr, cfg, form.duration, form.text, form.mode));
+    return offerVideoWorks(deps);
+  }, deps);
 }

@@ -2,20 +2,11 @@ import type { BaseFile } from '../../models/base_file';
 import { VideoLibSyncParam } from '../../models/video_params';
 import { cacheRemoteImage } from '../../vex/helpers/cache_remote';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, toastError } from '../../vex/screen_deps';
+import { refuse, runFlow, type SubmitOutcome } from '../../vex/screen_deps';
 import { ImageCropper, type CropPreset } from '../../widgets/image_cropper';
 import { ImgSelectPopup, type ImgSelectSource } from '../../widgets/img_select_popup';
-import { SubmiPopup } from '../../widgets/submi_popup';
-import { routes } from '../../router';
-import {
-  NO_AUDIO,
-  NO_VIDEO,
-  pickCheckedVideo,
-  uploadWithProgress,
-  type SubmitOutcome,
-  type VideoPickDeps,
-  type VideoRules,
-} from './lip_syncing_logic';
+import { NO_AUDIO, NO_VIDEO, pickCheckedVideo, type VideoPickDeps, type VideoRules } from './lip_syncing_logic';
+import { isRemote, openVideoWorks, uploadWithProgress, videoSubmitDeps, type Uploader, type VideoSubmitDeps } from './video_submit';
 
 /** The longest track, in seconds. */
 export const MAX_TRACK_SECONDS = 120;
@@ -34,27 +25,25 @@ export const ImgCropAspectRatioPreset = {
   ratio3x4: { label: '3:4', ratio: 3 / 4 },
 } satisfies Record<string, CropPreset>;
 
-export interface VideoLibSyncDeps extends VideoPickDeps {
+export interface VideoLibSyncDeps extends VideoPickDeps, VideoSubmitDeps {
   chooseImageSource(): Promise<ImgSelectSource | null | undefined>;
   pickimg(source: ImgSelectSource): Promise<string | null>;
   cacheRemote(url: string): Promise<string>;
   crop(path: string): Promise<string | null>;
-  upload(paths: readonly string[]): Promise<string[]>;
-  submitConfirm(): Promise<boolean>;
+  upload: Uploader;
   askCut(text: string): Promise<boolean>;
   media: Pick<typeof VexUtil, 'filePicker' | 'getVideoInfo' | 'getMediaDuration' | 'audioIntercept'>;
 }
 
 export function videoLibSyncDeps(chooseImageSource: VideoLibSyncDeps['chooseImageSource']): VideoLibSyncDeps {
   return {
-    ...screenDeps,
+    ...videoSubmitDeps,
     chooseImageSource,
     pickimg: (s) => ImgSelectPopup.pickimg(s),
     cacheRemote: cacheRemoteImage,
     crop: (path) =>
       ImageCropper.crop(path, { quality: 80, presets: [ImgCropAspectRatioPreset.ratio1x1, ImgCropAspectRatioPreset.ratio3x4] }),
     upload: (paths) => uploadWithProgress(paths),
-    submitConfirm: () => SubmiPopup.open(),
     askCut: (text) => VexUtil.showAlert(text),
     media: VexUtil,
   };
@@ -65,18 +54,19 @@ export function chooseVideo(deps: VideoLibSyncDeps): Promise<string | null> {
 }
 
 /** The person picture: the source sheet, the pick (a remote one fetched first), then the crop. */
-export async function chooseImage(deps: VideoLibSyncDeps): Promise<string | null> {
-  const source = await deps.chooseImageSource();
-  if (!source) return null;
-  try {
-    const picked = await deps.pickimg(source);
-    if (!picked) return null;
-    const local = picked.startsWith('http') ? await deps.loading(() => deps.cacheRemote(picked)) : picked;
-    return (await deps.crop(local)) || null;
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
+export function chooseImage(deps: VideoLibSyncDeps): Promise<string | null> {
+  return runFlow(
+    async () => {
+      const source = await deps.chooseImageSource();
+      if (!source) return null;
+      const picked = await deps.pickimg(source);
+      if (!picked) return null;
+      const local = isRemote(picked) ? await deps.loading(() => deps.cacheRemote(picked)) : picked;
+      return (await deps.crop(local)) || null;
+    },
+    deps,
+    null,
+  );
 }
 
 export interface VideoLibSyncForm {
@@ -86,17 +76,11 @@ export interface VideoLibSyncForm {
 }
 
 /** "立即生成". Every try uploads the video, a local track and the picture again. */
-export async function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibSyncDeps): Promise<SubmitOutcome> {
-  if (!form.video) {
-    deps.toast(NO_VIDEO);
-    return 'invalid';
-  }
-  if (!form.audio) {
-    deps.toast(NO_AUDIO);
-    return 'invalid';
-  }
-  let track = form.audio.mp3Url;
-  try {
+export function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibSyncDeps): Promise<SubmitOutcome> {
+  return runFlow(async () => {
+    if (!form.video) return refuse(deps, NO_VIDEO);
+    if (!form.audio) return refuse(deps, NO_AUDIO);
+    let track = form.audio.mp3Url;
     const ms = await deps.loading(() => deps.media.getMediaDuration(track));
     if (ms < 2000) throw new Error(TRACK_TOO_SHORT);
     if (ms > MAX_TRACK_SECONDS * 1000) {
@@ -105,23 +89,13 @@ export async function submitVideoLibSync(form: VideoLibSyncForm, deps: VideoLibS
       const from = track;
       track = await deps.loading(() => deps.media.audioIntercept(from, MAX_TRACK_SECONDS * 1000));
     }
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  if (!(await deps.submitConfirm())) return 'cancelled';
-  try {
-    const remoteTrack = track.startsWith('http');
+    if (!(await deps.submitConfirm())) return 'cancelled';
+    const remoteTrack = isRemote(track);
     const urls = await deps.upload([form.video, ...(remoteTrack ? [] : [track]), ...(form.image ? [form.image] : [])]);
     const videoUrl = urls[0];
     const audioUrl = remoteTrack ? track : urls[1];
     const imageUrl = form.image ? urls[urls.length - 1] : '';
     await deps.loading(() => deps.api.videoLibSync(new VideoLibSyncParam(audioUrl, imageUrl, videoUrl)));
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  deps.nav.go(routes.aiVideo);
-  void deps.nav.push('/myVideos');
-  return 'sent';
+    return openVideoWorks(deps);
+  }, deps);
 }

@@ -10,6 +10,7 @@ import { assetUrl } from '../../widgets/in_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
 import { clipGraphemes } from '../../widgets/grapheme_text';
+import { PromptTextBox } from '../../widgets/prompt_text_box';
 import {
   deleteVoice,
   renameVoice,
@@ -48,14 +49,16 @@ export function TextToVoiceMinimax() {
         <div className="tts-page-body">
           <div className="tts-half">
             <FormItem label="添加文案" expand>
-              <div className="tts-text-box">
-                <textarea
-                  aria-label="文案"
-                  placeholder="请输入需要配音的文案，至少15字"
-                  value={text}
-                  onChange={(e) => setText(clipGraphemes(e.target.value, TEXT_MAX))}
-                />
-                <div className="tts-text-row">
+              <PromptTextBox
+                value={text}
+                onChange={setText}
+                typed={(_, next) => clipGraphemes(next, TEXT_MAX)}
+                label="文案"
+                placeholder="请输入需要配音的文案，至少15字"
+                counter={textCounter(text)}
+                canClear={(t) => t.trim() !== ''}
+                classes={{ box: 'tts-text-box', row: 'tts-text-row', clear: 'voice-text-button' }}
+                actions={
                   <AppButton
                     className="voice-text-button"
                     aria-label="AI帮写"
@@ -66,15 +69,8 @@ export function TextToVoiceMinimax() {
                   >
                     <img src={assetUrl('lib/assets/res/img79.png')} alt="" style={{ height: 17 }} />
                   </AppButton>
-                  <span className="grow" />
-                  {text.trim() !== '' && (
-                    <AppButton className="voice-text-button" onTap={() => setText('')}>
-                      清空
-                    </AppButton>
-                  )}
-                  <span>{textCounter(text)}</span>
-                </div>
-              </div>
+                }
+              />
             </FormItem>
           </div>
           <div className="tts-half">

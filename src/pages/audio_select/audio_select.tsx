@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { BaseFile } from '../../models/base_file';
 import { errorText } from '../../vex/helpers/error_text';
-import { VexUtil } from '../../vex/helpers/utils';
+import { VexUtil, type SheetControls } from '../../vex/helpers/utils';
+import { audioPlayerController } from '../../utils/audio_player_controller';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { AUDIO_SELECT_TABS, playEntry, type AudioSelectOptions } from './audio_select_logic';
@@ -14,7 +15,7 @@ export type { AudioSelectOptions } from './audio_select_logic';
 
 const PAGES = [MyOnlineFileSelect, MyMusicSelect, MyAudioSelect, BgmSelect];
 
-function AudioSelectSheet({ opts, close }: { opts: AudioSelectOptions; close: (file?: BaseFile | null) => void }) {
+function AudioSelectSheet({ opts, close, sheet }: { opts: AudioSelectOptions; close: (file?: BaseFile | null) => void; sheet: SheetControls }) {
   useAudioPlayerPageAutoStop();
   const [tab, setTab] = useState(0);
   const { current, volume, maxVolume = 300, showCurrent = false } = opts;
@@ -26,7 +27,11 @@ function AudioSelectSheet({ opts, close }: { opts: AudioSelectOptions; close: (f
     current,
     onUse,
     onPlay: (file) => void playEntry(file, volume).catch((e: unknown) => void VexUtil.toast(errorText(e) || '播放失败')),
-    dismiss: () => close(undefined),
+    pushAbove: (path) => {
+      // A screen above the sheet ends its preview, as leaving it does.
+      audioPlayerController.stop();
+      sheet.pushAbove(path);
+    },
   };
   // Pages stay mounted so each loads its list once per sheet.
   return (
@@ -61,7 +66,7 @@ export const AudioSelect = {
    * or undefined when dismissed, in which case `onUse` is not called.
    */
   show(opts: AudioSelectOptions): Promise<BaseFile | null | undefined> {
-    return VexUtil.showModalBottom<BaseFile | null>((close) => <AudioSelectSheet opts={opts} close={close} />, {
+    return VexUtil.showModalBottom<BaseFile | null>((close, sheet) => <AudioSelectSheet opts={opts} close={close} sheet={sheet} />, {
       color: '#111D37',
     });
   },

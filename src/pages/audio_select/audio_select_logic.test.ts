@@ -12,6 +12,7 @@ import {
   isInUse,
   musicFile,
   onDeleteUpload,
+  onSelectLocal,
   onSelectVideo,
   playEntry,
   setVolume,
@@ -102,6 +103,16 @@ describe('uploads', () => {
     expect(d.media.videoToMp3).toHaveBeenCalledWith('tmp://video.bin');
     expect(uploadMyOnlineAudioFile.mock.calls[0]?.[0].toJson()).toEqual({ title: '海边 旅行', audioAddress: 'http://cdn/a.mp3', audioDuration: 4322 });
     expect(d.uploads.toArray()).toEqual([registered, old]);
+  });
+
+  it('a local file is registered under its own name, not the prefixed name of its copy', async () => {
+    const uploadMyOnlineAudioFile = vi.fn(async (_p: { toJson(): unknown }) => new OnlineFile(9, 'my tone', 'http://cdn/t.mp3'));
+    const uploadFileQiniu = vi.fn(async () => 'http://cdn/t.mp3');
+    const { d } = deps({ uploadFileQiniu, uploadMyOnlineAudioFile });
+    vi.mocked(d.media.filePicker).mockResolvedValueOnce({ name: 'my tone.mp3', path: 'tmp://fd263ce0aa_my tone.mp3', size: 1, extension: 'mp3' });
+    await onSelectLocal(d);
+    expect(uploadFileQiniu).toHaveBeenCalledWith('tmp://fd263ce0aa_my tone.mp3');
+    expect(uploadMyOnlineAudioFile.mock.calls[0]?.[0].toJson()).toEqual({ title: 'my tone', audioAddress: 'http://cdn/t.mp3', audioDuration: 4322 });
   });
 
   it('a cancelled picker shows nothing; a failed registration toasts and adds nothing', async () => {

@@ -10,7 +10,7 @@ import type { StoreList } from '../../store/store';
 import type { StoreModel } from '../../store/store';
 import { audioPlayerController, type AudioPlayerController } from '../../utils/audio_player_controller';
 import { VexUtil } from '../../vex/helpers/utils';
-import { screenDeps, type ScreenDeps, toastError } from '../../vex/screen_deps';
+import { runFlow, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 
 export const AUDIO_SELECT_TABS = ['我的上传', '我的音乐', '我的音频', '背景音乐'] as const;
 export const UPLOADS_EMPTY_TEXT = '点击按钮，选择相册视频提取音频文件';
@@ -83,52 +83,46 @@ export const audioSelectDeps: AudioSelectDeps = {
 };
 
 /** Uploads and registers an audio file; the new file heads the uploads list. Null after a toasted failure. */
-export async function uploadAudio(path: string, name: string | undefined, deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
-  try {
-    return await deps.loading(async () => {
-      const url = await deps.api.uploadFileQiniu(path);
-      const duration = await deps.media.getMediaDuration(path);
-      const file = await deps.api.uploadMyOnlineAudioFile(
-        new ParamUploadMyOnlineAudioFile({
-          title: name ?? baseNameWithoutExtension(path),
-          audioAddress: url,
-          audioDuration: Math.round(duration) || 0,
-        }),
-      );
-      deps.uploads.insert(0, file);
-      return file;
-    });
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
+export function uploadAudio(path: string, name: string | undefined, deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
+  return runFlow(
+    () =>
+      deps.loading(async () => {
+        const url = await deps.api.uploadFileQiniu(path);
+        const duration = await deps.media.getMediaDuration(path);
+        const file = await deps.api.uploadMyOnlineAudioFile(
+          new ParamUploadMyOnlineAudioFile({
+            title: name ?? baseNameWithoutExtension(path),
+            audioAddress: url,
+            audioDuration: Math.round(duration) || 0,
+          }),
+        );
+        deps.uploads.insert(0, file);
+        return file;
+      }),
+    deps,
+    null,
+  );
 }
 
 /** "选择本地": an audio file from the device. */
 export async function onSelectLocal(deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
-  let path: string;
-  try {
-    path = (await deps.media.filePicker({ type: 'audio' })).path;
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
-  return uploadAudio(path, undefined, deps);
+  const picked = await runFlow(() => deps.media.filePicker({ type: 'audio' }), deps, null);
+  // The copy's path carries a prefix of its own: the title comes from the file the user picked.
+  return picked ? uploadAudio(picked.path, picked.name ? baseNameWithoutExtension(picked.name) : undefined, deps) : null;
 }
 
 /** "提取视频音频": the sound track of a video, named after the video. */
 export async function onSelectVideo(deps: AudioSelectDeps = audioSelectDeps): Promise<OnlineFile | null> {
-  let mp3: string;
-  let name: string;
-  try {
-    const video = await deps.media.filePicker({ type: 'video' });
-    name = baseNameWithoutExtension(video.name || video.path);
-    mp3 = await deps.loading(() => deps.media.videoToMp3(video.path));
-  } catch (e) {
-    toastError(e, deps);
-    return null;
-  }
-  return uploadAudio(mp3, name, deps);
+  const extracted = await runFlow(
+    async () => {
+      const video = await deps.media.filePicker({ type: 'video' });
+      const name = baseNameWithoutExtension(video.name || video.path);
+      return { name, mp3: await deps.loading(() => deps.media.videoToMp3(video.path)) };
+    },
+    deps,
+    null,
+  );
+  return extracted ? uploadAudio(extracted.mp3, extracted.name, deps) : null;
 }
 
 export type DeleteOutcome = 'cancelled' | 'deleted' | 'refused' | 'failed';
@@ -145,17 +139,12 @@ export async function onDeleteUpload(
 ): Promise<DeleteOutcome> {
   if ((await deps.confirm(DELETE_CONFIRM)) !== true) return 'cancelled';
   if (deps.player.isPlayUrl(file.mp3Url)) deps.player.stop();
-  let ok: boolean;
-  try {
-    ok = await deps.loading(() => OnlineFileExtension.del(file, deps.uploads, deps.api));
-  } catch (e) {
-    toastError(e, deps);
-    return 'failed';
-  }
-  if (!ok) {
-    deps.toast(DELETE_FAILED);
-    return 'refused';
-  }
-  if (current === file || isInUse('upload', current, file.id)) onUse(null);
-  return 'deleted';
+  return runFlow(async () => {
+    if (!(await deps.loading(() => OnlineFileExtension.del(file, deps.uploads, deps.api)))) {
+      deps.toast(DELETE_FAILED);
+      return 'refused';
+    }
+    if (current === file || isInUse('upload', current, file.id)) onUse(null);
+    return 'deleted';
+  }, deps);
 }

@@ -8,8 +8,10 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { badgeCount, currentSection, randomFill, resultText, toggleWord, typeList, wordsOf } from './incantation_logic';
 import './index.css';
+import { animateScrollTop, easeInOut } from '../../widgets/animate_scroll';
 
 const SCROLL_LOCK_MS = 500;
+const SCROLL_MS = 300;
 
 /** The prompt library: words by category; "前往生成" hands the chosen words back. */
 export default function Incantation() {
@@ -49,7 +51,8 @@ export default function Incantation() {
     const section = sections.current[i];
     if (el && section) {
       const top = el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      el.scrollTo({ top, behavior: 'smooth' });
+      // Done well inside the lock, so the passing sections never take the highlight.
+      animateScrollTop(el, Math.min(top, el.scrollHeight - el.clientHeight), SCROLL_MS, easeInOut);
     }
   };
 

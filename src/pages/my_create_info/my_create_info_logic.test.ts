@@ -105,6 +105,16 @@ describe('streaming the answer', () => {
     const a = new CreateAnswer(rec, d);
     await a.send();
     expect([a.state, a.text, rec.aiResult, rec.aiId]).toEqual(['none', '余额不足', '', 'old']);
+    expect(d.log).toEqual(['toast:余额不足']);
+  });
+
+  it('a stream that fails before any text toasts why and stores nothing', async () => {
+    const rec = record({ aiResult: '', aiId: 'old' });
+    const d = deps({ sendAiCareteV2: async (_, token) => streamOf(['data: {"status":500,"msg":"余额不足"}\n\n'], token, { close: true }) });
+    const a = new CreateAnswer(rec, d);
+    await a.send();
+    expect([a.state, a.text, rec.aiResult, rec.aiId]).toEqual(['none', '', '', 'old']);
+    expect(d.log).toEqual(['toast:余额不足']);
   });
 
   it('a second request while one runs only toasts', async () => {

@@ -72,7 +72,9 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     try {
       stream = await open(token);
     } catch (e) {
-      this.set({ text: errorText(e) || '未知错误', state: 'none' });
+      const text = errorText(e) || '未知错误';
+      this.deps.toast(text);
+      this.set({ text, state: 'none' });
       return;
     }
     if (this.closed) token.cancel();
@@ -95,8 +97,9 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
           }
         }
       }
-    } catch {
-      // a broken stream ends like a finished one: what arrived is kept
+    } catch (e) {
+      // a broken stream ends like a finished one: what arrived is kept; with nothing arrived it says why
+      if (this.text === '' && !token.isCancelled) this.deps.toast(errorText(e) || '请求失败');
     }
     this.record.aiResult = this.text;
     this.set({ state: 'none' });

@@ -3,7 +3,6 @@ import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { micOutline, optionsOutline } from 'ionicons/icons';
 import { Api } from '../../api';
 import { AiTTsPern } from '../../models/ai_tts';
-import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
@@ -19,6 +18,7 @@ import {
   type VoiceSettings,
 } from './text_to_audio_logic';
 import { clipGraphemes } from '../../widgets/grapheme_text';
+import { PromptTextBox } from '../../widgets/prompt_text_box';
 import { VoiceSetHs } from './widgets/voice_set_hs';
 import './text_to_audio.css';
 
@@ -44,9 +44,6 @@ export function TextToAudio() {
     return () => c.abort();
   }, []);
 
-  const onClear = async () => {
-    if (await VexUtil.showAlert('确定要清空文本吗')) setText('');
-  };
   const onPrenTap = async () => {
     const v = await TtsPrenPopup.open(voice, () => Api.getAListOfVoiceActorsToListenToHs());
     if (v) setVoice(v);
@@ -75,23 +72,17 @@ export function TextToAudio() {
       <IonContent scrollY={false}>
         <div className="tta-body">
           <FormItem label="描述" expand>
-            <div className="tta-box">
-              <textarea
-                aria-label="描述"
-                placeholder="请输入描述"
-                value={text}
-                onChange={(e) => setText(clipGraphemes(e.target.value, Math.max(TEXT_LIMIT, text.length)))}
-              />
-              <div className="tta-row">
-                {text !== '' && (
-                  <AppButton className="tta-clear" onTap={() => void onClear()}>
-                    清空文本
-                  </AppButton>
-                )}
-                <span className="grow" />
-                <span>{counterText(text)}</span>
-              </div>
-            </div>
+            <PromptTextBox
+              value={text}
+              onChange={setText}
+              typed={(current, next) => clipGraphemes(next, Math.max(TEXT_LIMIT, current.length))}
+              label="描述"
+              placeholder="请输入描述"
+              counter={counterText(text)}
+              clearLabel="清空文本"
+              clearAsk="确定要清空文本吗"
+              classes={{ box: 'tta-box', row: 'tta-row', clear: 'tta-clear' }}
+            />
           </FormItem>
         </div>
       </IonContent>

@@ -9,6 +9,8 @@ import {
   POLL_MAX_TRIES,
   POLL_TIMEOUT_TEXT,
   sheetResult,
+  SLIDER_STOPS,
+  sliderStops,
   sliderToSetting,
   submitTextToAudio,
   toSliderSetting,
@@ -53,6 +55,14 @@ describe('voice settings sheet', () => {
     [10, 10],
   ])('slider stop %d sets %d', (pos, setting) => {
     expect(sliderToSetting(pos)).toBe(setting);
+  });
+
+  it('the default pitch 3 is a stop of its own: one stop down gives 2, one up 3; on a division no stop is added', () => {
+    const stops = sliderStops(3);
+    const at = stops.indexOf(3);
+    expect([sliderToSetting(stops[at - 1]), sliderToSetting(stops[at + 1])]).toEqual([2, 3]);
+    expect(sliderStops(2.8)).toEqual(SLIDER_STOPS);
+    expect(SLIDER_STOPS).toEqual([1, 1.9, 2.8, 3.7, 4.6, 5.5, 6.4, 7.3, 8.2, 9.1, 10]);
   });
 });
 

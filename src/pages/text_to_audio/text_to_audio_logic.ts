@@ -38,6 +38,14 @@ export function fromSliderSetting(setting: number): number {
 }
 
 /** Where the slider's position lands: its stops are 0.9 apart, so 1.9 gives 1 as well. */
+/** The slider's stops, 1 to 10 in ten divisions (1, 1.9, 2.8 … 10). */
+export const SLIDER_STOPS: readonly number[] = Array.from({ length: 11 }, (_, i) => Math.round((1 + i * 0.9) * 10) / 10);
+
+/** The stops the thumb moves between: a position off the divisions (a setting of 3) is a stop of its own until left. */
+export function sliderStops(position: number): readonly number[] {
+  return SLIDER_STOPS.includes(position) ? SLIDER_STOPS : [...SLIDER_STOPS, position].sort((a, b) => a - b);
+}
+
 export function sliderToSetting(position: number): number {
   return Math.min(10, Math.max(1, Math.trunc(position)));
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
-import { useRouteParam } from '../../vex/navigation';
+import { useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -23,6 +23,7 @@ function Row({ label, children }: { label?: string; children: React.ReactNode })
 
 function VolumeRow({ label, value, range, onChange }: { label: string; value: number; range: typeof AUDIO_VOLUME; onChange: (v: number) => void }) {
   const step = (range.max - range.min) / range.divisions;
+  useNoSwipeBack();
   return (
     <Row label={label}>
       <div className="vaa-volume">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { throttle } from '../../utils/utils';
-import { Nav } from '../navigation';
+import { appNavigator, Nav } from '../navigation';
 import { overlays, toasts, type OverlayHandle } from '../overlay';
 import { DialogView, RenameView, SheetView } from '../widgets/overlay_views';
 import { VexUtilMedia } from './vex_util_media';
@@ -32,7 +32,15 @@ export interface SheetOptions {
   marginBottom?: boolean;
 }
 
-export type SheetChild<T> = ReactNode | ((close: (v?: T) => void) => ReactNode);
+export interface SheetControls {
+  /**
+   * Opens a page above the open sheet: the sheet hides, keeping its state, and
+   * shows again when its own page is back on top; it closes if that page goes.
+   */
+  pushAbove(location: string, extra?: unknown): void;
+}
+
+export type SheetChild<T> = ReactNode | ((close: (v?: T) => void, sheet: SheetControls) => ReactNode);
 
 /** Overlay helpers usable from any code, screens and stores alike. */
 const overlayHelpers = {
@@ -97,19 +105,37 @@ const overlayHelpers = {
 
   /** A bottom sheet; a tap above it, a drag down or the back key close it with undefined. */
   showModalBottom<T>(child: SheetChild<T>, opts: SheetOptions = {}): Promise<T | undefined> {
-    return overlays.open<T>({
+    const sheet: SheetControls = {
+      pushAbove: (location, extra) => {
+        const owner = appNavigator.top?.key;
+        overlays.setCovered(handle.id, true);
+        const off = appNavigator.subscribe(() => {
+          if (!appNavigator.entries.some((e) => e.key === owner)) {
+            off();
+            handle.close();
+          } else if (appNavigator.top?.key === owner) {
+            off();
+            overlays.setCovered(handle.id, false);
+          }
+        });
+        void handle.result.then(off);
+        void Nav.push(location, extra);
+      },
+    };
+    const handle = overlays.open<T>({
       kind: 'sheet',
       back: { close: true },
       render: (c) => (
         <SheetView
-          child={typeof child === 'function' ? child((v?: T) => c.close(v)) : child}
+          child={typeof child === 'function' ? child((v?: T) => c.close(v), sheet) : child}
           color={opts.color}
           full={opts.full ?? false}
           marginBottom={opts.marginBottom ?? false}
           onDismiss={() => c.close(undefined)}
         />
       ),
-    }).result;
+    });
+    return handle.result;
   },
 
   /** The rename sheet: the field's text on "确定" (also when empty), "" when dismissed. */

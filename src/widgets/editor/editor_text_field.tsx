@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { BlockEditorDocumentNode, type EditorDocumentNode } from '../../models/editor_document';
+import { useNoSwipeBack } from '../../vex/navigation';
 import type { EditorController } from './editor_controller';
 import './editor_text_field.css';
 
@@ -134,6 +135,8 @@ const shapeOf = (nodes: EditorDocumentNode[]) => nodes.map((n) => (n instanceof 
 export function EditorTextField({ controller, maxLines = 10, style, placeholder, className, ...rest }: EditorTextFieldProps) {
   const ref = useRef<HTMLDivElement>(null);
   const shape = useRef<string | null>(null);
+  // Selecting text or moving a chip is a drag that may start at the edge.
+  useNoSwipeBack();
 
   useEffect(() => {
     const root = ref.current;

@@ -5,7 +5,7 @@ import { myMusicStoreList } from '../../store/works_stores';
 import { formatTimeString, toDurationStr } from '../../vex/helpers/extension';
 import { humanSize } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
-import { errorText } from '../../vex/helpers/error_text';
+import { runFlow } from '../../vex/screen_deps';
 import { shareAudioFile } from './audio_share';
 
 export const musicStatusLabel: Record<MyAiMusicStatus, string> = {
@@ -69,14 +69,15 @@ export function onMusicTap(work: MyAiMusic, deps: Pick<WorkTileDeps, 'toast'> = 
   else if (work.status === MyAiMusicStatus.ing || work.status === MyAiMusicStatus.awt) deps.toast(musicStatusLabel[work.status]);
 }
 
-async function underOverlay(task: () => Promise<unknown>, deps: WorkTileDeps, text?: StoreModel<string>): Promise<boolean> {
-  try {
-    await deps.loading(task, text);
-    return true;
-  } catch (e) {
-    deps.toast(errorText(e));
-    return false;
-  }
+function underOverlay(task: () => Promise<unknown>, deps: WorkTileDeps, text?: StoreModel<string>): Promise<boolean> {
+  return runFlow(
+    async () => {
+      await deps.loading(task, text);
+      return true;
+    },
+    deps,
+    false,
+  );
 }
 
 /** Downloads and shares under an overlay that counts the download. */

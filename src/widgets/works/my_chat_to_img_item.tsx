@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, play } from 'ionicons/icons';
 import type { AiMyDarwWorksModel } from '../../models/ai_darw';
@@ -117,8 +116,11 @@ export function MyChatToImgItemFromChat({ model, playMark }: { model: ChatToImgM
   }
 }
 
-/** The tile of one drawing or chat-made image or video. */
-export const MyChatToImgItem = memo(function MyChatToImgItem({ work, playMark }: { work: MyChatToImgModel; playMark: boolean }) {
+/**
+ * The tile of one drawing or chat-made image or video. Not memoised: its poller
+ * redraws it after each answer with the same, updated work.
+ */
+export function MyChatToImgItem({ work, playMark }: { work: MyChatToImgModel; playMark: boolean }) {
   return (
     <div className="mcti-card" data-work-id={String(work.id)}>
       {work instanceof MyChatToImgModelByDraw ? (
@@ -128,4 +130,4 @@ export const MyChatToImgItem = memo(function MyChatToImgItem({ work, playMark }:
       )}
     </div>
   );
-});
+}

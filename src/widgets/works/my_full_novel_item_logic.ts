@@ -1,7 +1,6 @@
 import { MyFullNovelState, type MyFullNovelModel } from '../../models/my_full_novel';
 import { extractTextFromMarkdown, formatTimeString } from '../../vex/helpers/extension';
-import { errorText } from '../../vex/helpers/error_text';
-import type { ScreenDeps } from '../../vex/screen_deps';
+import { runFlow, type ScreenDeps } from '../../vex/screen_deps';
 
 export const DELETE_CONFIRM = '确定要删除吗？';
 export const DELETE_FAILED = '删除失败';
@@ -49,26 +48,19 @@ export interface NovelTileDeps extends Pick<ScreenDeps, 'confirm' | 'loading' | 
 }
 
 /** Asks, deletes under the overlay; only a confirmed delete takes the tile away. */
-export async function deleteNovel(n: MyFullNovelModel, deps: NovelTileDeps): Promise<boolean> {
-  if ((await deps.confirm(DELETE_CONFIRM)) !== true) return false;
-  try {
-    const done = await deps.loading(() => n.delete());
-    if (done !== true) {
-      deps.toast(DELETE_FAILED);
-      return false;
-    }
-  } catch (e) {
-    deps.toast(errorText(e));
-    return false;
-  }
-  deps.remove(n);
-  return true;
+export function deleteNovel(n: MyFullNovelModel, deps: NovelTileDeps): Promise<boolean> {
+  return runFlow(
+    async () => {
+      if ((await deps.confirm(DELETE_CONFIRM)) !== true) return false;
+      if ((await deps.loading(() => n.delete())) !== true) throw new Error(DELETE_FAILED);
+      deps.remove(n);
+      return true;
+    },
+    deps,
+    false,
+  );
 }
 
 export async function exportNovel(n: MyFullNovelModel, deps: Pick<NovelTileDeps, 'exportPop' | 'toast'>): Promise<void> {
-  try {
-    await deps.exportPop(n);
-  } catch (e) {
-    deps.toast(errorText(e));
-  }
+  await runFlow(() => deps.exportPop(n), deps);
 }

@@ -5,7 +5,11 @@ import { MyAudioModel } from '../../models/ai_audio';
 import { WorkTabEnum } from '../../models/work_tab_enum';
 import { Store, StoreList } from '../../store/store';
 import { WorkStoreList } from '../../store/works_stores';
-import { AUDIO_RELOAD_MS, WorkList } from './work_lists';
+import { MyAiMusic } from '../../models/ai_music';
+import { ChatToImgMsgModel, MyChatToImgModel, MyChatToImgModelByChatVideo } from '../../models/chat_to_img_msg_model';
+import { MyVideoModel } from '../../models/ai_video';
+import { provideModelBackend, type ModelBackend } from '../../models/model_backend';
+import { AUDIO_RELOAD_MS, keyOf, WorkList } from './work_lists';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
@@ -34,4 +38,58 @@ describe('the audio list', () => {
     await vi.advanceTimersByTimeAsync(AUDIO_RELOAD_MS * 2);
     expect(load).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a polled tile shows each answer', () => {
+  // jsdom lays nothing out: give the list a phone's height so it mounts its rows.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  // Codes on the wire: 3 waiting, 0 running, 1 done.
+  const chat = (generateType: 'img' | 'video', state: number) => ChatToImgMsgModel.fromJson(chatJson(generateType, state));
+  const song = (stauts: number) => MyAiMusic.fromJson({ id: 5, songName: '夏夜', lyrics: '', stauts, mp3Url: 'https://cdn/a.wav' });
+
+  it.each([
+    ['a chat image', WorkTabEnum.image, (s: number) => MyChatToImgModel.fromJsonByChat(chatJson('img', s)), ['图片等待中', '图片生成中'], '[aria-label="查看作品"]'],
+    ['a chat video', WorkTabEnum.video, (s: number) => MyChatToImgModel.fromJsonByChat(chatJson('video', s)), ['视频等待中', '视频生成中'], '[aria-label="播放作品"]'],
+    ['a song', WorkTabEnum.music, (s: number) => song(s), ['等待中', '生成中'], '.music-tile[data-status="done"]'],
+  ] as const)('%s: waiting, running, done', async (_name, type, make, [waiting, running], done) => {
+    let state = 3;
+    const kind = type === WorkTabEnum.video ? 'video' : 'img';
+    provideModelBackend({
+      getChatToImgById: async () => chat(kind, state),
+      refreshAiMusic: async () => song(state),
+    } as Partial<ModelBackend> as ModelBackend);
+    const work = make(3);
+    const store = new WorkStoreList<IWorkModel>(async () => [work]);
+    const view = render(<WorkList type={type} store={store} selection={new StoreList<IWorkModel>()} selectMode={new Store(false)} />);
+    const tile = () => view.container.querySelector('.work-list-cell');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(tile()?.textContent).toContain(waiting);
+    state = 0;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(tile()?.textContent).toContain(running);
+    state = 1;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(tile()?.textContent).not.toMatch(new RegExp(`${waiting}|${running}`));
+    expect(tile()?.querySelector(done)).not.toBeNull();
+    view.unmount();
+  });
+});
+
+function chatJson(generateType: 'img' | 'video', state: number) {
+  return { generateType, id: 5, createTime: 't', jobTypeImg: state, jobTypeVideo: state, file: 'https://cdn/a.png', video: 'https://cdn/a.mp4' };
+}
+
+it('a story video and a chat video with the same id keep their own keys, whatever their classes are called', () => {
+  // A minified build may give both classes one short name.
+  const Story = class extends MyVideoModel {};
+  const Chat = class extends MyChatToImgModelByChatVideo {};
+  for (const c of [Story, Chat]) Object.defineProperty(c, 'name', { value: 'a' });
+  const story = new Story();
+  story.id = 5;
+  const chat = new Chat(ChatToImgMsgModel.fromJson(chatJson('video', 1)));
+  expect(keyOf(WorkTabEnum.video, story, 0)).not.toBe(keyOf(WorkTabEnum.video, chat, 1));
 });

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../store/store';
 import { PermissionTool } from '../../../utils/permission';
 import { errorText } from '../../../vex/helpers/error_text';
 import { VexUtil } from '../../../vex/helpers/utils';
+import { runFlow } from '../../../vex/screen_deps';
 
 export const THINKING = '正在思考中...';
 export const TOO_SHORT = '说话时间太短';
@@ -212,16 +213,17 @@ export function extensionOf(path: string): string {
 }
 
 /** A photo's text for the field, or null (nothing picked, crop cancelled, or a failure, which is toasted). */
-export async function photoText(source: 'gallery' | 'camera', deps: PhotoTextDeps): Promise<string | null> {
-  try {
-    const picked = await deps.pick(source);
-    if (!picked) return null;
-    const cropped = await deps.crop(picked);
-    if (!cropped) return null;
-    const base64 = await deps.loading(() => deps.readBase64(cropped));
-    return await deps.loading(() => deps.recognise(new PictureRecognitionTextParam({ base64, scene: extensionOf(cropped) })));
-  } catch (e) {
-    deps.toast(errorText(e));
-    return null;
-  }
+export function photoText(source: 'gallery' | 'camera', deps: PhotoTextDeps): Promise<string | null> {
+  return runFlow(
+    async () => {
+      const picked = await deps.pick(source);
+      if (!picked) return null;
+      const cropped = await deps.crop(picked);
+      if (!cropped) return null;
+      const base64 = await deps.loading(() => deps.readBase64(cropped));
+      return await deps.loading(() => deps.recognise(new PictureRecognitionTextParam({ base64, scene: extensionOf(cropped) })));
+    },
+    deps,
+    null,
+  );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useNoSwipeBack } from '../../../vex/navigation';
 import { assetUrl } from '../../../widgets/in_item';
 import './draw_widgets.css';
 
@@ -14,6 +15,7 @@ export function ImgVsImg({ img, oldImg, label = '修复后', oldLabel = '修复�
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [pos, setPos] = useState<number | null>(null);
+  useNoSwipeBack();
 
   useLayoutEffect(() => {
     const el = box.current;

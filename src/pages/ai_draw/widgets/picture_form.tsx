@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import type { ResultConfigScaleList } from '../../../models/result_config';
+import { useNoSwipeBack } from '../../../vex/navigation';
 import { AppButton } from '../../../widgets/app_button';
 import { clipGraphemes, graphemeLength } from '../../../widgets/grapheme_text';
 import { MinWidthGrid } from '../../../widgets/min_width_grid';
@@ -100,6 +101,7 @@ export function PercentSlider({
   label: string;
   tip?: string;
 }) {
+  useNoSwipeBack();
   return (
     <div className="percent-slider">
       <div className="percent-slider__row">

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { ResultConfig, ResultConfigScaleList } from '../../../models/result_config';
@@ -28,6 +28,15 @@ export function TextToImgFrame({ children, button, onGenerate }: { children: Rea
 
 /** "描述": the prompt field with the prompt-library link, the clear button and the counter. */
 export function PromptSection({ value, onChange, onLibrary }: { value: string; onChange: (text: string) => void; onLibrary: () => unknown }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Grows with its text (or its hint) from 5 lines to 10, then scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 21;
+    el.style.height = '0px';
+    el.style.height = `${Math.min(10 * line, Math.max(5 * line, el.scrollHeight))}px`;
+  }, [value]);
   return (
     <FormLabel
       title="描述"
@@ -39,6 +48,7 @@ export function PromptSection({ value, onChange, onLibrary }: { value: string; o
     >
       <div className="tti__prompt">
         <textarea
+          ref={field}
           aria-label="描述"
           rows={5}
           placeholder={PROMPT_HINT}

@@ -1,4 +1,5 @@
 import type { AiBaseToImgStyleModel } from '../../../models/ai_text_to_img_vetm_param';
+import { FitText } from '../../../widgets/fit_text';
 import { VexImg } from '../../../widgets/veximg';
 import './draw_widgets.css';
 
@@ -11,7 +12,7 @@ export function ToImgStyle({ model, select }: { model: AiBaseToImgStyleModel; se
       <div className="style-tile__cover">
         <VexImg src={model.coverPic} width="100%" height="100%" fit="cover" />
       </div>
-      <div className="style-tile__title">{model.title}</div>
+      <FitText className="style-tile__title" text={model.title} maxSize={12} minSize={6} />
     </div>
   );
 }

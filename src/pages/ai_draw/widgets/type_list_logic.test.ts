@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AiDarwTypeModel, AiDarwWorksModel } from '../../../models/ai_darw';
 import { ChatToImgPageParam } from '../../../models/chat_to_img_page_param';
 import { fakeScreenDeps } from '../../../../test_support/fake_screen_deps';
-import { aspectOf, drawSame, loadTypeList, masonryColumns } from './type_list_logic';
+import { drawSame, loadTypeList, masonryColumns } from './type_list_logic';
 
 const type = new AiDarwTypeModel().fromApiJson({ id: 4, ename: '动漫' });
 const work = (pay: string) => new AiDarwWorksModel().fromApiJson({ writing: '猫', pay });
@@ -36,11 +36,4 @@ describe('a category gallery', () => {
     const [a, b] = masonryColumns([tall, wide, wide, wide, wide], (x) => x.h);
     expect([a, b]).toEqual([[tall], [wide, wide, wide, wide]]);
   });
-
-  it.each([
-    ['1280:720', 0.5625],
-    ['', 1],
-    ['0:100', 1],
-    ['abc', 1],
-  ])('size %s gives the aspect %d', (pay, ratio) => expect(aspectOf(pay)).toBe(ratio));
 });

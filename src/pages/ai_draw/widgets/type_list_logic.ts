@@ -20,15 +20,6 @@ export async function loadTypeList(
   }
 }
 
-/** Height over width from a size text "1280:720"; a square when it cannot be read. */
-export function aspectOf(pay: string): number {
-  const m = /^(\d+):(\d+)$/.exec(pay.trim());
-  if (!m) return 1;
-  const w = Number(m[1]);
-  const h = Number(m[2]);
-  return w > 0 && h > 0 ? h / w : 1;
-}
-
 /** Two masonry columns: each sample goes under the shorter one, in list order. */
 export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number): [T[], T[]] {
   const cols: [T[], T[]] = [[], []];

@@ -16,7 +16,7 @@ export interface TempSelection {
 
 export function TempListItem({ temp, selected }: { temp: PptTempModel; selected: boolean }) {
   return (
-    <div className={`ppt-temp${selected ? ' ppt-temp--on' : ''}`} aria-selected={selected} data-template-id={temp.templateId}>
+    <div className={`ppt-temp${selected ? ' ppt-temp--on' : ''}`} data-selected={String(selected)} data-template-id={temp.templateId}>
       <div className="ppt-temp__inner">
         {temp.templateCover !== '' ? (
           <VexImg src={temp.templateCover} fit="cover" width="100%" height="100%" />
@@ -44,14 +44,22 @@ export function TempListItemAdd() {
 export function TempList({ list, selected, onSelect, onUpload }: TempSelection & { list: StoreList<PptTempModel>; onUpload?: () => void }) {
   useListen(list);
   return (
-    <div className="ppt-temp-grid">
+    <div className="ppt-temp-grid" role="radiogroup" aria-label="模板">
       {list.toArray().map((t, i) =>
         t === PptTempModel.add ? (
           <AppButton key="add" className="ppt-temp-cell" opaque onTap={onUpload}>
             <TempListItemAdd />
           </AppButton>
         ) : (
-          <AppButton key={`${i}:${t.templateId}`} className="ppt-temp-cell" opaque aria-label={t.subject || '模板'} onTap={() => onSelect(toggleTemplate(selected, t))}>
+          <AppButton
+            key={`${i}:${t.templateId}`}
+            className="ppt-temp-cell"
+            opaque
+            role="radio"
+            aria-label={t.subject || '模板'}
+            data-selected={String(isSelected(selected, t))}
+            onTap={() => onSelect(toggleTemplate(selected, t))}
+          >
             <TempListItem temp={t} selected={isSelected(selected, t)} />
           </AppButton>
         ),

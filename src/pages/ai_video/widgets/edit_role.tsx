@@ -132,7 +132,7 @@ function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => v
         {thumbs && (
           <div className="edit-role__thumbs" role="tablist" aria-label="图片列表">
             {list.map((e, i) => (
-              <AppButton key={String(e.id)} className="edit-role__thumb" role="tab" data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => select(i)}>
+              <AppButton key={String(e.id)} className="edit-role__thumb" role="tab" aria-label={`图片${i + 1}`} data-selected={i === page ? 'true' : 'false'} throttleMs={0} onTap={() => select(i)}>
                 <RoleImgItem img={e} compact fontSize={10} onChange={rebuild} />
               </AppButton>
             ))}

@@ -188,6 +188,7 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
                 key={String(c.id)}
                 className="edit-scene__thumb"
                 role="tab"
+                aria-label={`图片${i + 1}`}
                 data-selected={i === page ? 'true' : 'false'}
                 data-default={isDefaultChild(shot, c) ? 'true' : 'false'}
                 throttleMs={0}

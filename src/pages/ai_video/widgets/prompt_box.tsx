@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { stripEmoji } from '../../../vex/helpers/media_text';
 import { AppButton } from '../../../widgets/app_button';
 import { clipGraphemes } from '../../../widgets/grapheme_text';
+import { PromptTextBox } from '../../../widgets/prompt_text_box';
 import { CLEAR_ASK, counterOf } from '../img_to_video_fragment_logic';
-import { VexUtil } from '../../../vex/helpers/utils';
 import './clip_widgets.css';
 
 export interface PromptBoxProps {
@@ -19,37 +19,32 @@ export interface PromptBoxProps {
   onChip?: (label: string) => void;
 }
 
+const classes = {
+  box: 'prompt-box',
+  field: 'prompt-box__field',
+  row: 'prompt-box__row',
+  clear: 'prompt-box__clear',
+  counter: 'prompt-box__counter',
+  over: 'prompt-box__counter--over',
+};
+
 /** The description box: field, "清空", counter and the recommendation row. */
 export function PromptBox({ value, onChange, hint, max, typingLimit, chips, onChip }: PromptBoxProps): ReactNode {
-  const counter = counterOf(value, max);
   return (
-    <div className="prompt-box">
-      <textarea
-        className="prompt-box__field"
-        aria-label="视频描述"
-        placeholder={hint}
-        value={value}
-        onChange={(e) => {
-          const typed = stripEmoji(e.target.value);
-          onChange(typingLimit !== undefined ? clipGraphemes(typed, typingLimit) : typed);
-        }}
-      />
-      <div className="prompt-box__row">
-        {value !== '' ? (
-          <AppButton
-            className="prompt-box__clear"
-            onTap={async () => {
-              if (await VexUtil.showAlert(CLEAR_ASK)) onChange('');
-            }}
-          >
-            清空
-          </AppButton>
-        ) : null}
-        <span className="grow" />
-        <span className={`prompt-box__counter${counter.over ? ' prompt-box__counter--over' : ''}`} data-testid="prompt-counter">
-          {counter.text}
-        </span>
-      </div>
+    <PromptTextBox
+      value={value}
+      onChange={onChange}
+      typed={(_, next) => {
+        const typed = stripEmoji(next);
+        return typingLimit !== undefined ? clipGraphemes(typed, typingLimit) : typed;
+      }}
+      label="视频描述"
+      placeholder={hint}
+      counter={counterOf(value, max)}
+      counterTestId="prompt-counter"
+      clearAsk={CLEAR_ASK}
+      classes={classes}
+    >
       {chips && chips.length > 0 ? (
         <div className="prompt-box__chips">
           <span className="prompt-box__chips-label">推荐</span>
@@ -62,6 +57,6 @@ export function PromptBox({ value, onChange, hint, max, typingLimit, chips, onCh
           </div>
         </div>
       ) : null}
-    </div>
+    </PromptTextBox>
   );
 }

@@ -1,8 +1,8 @@
 import type { AiDarwStyleHs } from '../../../models/ai_darw_style';
-import { VexUtil } from '../../../vex/helpers/utils';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
 import { AppButton } from '../../../widgets/app_button';
 import { FormItem } from '../../../widgets/form_item';
+import { PromptTextBox } from '../../../widgets/prompt_text_box';
 import { CLEAR_CONFIRM, setTextValue } from '../custom_video_logic';
 import { egMap, exampleOf } from '../sl';
 
@@ -16,29 +16,24 @@ export interface StoryTextFieldProps {
   egs: readonly string[];
 }
 
+const STORY_CLASSES = { box: 'cv-box', row: 'cv-row', clear: 'cv-clear', counter: 'cv-counter' };
+
 /** "描述": the story field with "清空" (asked first), its counter and the example chips, then the AI note. */
 export function StoryTextField({ text, typed, onText, counter, egs }: StoryTextFieldProps) {
-  const onClear = async () => {
-    if (await VexUtil.showAlert(CLEAR_CONFIRM)) onText('');
-  };
   return (
     <>
       <div className="cv-main">
         <FormItem label="描述" expand>
-          <div className="cv-box">
-            <textarea aria-label="描述" placeholder="请输入剧情内容或选择AI生成内容" value={text} onChange={(e) => onText(typed(text, e.target.value))} />
-            <div className="cv-row">
-              {text !== '' && (
-                <AppButton className="cv-clear" onTap={() => void onClear()}>
-                  清空
-                </AppButton>
-              )}
-              <span className="grow" />
-              <span className="cv-counter" data-over={counter.over ? 'true' : 'false'}>
-                {counter.text}
-              </span>
-            </div>
-          </div>
+          <PromptTextBox
+            value={text}
+            onChange={onText}
+            typed={typed}
+            label="描述"
+            placeholder="请输入剧情内容或选择AI生成内容"
+            counter={counter}
+            clearAsk={CLEAR_CONFIRM}
+            classes={STORY_CLASSES}
+          />
           <div className="cv-chips">
             {egs.map((l) => (
               <AppButton key={l} className="cv-chip" onTap={() => {

@@ -5,10 +5,9 @@ import { bgmStoreList, StoreListBgmModelExtension } from '../../../store/bgm';
 import { myAudioStoreList, myMusicStoreList } from '../../../store/works_stores';
 import { myOnlineAudioFileStore, OnlineFileExtension } from '../../../store/my_online_file';
 import { formatTimeString, toDurationStr } from '../../../vex/helpers/extension';
-import { Nav } from '../../../vex/navigation';
 import { useNotifier } from '../../../vex/widgets/notifier';
 import { AppButton } from '../../../widgets/app_button';
-import { SelectPopup } from '../../../widgets/select_popup';
+import { AnchoredMenu } from '../../../widgets/anchored_menu';
 import {
   audioFile,
   isInUse,
@@ -25,8 +24,8 @@ export interface AudioPageProps {
   current: BaseFile | null | undefined;
   onUse: (file: BaseFile | null) => void;
   onPlay: (file: BaseFile) => void;
-  /** Closes the sheet without a choice, before another screen opens. */
-  dismiss: () => void;
+  /** Opens a screen above the sheet, which stays for the way back. */
+  pushAbove: (path: string) => void;
 }
 
 // Loader failures are not shown: the list keeps what it had.
@@ -51,8 +50,7 @@ export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
   const uploaded = (f: OnlineFile | null) => {
     if (f) onUse(f);
   };
-  const menu = (f: OnlineFile) =>
-    void SelectPopup.open([{ label: '删除', onTap: () => void onDeleteUpload(f, current, onUse) }], f.name);
+  const menu = (f: OnlineFile, row: Element) => void AnchoredMenu.open(row, [{ label: '删除', onTap: () => void onDeleteUpload(f, current, onUse) }]);
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -67,7 +65,7 @@ export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
               subtitle={subLine(f.createTime, f.audioDuration)}
               inUse={isInUse('upload', current, f.id)}
               onUse={() => onUse(f)}
-              onTextTap={() => menu(f)}
+              onTextTap={(row) => menu(f, row)}
             />
           ))
         )}
@@ -84,23 +82,17 @@ export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
   );
 }
 
-function CreateButton({ path, dismiss }: { path: string; dismiss: () => void }) {
+function CreateButton({ path, pushAbove }: { path: string; pushAbove: (path: string) => void }) {
   return (
     <div className="audio-page-buttons">
-      <AppButton
-        className="audio-filled-button audio-create-button"
-        onTap={() => {
-          dismiss();
-          void Nav.push(path);
-        }}
-      >
+      <AppButton className="audio-filled-button audio-create-button" onTap={() => pushAbove(path)}>
         去创建
       </AppButton>
     </div>
   );
 }
 
-export function MyMusicSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
+export function MyMusicSelect({ current, onUse, onPlay, pushAbove }: AudioPageProps) {
   const list = useNotifier(myMusicStoreList);
   useEffect(() => quietly(myMusicStoreList.getList()), []);
   return (
@@ -120,12 +112,12 @@ export function MyMusicSelect({ current, onUse, onPlay, dismiss }: AudioPageProp
           );
         })}
       </div>
-      <CreateButton path="/aiMusic" dismiss={dismiss} />
+      <CreateButton path="/aiMusic" pushAbove={pushAbove} />
     </div>
   );
 }
 
-export function MyAudioSelect({ current, onUse, onPlay, dismiss }: AudioPageProps) {
+export function MyAudioSelect({ current, onUse, onPlay, pushAbove }: AudioPageProps) {
   const list = useNotifier(myAudioStoreList);
   useEffect(() => quietly(myAudioStoreList.getList()), []);
   return (
@@ -145,7 +137,7 @@ export function MyAudioSelect({ current, onUse, onPlay, dismiss }: AudioPageProp
           );
         })}
       </div>
-      <CreateButton path="/textToAudio" dismiss={dismiss} />
+      <CreateButton path="/textToAudio" pushAbove={pushAbove} />
     </div>
   );
 }

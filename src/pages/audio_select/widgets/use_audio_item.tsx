@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { musicalNote, pause, play } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
@@ -38,7 +38,8 @@ export interface UseAudioItemProps {
   subtitle?: ReactNode;
   inUse: boolean;
   onUse: () => void;
-  onTextTap?: () => void;
+  /** Gets the row, for what anchors to it. */
+  onTextTap?: (row: Element) => void;
 }
 
 /** One picker row: play control, texts, and the use pill. */
@@ -49,11 +50,12 @@ export function UseAudioItem({ play: control, title, subtitle, inUse, onUse, onT
       {subtitle ? <div className="audio-row-sub">{subtitle}</div> : null}
     </>
   );
+  const row = useRef<HTMLDivElement>(null);
   return (
-    <div className="audio-row" data-testid="audio-row">
+    <div className="audio-row" data-testid="audio-row" ref={row}>
       {control}
       {onTextTap ? (
-        <AppButton className="audio-row-text" onTap={onTextTap}>
+        <AppButton className="audio-row-text" onTap={() => row.current && onTextTap(row.current)}>
           {text}
         </AppButton>
       ) : (

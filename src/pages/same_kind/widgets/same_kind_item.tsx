@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { SamekindModel } from '../../../models/samekind_model';
 import { Nav } from '../../../vex/navigation';
 import { AppButton } from '../../../widgets/app_button';
+import { DownscaledImg } from '../../../widgets/downscaled_img';
 import { usageText, type CardBox } from '../same_kind_logic';
 import { playBadge, pillIcon } from './same_kind_art';
 import { routes } from '../../../router';
@@ -24,16 +25,8 @@ export const SameKindItem = memo(
       aria-label={model.sameTitile}
     >
       <div className="same-kind-cover" style={{ height: box.coverH }}>
-        <img
-          src={model.sameCover}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={(e) => {
-            const img = e.currentTarget;
-            if (img.naturalWidth > 0) onRatio(index, img.naturalHeight / img.naturalWidth);
-          }}
-        />
+        {/* Kept at twice the card's width, whatever the cover's own size. */}
+        <DownscaledImg className="same-kind-cover-img" src={model.sameCover} decodeWidth={box.w * 2} onRatio={(r) => onRatio(index, r)} />
         {model.sameVideo !== '' && <img className="same-kind-play" src={playBadge} alt="视频" />}
       </div>
       <div className="same-kind-title">{model.sameTitile}</div>

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
-import { sheetResult, sliderToSetting, toSliderSetting, type VoiceSettings } from '../text_to_audio_logic';
+import { sheetResult, sliderStops, sliderToSetting, toSliderSetting, type VoiceSettings } from '../text_to_audio_logic';
 import '../text_to_audio.css';
 
 type Key = keyof VoiceSettings;
@@ -16,17 +16,26 @@ export interface VoiceSetItemProps {
 }
 
 export function VoiceSetItem({ label, value, onChange, onReset }: VoiceSetItemProps) {
+  // The thumb's position; a setting changed from outside (a reset) puts it at that setting.
+  const [pos, setPos] = useState(value);
+  const at = sliderToSetting(pos) === value ? pos : value;
+  const stops = sliderStops(at);
   return (
     <div className="voice-set-item">
       <span className="voice-set-label">{label}</span>
       <input
         type="range"
         aria-label={label}
-        min={1}
-        max={10}
-        step={0.9}
-        value={value}
-        onChange={(e) => onChange(sliderToSetting(Number(e.target.value)))}
+        aria-valuetext={String(value)}
+        min={0}
+        max={stops.length - 1}
+        step={1}
+        value={stops.indexOf(at)}
+        onChange={(e) => {
+          const p = stops[Number(e.target.value)] ?? at;
+          setPos(p);
+          onChange(sliderToSetting(p));
+        }}
       />
       <span className="voice-set-value">{value}</span>
       <AppButton className="voice-set-reset" aria-label={`重置${label}`} onTap={onReset}>

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useNoSwipeBack } from '../../../../vex/navigation';
 
 interface View {
   scale: number;
@@ -9,6 +10,7 @@ interface View {
 /** Pinch (or wheel) to zoom and drag to pan its content; a double tap resets. */
 export function ZoomView({ children, className }: { children: ReactNode; className?: string }) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  useNoSwipeBack();
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const last = useRef<{ dist: number; cx: number; cy: number } | null>(null);
 
