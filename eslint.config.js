@@ -45,6 +45,12 @@ const exceptions = [
 const pageDirs = readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const publicFaces = pageDirs.filter((name) => existsSync(`src/pages/${name}/public.ts`));
 
+const usePageExtraRule = { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' };
+const hexColourRules = [
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a name of the palette (src/theme/palette.ts).' },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a name of the palette (src/theme/palette.ts).' },
+];
+
 const below = (row) => layers.slice(row + 1).flat();
 
 function layerZones() {
@@ -157,14 +163,15 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the palette (src/theme/).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...hexColourRules] },
+  },
+  {
     // A screen reads its parameter through its route, typed by the table.
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', usePageExtraRule, ...hexColourRules] },
   },
   {
     // Unit tests hand in fakes; only device plugins (outside our code) are replaced by vi.mock.
@@ -172,7 +179,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "ImportSpecifier[imported.name='usePageExtra']", message: 'Read the parameter with useRouteParam(routes.x).' },
+        usePageExtraRule,
         {
           selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'] > Literal:first-child[value=/^\\./]",
           message: 'Hand the code a fake instead of mocking our own module.',

@@ -68,9 +68,8 @@ test('each card of the video hub brings its screen to the front, and back the hu
   }
 });
 
-// The wizard's form never shows under the development build (its controller is disposed by strict
-// mode's unmount and not opened again); the fix is on its way from the screens' effect work.
-test.fixme('the novel wizard shows its form', async ({ page, dev }) => {
+// Strict mode's unmount and mount must leave the wizard's controller running.
+test('the novel wizard shows its form', async ({ page, dev }) => {
   await open(page, '/fullNovel');
   await expect(page.getByPlaceholder('请输入小说标题')).toBeVisible();
   await expect(page.getByPlaceholder('简单描述故事内容')).toBeVisible();
@@ -113,9 +112,8 @@ test.describe('one submit per subsystem', () => {
     await expect.poll(async () => (await dev.requests()).filter((r) => r.method === 'POST' && /createAKingTextToVideoConversionTask|vincennesVideoModel16/.test(r.path)).length, { timeout: slow }).toBe(1);
   });
 
-  // Under the development build the answer page sends no request and reads "请求失败" (the
-  // production build streams it): the same strict-mode fault, mended with the screens' effects.
-  test.fixme('writing: a template streams its answer', async ({ page, dev }) => {
+  // The answer page's send-on-open must survive strict mode's unmount and mount.
+  test('writing: a template streams its answer', async ({ page, dev }) => {
     await open(page, '/aiHome');
     await page.locator('.ai-create-item', { has: page.locator('.ai-create-item__title', { hasText: /^短视频$/ }) }).tap();
     await page.getByText('生日聚会', { exact: true }).tap();

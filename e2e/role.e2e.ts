@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { answerHandled, pressBack, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 
 const ADD = '/webapi/api/role/sceneAddedRoles';
 const toast = (page: Page, text: string) => page.locator('.vex-toast').filter({ hasText: text });
@@ -95,12 +95,16 @@ test('editor: rename sends the new name, cancelling sends nothing', async ({ pag
 test('editor: 关闭, a swiping pager, and 重新生成 keeps the image and its description', async ({ page, backend }) => {
   await seedPreferences(page, signedIn);
   await startSignedIn(page, '/role');
+  // The sheet reloads its pictures on opening and rebuilds the pager with the answer: drag after that.
+  const reloaded = answerHandled(page, '/getTheCharacterGeneratedGraphList/');
   await item(page, '老船长').getByText('修改', { exact: true }).click();
   const sheet = page.getByTestId('edit-role');
   const thumbs = sheet.locator('.edit-role__thumb');
   const desc = sheet.getByPlaceholder('请输入形象描述');
   await expect(thumbs).toHaveCount(2);
   await expect(desc).toHaveValue('老船长的形象');
+  await reloaded;
+  await settled(page);
   // A drag to the left turns to the second picture.
   const box = (await sheet.locator('.edit-role__pager').boundingBox())!;
   await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);

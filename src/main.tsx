@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
+import './theme/palette.css';
 import './theme/theme.css';
 import './pages/launch/launch.css';
 import './pages/launch/widgets/app_agreement.css';

@@ -61,6 +61,7 @@ export default function Harness() {
     ['轻提示', async () => show(await VexUtil.toast('保存成功'))],
     ['空提示', async () => show(await VexUtil.toast(''))],
     ['重命名', async () => show(await VexUtil.showtInput('我的作品'))],
+    ['坏弹窗', async () => show(await VexUtil.showModalBottom<string>(() => <BrokenBody />))],
     ['push绘画作品', () => Nav.push('/aiDrawMyWorksInfo', new AiMyDarwWorksModel(`${Settings.uploadBase}/sample/draw-wide.png`, '一只戴帽子的猫', 7, 1))],
     [
       'push多参漫剧',
@@ -128,6 +129,10 @@ export default function Harness() {
       </IonContent>
     </IonPage>
   );
+}
+
+function BrokenBody(): never {
+  throw new Error('broken overlay');
 }
 
 function SheetBody({ close }: { close: (v?: string) => void }) {

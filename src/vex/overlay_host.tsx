@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonLoading, IonModal, IonToast } from '@ionic/react';
 import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
+import { errorOverlayClass, OverlayErrorBoundary } from './widgets/overlay_error_boundary';
 import { UnfocusWrapper } from './widgets/unfocus';
 
 interface Shown {
@@ -37,6 +38,9 @@ export function OverlayHost() {
   // opens as another is still leaving (a sheet, then the picker's loading), it can leave the
   // page hidden after both have gone. After every dismissal, a page with no overlay left is shown.
   useEffect(() => releasePageWhenNoOverlay(), []);
+
+  // Escape does what the back key does, for every overlay alike.
+  useEffect(() => listenEscape(), []);
 
   // Sheets that keep their panel above the keyboard read this offset.
   useEffect(
@@ -78,7 +82,12 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
     return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
   }
   // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
-  const content = <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>;
+  // A render error inside one closes it and shows the error view, not an empty app.
+  const content = (
+    <OverlayErrorBoundary onError={() => entry.controls.close(undefined)} isErrorView={entry.className === errorOverlayClass}>
+      <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>
+    </OverlayErrorBoundary>
+  );
   if (entry.kind === 'sheet') {
     return (
       <IonModal
@@ -179,6 +188,18 @@ function useLateClose<E extends { dismiss(): Promise<boolean> }>(open: boolean) 
       if (!openNow.current) void ref.current?.dismiss();
     },
   };
+}
+
+/** Escape closes the top overlay as the back key does; Ionic's own handling of the key is kept out. */
+function listenEscape(): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !overlays.top) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    overlays.back();
+  };
+  window.addEventListener('keydown', onKey, true);
+  return () => window.removeEventListener('keydown', onKey, true);
 }
 
 const DISMISS_EVENTS = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];

@@ -8,6 +8,7 @@ import { useNoSwipeBack } from '../vex/navigation';
 import { useListen } from '../vex/widgets/notifier';
 import { toTimeString } from './exp';
 import './vex_video_player.css';
+import { palette } from '../theme/palette';
 
 const HIDE_AFTER_MS = 3000;
 /** Horizontal drag: milliseconds of video per logical pixel. */
@@ -114,7 +115,7 @@ function ControlBar({ c }: { c: VexVideoPlayerController }) {
           else void c.play().catch(() => undefined);
         }}
       >
-        <IonIcon icon={v.isPlaying ? pause : play} style={{ fontSize: 26, color: '#fff' }} />
+        <IonIcon icon={v.isPlaying ? pause : play} style={{ fontSize: 26, color: palette.white }} />
       </button>
       <span className="vex-video-time vex-video-pos" data-testid="video-position">
         {toTimeString(Math.min(v.position, v.duration), hours)}
@@ -183,7 +184,7 @@ function VideoSurface({ c }: { c: VexVideoPlayerController }) {
 function Spinner() {
   return (
     <div className="vex-video-center">
-      <IonSpinner name="circular" style={{ color: '#fff' }} />
+      <IonSpinner name="circular" style={{ color: palette.white }} />
     </div>
   );
 }

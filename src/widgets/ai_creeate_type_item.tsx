@@ -7,21 +7,22 @@ import { useListen } from '../vex/widgets/notifier';
 import { AppButton } from './app_button';
 import { MinWidthGrid } from './min_width_grid';
 import './ai_creeate_type_item.css';
+import { palette } from '../theme/palette';
 
 const PALETTE = [
-  ['#6592F7', '#5446FE'],
-  ['#F78CA0', '#F9748F'],
-  ['#43E97B', '#38F9D7'],
-  ['#FA709A', '#FEE140'],
-  ['#30CFD0', '#330867'],
-  ['#A18CD1', '#FBC2EB'],
+  [palette.blue68_2, palette.blue64],
+  [palette.red76, palette.red72],
+  [palette.green59_2, palette.green60],
+  [palette.pink71_2, palette.yellow62],
+  [palette.cyan50, palette.violet22],
+  [palette.violet68_3, palette.pink87],
 ];
 
 /** The tile picture, drawn from the entry: a gradient card with its first character. */
 export function tilePicture(m: BaseCreateModel): string {
   const [a, b] = PALETTE[Number(m.id) % PALETTE.length];
   const ch = Array.from(m.title)[0] ?? '';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/><circle cx="96" cy="22" r="30" fill="#fff" fill-opacity=".15"/><text x="60" y="70" font-size="44" font-family="sans-serif" fill="#fff" text-anchor="middle" dominant-baseline="middle">${ch.replace(/[<&>]/g, '')}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/><circle cx="96" cy="22" r="30" fill="${palette.white}" fill-opacity=".15"/><text x="60" y="70" font-size="44" font-family="sans-serif" fill="${palette.white}" text-anchor="middle" dominant-baseline="middle">${ch.replace(/[<&>]/g, '')}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 

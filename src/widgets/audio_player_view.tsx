@@ -6,6 +6,7 @@ import { mediaHooks } from '../vex/helpers/media_hooks';
 import { Glyph } from '../vex/widgets/glyph';
 import { useNotifier } from '../vex/widgets/notifier';
 import { AppButton } from './app_button';
+import { palette } from '../theme/palette';
 
 export interface AudioPlayerViewProps {
   url: string;
@@ -77,7 +78,7 @@ export function AudioPlayerView({ url, children, playing, stopOnDispose = false,
                   justifyContent: 'center',
                 }}
               >
-                <Glyph icon={pause} style={{ fontSize: 20, color: '#fff' }} />
+                <Glyph icon={pause} style={{ fontSize: 20, color: palette.white }} />
               </div>
             </>
           ))

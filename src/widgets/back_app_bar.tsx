@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../vex/navigation';
 import { routes } from '../router';
+import { palette } from '../theme/palette';
 
 /**
  * Top bar of a pushed screen: the title, and a back arrow that pops (or, opened by address, goes home);
@@ -25,7 +26,7 @@ export function BackAppBar({
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : Nav.canPop() ? Nav.pop() : Nav.go(routes.home))}>
-            <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+            <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle>{title}</IonTitle>}

@@ -1,4 +1,5 @@
 import './form.css';
+import { palette } from '../theme/palette';
 
 export interface EditButtonProps {
   label: string;
@@ -9,7 +10,7 @@ export interface EditButtonProps {
 }
 
 /** A pill-shaped action face; it has no tap of its own (wrap it in an `AppButton`). */
-export function EditButton({ label, filled = false, color = '#61DAFD', fontSize = 14 }: EditButtonProps) {
+export function EditButton({ label, filled = false, color = palette.primaryLight, fontSize = 14 }: EditButtonProps) {
   return (
     <div className={`edit-button${filled ? ' edit-button--filled' : ''}`} style={{ fontSize, color: filled ? undefined : color }}>
       {label}

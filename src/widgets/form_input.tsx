@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,9 +13,11 @@ import type { PickedFile } from '../platform/file_picker';
 import { errorText } from '../vex/helpers/error_text';
 import { VexUtil } from '../vex/helpers/utils';
 import { VexUtilMedia } from '../vex/helpers/vex_util_media';
+import { useLoad } from '../vex/use_load';
 import { AppButton } from './app_button';
 import { clipGraphemes, graphemeLength } from './grapheme_text';
 import './form.css';
+import { palette } from '../theme/palette';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -77,7 +78,7 @@ export function FormInput({
   maxLines = 1,
   maxLength,
   onChanged,
-  bgColor = '#111D37',
+  bgColor = palette.surface,
   style,
 }: FormInputProps) {
   const singleLine = maxLines === 1;
@@ -221,17 +222,7 @@ function extensionBadge(path: string): string {
 }
 
 function FileCard({ path, name, onRemove, humanSize }: { path: string; name: string; onRemove: (path: string) => void; humanSize: (bytes: number) => string }) {
-  const [size, setSize] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    tempDir.read(path).then(
-      (blob) => live && setSize(blob.size),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [path]);
+  const size = useLoad<number | null>(() => tempDir.read(path).then((blob) => blob.size), [path], null).value;
 
   return (
     <div className="input-file__card">

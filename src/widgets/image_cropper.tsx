@@ -6,6 +6,7 @@ import { dashlessUuid } from '../vex/helpers/media_text';
 import { mediaDisplayUrl } from '../vex/helpers/vex_util_media';
 import { showOverlay } from './media_overlay';
 import './image_cropper.css';
+import { palette } from '../theme/palette';
 
 /** An aspect preset; `ratio` null is the picture's own ratio. */
 export interface CropPreset {
@@ -217,7 +218,7 @@ function CropScreen({
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="crop-screen">
+        <div style={{ position: 'absolute', inset: 0, background: palette.black }} data-testid="crop-screen">
           {preset < 0 ? (
             <FreeCrop url={url} onArea={setArea} />
           ) : (

@@ -4,6 +4,7 @@ import { mediaHooks } from '../vex/helpers/media_hooks';
 import { fileExtension } from '../vex/helpers/media_text';
 import { ImgSelectPopup } from './img_select_popup';
 import { VexImg } from './veximg';
+import { palette } from '../theme/palette';
 
 export const imageSelectExtensions = ['jpg', 'png', 'jpeg'];
 
@@ -48,7 +49,7 @@ export function ImageSelect({ images, onRemove, onAdd, pick }: ImageSelectProps)
             onClick={() => onRemove(img, i)}
             style={{ position: 'absolute', top: 2, right: 2, padding: 0, border: 0, background: 'transparent', lineHeight: 0 }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#fff' }} />
+            <IonIcon icon={closeCircle} style={{ fontSize: 20, color: palette.white }} />
           </button>
         </div>
       ))}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, sparkles } from 'ionicons/icons';
 import { AppButton } from './app_button';
+import { usePreviewVideo } from './use_preview_video';
 import { VexImg } from './veximg';
 import './in_item.css';
 
@@ -20,25 +21,13 @@ function TileVideo({ src }: { src: string }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    // Muted by property as well: autoplay needs it, and a muted element does not take the audio focus.
-    video.muted = true;
-    video.volume = 0;
-    return () => {
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-    };
-  }, []);
+  usePreviewVideo(ref, assetUrl(src));
 
   return (
     <video
       ref={ref}
       className="in-item__fill"
       style={{ opacity: ready ? 1 : 0 }}
-      src={assetUrl(src)}
       muted
       loop
       autoPlay

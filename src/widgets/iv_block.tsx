@@ -4,7 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
+import { usePreviewVideo } from './use_preview_video';
 import './iv_block.css';
+import { palette } from '../theme/palette';
 
 /** A network picture through the image cache; a packaged or drawn one as it is. */
 function Cover({ src }: { src: string }) {
@@ -18,23 +20,12 @@ function Cover({ src }: { src: string }) {
 function PreviewVideo({ src, controls = false }: { src: string; controls?: boolean }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const v = ref.current;
-    if (!v) return;
-    v.muted = true;
-    v.volume = 0;
-    return () => {
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
+  usePreviewVideo(ref, src);
   return (
     <video
       ref={ref}
       className="iv-fill iv-video"
       data-preview="1"
-      src={src}
       muted
       loop
       playsInline
@@ -164,7 +155,7 @@ export interface BigImgBlockProps {
 
 export function BigImgBlock({ title, subtitle, img, color, onTap }: BigImgBlockProps) {
   return (
-    <AppButton className="big-img-block" style={{ background: `linear-gradient(135deg, #13214A, ${color})` }} onTap={onTap}>
+    <AppButton className="big-img-block" style={{ background: `linear-gradient(135deg, ${palette.navy18_4}, ${color})` }} onTap={onTap}>
       <div className="big-img-text">
         <div className="big-img-title">{title}</div>
         <div className="big-img-subtitle">{subtitle}</div>

@@ -3,6 +3,7 @@ import { AppColors } from '../theme/app_theme';
 import type { PermissionTool } from '../utils/permission';
 import { VexUtil } from '../vex/helpers/utils';
 import './permission_sheet.css';
+import { palette } from '../theme/palette';
 
 export interface PermissionSheetProps {
   list: readonly PermissionTool[];
@@ -39,7 +40,7 @@ export function PermissionSheet({ list, onChoose }: PermissionSheetProps) {
           <button
             type="button"
             className="permission-sheet__button"
-            style={{ background: AppColors.primary, color: '#FFFFFF' }}
+            style={{ background: AppColors.primary, color: palette.white }}
             onClick={() => onChoose(true)}
           >
             申请权限

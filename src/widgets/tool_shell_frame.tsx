@@ -4,6 +4,7 @@ import { chevronBack } from 'ionicons/icons';
 import { throttle } from '../utils/utils';
 import { Nav } from '../vex/navigation';
 import './tool_shell_frame.css';
+import { palette } from '../theme/palette';
 
 export interface ToolShellTab {
   key: string;
@@ -80,7 +81,7 @@ export function ToolShellFrame({ title, label, tabs, index, onTab, home, testId,
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go(home))}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

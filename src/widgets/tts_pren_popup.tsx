@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AiTTsPern, type AiHsVideoTtsPern } from '../models/ai_tts';
 import { audioPlayerFactory } from '../platform/audio_player';
 import { mediaDisplayUrl } from '../platform/media_url';
 import { VexUtil } from '../vex/helpers/utils';
+import { useLoad } from '../vex/use_load';
+import { useOwned } from '../vex/use_owned';
 import { AppButton } from './app_button';
 import './tts_pren_popup.css';
+import { palette } from '../theme/palette';
 
 /** A sheet's voices of its last opening, shown at once on the next one, then refreshed. */
 export interface VoiceCache {
@@ -22,32 +25,32 @@ export function TtsPernItem({ voice, selected, onTap }: { voice: AiTTsPern; sele
   );
 }
 
-/** The voices of the last opening at once, then the fresh list; a failed load keeps them. `onClose` runs when the sheet goes. */
-export function useVoiceList(cache: VoiceCache, load: () => Promise<AiHsVideoTtsPern[]>, onClose: () => void): AiHsVideoTtsPern[] {
-  const [list, setList] = useState(cache.list);
-  const [once] = useState(() => ({ cache, load, onClose }));
-  useEffect(() => {
-    let alive = true;
-    once.load().then(
-      (l) => {
-        once.cache.list = l;
-        if (alive) setList(l);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      once.onClose();
-    };
-  }, [once]);
-  return list;
+/** The voices of the last opening at once, then the fresh list; a failed load keeps them. */
+export function useVoiceList(cache: VoiceCache, load: () => Promise<AiHsVideoTtsPern[]>): AiHsVideoTtsPern[] {
+  return useLoad(
+    async () => {
+      const l = await load();
+      cache.list = l;
+      return l;
+    },
+    [],
+    () => cache.list,
+  ).value;
+}
+
+/** A sheet's own sample player, released when the sheet goes. */
+export function useSheetPlayer() {
+  return useOwned(
+    () => audioPlayerFactory.create(),
+    (p) => () => p.release(),
+  );
 }
 
 function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (v: AiTTsPern) => void }) {
   const [use, setUse] = useState(current);
   // The sheet's own player: closing it leaves other sound of the app alone.
-  const [player] = useState(() => audioPlayerFactory.create());
-  const list = useVoiceList(catchList, load, () => player.release());
+  const player = useSheetPlayer();
+  const list = useVoiceList(catchList, load);
   const listen = async () => {
     try {
       await player.play(await mediaDisplayUrl(use.demoUrl));
@@ -90,6 +93,6 @@ function TtsPrenSheet({ current, load, onDone }: { current: AiTTsPern; load: () 
 export const TtsPrenPopup = {
   /** `load` fetches the voice list (the screen's backend call). */
   open(current: AiTTsPern, load: () => Promise<AiHsVideoTtsPern[]>): Promise<AiTTsPern | undefined> {
-    return VexUtil.showModalBottom<AiTTsPern>((close) => <TtsPrenSheet current={current} load={load} onDone={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<AiTTsPern>((close) => <TtsPrenSheet current={current} load={load} onDone={close} />, { color: palette.surface });
   },
 };

@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { tempDir } from '../platform/temp_dir';
 import { TintedImg, VexImage, type ImageFit } from '../vex/widgets/image';
+import { useLoad } from '../vex/use_load';
 
 export interface VexImgProps {
   src: string;
@@ -21,23 +22,17 @@ export function vexImgKind(src: string): VexImgKind {
   return 'file';
 }
 
+const NO_FILE = { src: '', url: null };
+
 /** The image view: a cached network picture, a packaged asset or a local file. */
 export function VexImg(props: VexImgProps) {
   const { src, width, height, fit, color, alignment, className, style } = props;
   const kind = vexImgKind(src);
-  const [fileUrl, setFileUrl] = useState<{ src: string; url: string | null }>({ src: '', url: null });
-
-  useEffect(() => {
-    if (kind !== 'file' || src === '') return;
-    let live = true;
-    tempDir.displayUrl(src).then(
-      (url) => live && setFileUrl({ src, url }),
-      () => live && setFileUrl({ src, url: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [kind, src]);
+  const fileUrl = useLoad<{ src: string; url: string | null }>(
+    async () => (kind !== 'file' || src === '' ? NO_FILE : { src, url: await tempDir.displayUrl(src).catch(() => null) }),
+    [kind, src],
+    NO_FILE,
+  ).value;
 
   if (kind === 'network') return <VexImage {...props} url={src} />;
   const url = kind === 'asset' ? `${import.meta.env.BASE_URL}${src}` : fileUrl.src === src ? fileUrl.url : null;

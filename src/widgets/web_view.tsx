@@ -4,6 +4,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Nav, PageContext } from '../vex/navigation';
 import { isWebAddress, openExternal } from '../platform/external';
 import './web_view.css';
+import { palette } from '../theme/palette';
 
 /**
  * Where the frame's page can be reached (same origin), its new windows go
@@ -58,7 +59,7 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="web-view-bar">
           <button type="button" slot="start" className="web-view-back" aria-label="返回" onClick={() => Nav.pop()}>
-            <IonIcon icon={chevronBack} style={{ color: '#fff' }} />
+            <IonIcon icon={chevronBack} style={{ color: palette.white }} />
           </button>
           <IonTitle className="web-view-title">{title}</IonTitle>
         </IonToolbar>

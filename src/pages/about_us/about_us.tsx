@@ -1,17 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig, type PackageInfo } from '../../config/app_config';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { useVexState } from '../../vex/widgets/state';
+import { useLoad } from '../../vex/use_load';
 import { doubleTapDetector, onVersionTap, versionLine } from './about_us_logic';
 import logo from '../../assets/logo.svg';
 import './about_us.css';
 
 export function AboutUs() {
-  const [info, setInfo] = useVexState<PackageInfo | null>(null);
-  useEffect(() => {
-    AppConfig.packageInfo.then(setInfo, () => undefined);
-  }, [setInfo]);
+  const info = useLoad<PackageInfo | null>(() => AppConfig.packageInfo, [], null).value;
   const [isDoubleTap] = useState(() => doubleTapDetector());
 
   return (

@@ -7,6 +7,7 @@ import type { TextChatModel } from '../../models/chat_model';
 import { routes } from '../../router';
 import type { ChangeNotifier } from '../../store/store';
 import { useRouteParam } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { BatchedRedraw, BottomBar, ChatHeader, StopButton, messageKey } from '../ai_chat/public';
 import { AdvisorChatController, assistantChatOps, type AdvisorChatOps } from './ai_assistant_chat_logic';
@@ -19,15 +20,16 @@ export function AdvisorChat({ ops, param }: { ops: AdvisorChatOps; param: BaseAs
   const [model] = useState(() => param ?? new BaseAssistantModel());
   const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
   const changes = redraw.changes;
-  const [c] = useState(() => new AdvisorChatController(model, ops, redraw.request));
-
-  useEffect(() => {
-    void c.init();
-    return () => {
-      redraw.cancel();
-      c.dispose();
-    };
-  }, [c, redraw]);
+  const c = useOwned(
+    () => new AdvisorChatController(model, ops, redraw.request),
+    (chat) => {
+      void chat.init();
+      return () => {
+        redraw.cancel();
+        chat.dispose();
+      };
+    },
+  );
 
   const onReset = useCallback(() => void c.reset(), [c]);
   // Pulling at the oldest message asks for the page before it; the gesture ends at once.

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import type { ChangeNotifier } from '../../store/store';
 import { chatFullText, DeepseekChatModel, type BaseChatModel } from '../../models/chat_model';
+import { useOwned } from '../../vex/use_owned';
 import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { DeepseekChatController } from './deepseek_logic';
 import { BottomBar } from './widgets/bottom_bar';
@@ -20,15 +21,16 @@ export function DeepseekChat() {
   const textInputKey = useRef<ChatTextInputHandle | null>(null);
   const [redraw] = useState(() => new BatchedRedraw(REDRAW_MS));
   const changes = redraw.changes;
-  const [c] = useState(() => new DeepseekChatController(redraw.request));
-
-  useEffect(() => {
-    c.init();
-    return () => {
-      redraw.cancel();
-      c.dispose();
-    };
-  }, [c, redraw]);
+  const c = useOwned(
+    () => new DeepseekChatController(redraw.request),
+    (chat) => {
+      chat.init();
+      return () => {
+        redraw.cancel();
+        chat.dispose();
+      };
+    },
+  );
   // The store changes under this screen too (an answer of a screen that is leaving ends): its rows redraw.
   useEffect(() => c.store.subscribe(redraw.request), [c, redraw]);
 

@@ -4,24 +4,19 @@ import { homeOutline } from 'ionicons/icons';
 import { originOf, webAppViewLayer, type WebAppView } from '../../platform/digi_web_view';
 import { appStore } from '../../store';
 import { Nav } from '../../vex/navigation';
+import { useLoad } from '../../vex/use_load';
 import { useListen } from '../../vex/widgets/notifier';
 import { addressToLoad, aiDigiPeopleDeps, ensureKey, onDownload, onPermissionRequest } from './ai_digi_people_logic';
 import './ai_digi_people.css';
+import { palette } from '../../theme/palette';
 
 export function AiDigiPeople() {
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<WebAppView | null>(null);
-  const [keyReady, setKeyReady] = useState(aiDigiPeopleDeps.key.value !== '');
+  const keyReady = useLoad(() => ensureKey(), [], aiDigiPeopleDeps.key.value !== '').value;
   const user = useListen(appStore).userInfo;
-  const loaded = useRef('');
-
-  useEffect(() => {
-    let live = true;
-    void ensureKey().then((ok) => live && ok && setKeyReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The address each view has loaded: a new view (a remount) loads it again.
+  const loaded = useRef(new WeakMap<WebAppView, string>());
 
   useEffect(() => {
     const el = host.current;
@@ -39,8 +34,8 @@ export function AiDigiPeople() {
 
   useEffect(() => {
     const url = keyReady && view ? addressToLoad() : null;
-    if (!url || !view || loaded.current === url) return;
-    loaded.current = url;
+    if (!url || !view || loaded.current.get(view) === url) return;
+    loaded.current.set(view, url);
     view.load(url);
   }, [keyReady, view, user]);
 
@@ -50,7 +45,7 @@ export function AiDigiPeople() {
         <IonToolbar className="digi-bar">
           <IonButtons slot="start">
             <IonButton aria-label="首页" onClick={() => Nav.pop()}>
-              <IonIcon slot="icon-only" icon={homeOutline} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" icon={homeOutline} style={{ color: palette.white }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { AiDarwTypeModel } from '../../models/ai_darw';
 import { AppButton } from '../../widgets/app_button';
@@ -6,6 +6,7 @@ import { useAnimatedScroll } from '../../widgets/use_animated_scroll';
 import { assetUrl, InItemImg } from '../../widgets/in_item';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { MinWidthGrid } from '../../widgets/min_width_grid';
+import { useLoad } from '../../vex/use_load';
 import { VexKeepAlive } from '../../vex/widgets/keepalive';
 import { TabItem } from './widgets/tab_item';
 import { TypeList } from './widgets/type_list';
@@ -15,18 +16,10 @@ import './ai_draw.css';
 /** The "AI绘画" tab: banner, tool cards and the sample galleries by category. */
 export default function AiDraw() {
   const scroller = useRef<HTMLDivElement>(null);
-  const [types, setTypes] = useState<readonly AiDarwTypeModel[]>([]);
+  const types = useLoad<readonly AiDarwTypeModel[]>(() => loadCategories(), [], []).value;
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const scrollTo = useAnimatedScroll();
-
-  useEffect(() => {
-    let live = true;
-    void loadCategories().then((list) => live && setTypes(list));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const header = useRef<HTMLDivElement>(null);
   const toTop = () => {

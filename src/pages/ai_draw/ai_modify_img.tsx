@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { aiModifyEgTypeStore } from '../../store/ai_modify_eg_type_store';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { FormLabel } from './widgets/form_label';
@@ -20,9 +21,7 @@ export default function AiModifyImg() {
   // The pictures are kept for the form; this section does not show them.
   useNotifier(start.imgList);
 
-  useEffect(() => {
-    void aiModifyEgTypeStore.getList();
-  }, []);
+  useLoadOnOpen(() => aiModifyEgTypeStore.getList());
 
   return (
     <IonPage className="ai-modify">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { AiDarwStyle } from '../../models/ai_darw_style';
@@ -10,6 +10,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, useRouteParam, useRouteAware } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useNotifier } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AiDeepseekPopup } from '../../widgets/ai_popup';
 import { animateScrollTop } from '../../widgets/animate_scroll';
 import { AppButton } from '../../widgets/app_button';
@@ -39,9 +40,7 @@ export default function ChatToImg() {
     });
   }, []);
 
-  useEffect(() => {
-    void getChatToImgList().then(sendBottom);
-  }, [sendBottom]);
+  useLoadOnOpen(() => getChatToImgList().then(sendBottom), [sendBottom]);
   useRouteAware({ didPopNext: () => void getChatToImgList() });
 
   const send = useCallback(async () => {

@@ -7,6 +7,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Nav, useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { singleFlight } from '../../vex/screen_deps';
+import { useLoad } from '../../vex/use_load';
 import { useListen, useNotifier } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -16,6 +17,7 @@ import { DrawBoard, MaskEncoder, maskOnPage } from './widgets/chat_to_img/draw_b
 import { eidtDeps, fitView, initialPatter, inputStr, onSend, patters, PEN_ALPHA, PEN_WIDTH, tools, type ChatToImgEidtPatternModel } from './chat_to_img_eidt_logic';
 import './chat_to_img.css';
 import './chat_to_img_eidt.css';
+import { palette } from '../../theme/palette';
 
 interface View {
   scale: number;
@@ -28,23 +30,17 @@ export default function ChatToImgEidt() {
   const param = useRouteParam(routes.chatToImgEidt);
   // Strokes may start at the very edge of the picture.
   useNoSwipeBack();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    if (!param) return;
-    let live = true;
-    VexUtil.getImageInfo(param.image).then(
-      (info) => live && setSize(info),
-      async () => {
-        if (!live) return;
+  const size = useLoad<{ width: number; height: number } | null>(
+    async () => (param ? VexUtil.getImageInfo(param.image) : null),
+    [param],
+    null,
+    {
+      failed: async () => {
         await VexUtil.showAlert('获取图片信息失败', { showCancel: false });
         Nav.pop();
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [param]);
+    },
+  ).value;
 
   if (!param || !size) {
     return (
@@ -195,7 +191,7 @@ function Editor({ param, width, height }: { param: ChatToImgEidtPageParam; width
   }, []);
 
   const paint = !patter.hideDraw;
-  const icon = (on: boolean) => ({ color: on ? '#fff' : '#5d6579' });
+  const icon = (on: boolean) => ({ color: on ? palette.white : palette.blue42 });
 
   return (
     <IonPage className="cte-page">

@@ -6,6 +6,7 @@ import icon73 from '../../assets/res/icon73.svg';
 import icon74 from '../../assets/res/icon74.svg';
 import icon75 from '../../assets/res/icon75.svg';
 import icon76 from '../../assets/res/icon76.svg';
+import { palette } from '../../theme/palette';
 
 export type PatterAction = 'onAiEidt' | 'onPartialRedraw' | 'onPartialClean' | 'onHoldingSubjectByFace' | 'onCreateVideo';
 
@@ -30,8 +31,6 @@ export const initialPatter = (title: string): ChatToImgEidtPatternModel => patte
 
 export const inputStr = (p: ChatToImgEidtPatternModel): string => (p.title === '生成视频' ? '直接描述视频创意' : '直接描述想如何改图');
 
-/** Only the two painting modes send a mask. */
-export const needsMask = (p: ChatToImgEidtPatternModel): boolean => p.action === 'onPartialRedraw' || p.action === 'onPartialClean';
 
 export interface ChatToImgEidtToolModel {
   title: '涂抹' | '擦除';
@@ -46,7 +45,7 @@ export const tools: readonly ChatToImgEidtToolModel[] = [
  * The pen: red, 50 wide, round. The layer is painted opaque and shown at alpha
  * 155 of 255, so overlapping segments of a stroke do not darken.
  */
-export const PEN_COLOR = '#ff0000';
+export const PEN_COLOR = palette.red50;
 export const PEN_ALPHA = 155 / 255;
 export const PEN_WIDTH = 50;
 

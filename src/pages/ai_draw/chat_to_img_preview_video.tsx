@@ -8,6 +8,7 @@ import { VideoPlayerView } from '../../widgets/video_player_view';
 import { onAddAudio, onSaveVideo } from './chat_to_img_preview_logic';
 import './ai_draw_works_info.css';
 import './chat_to_img_preview.css';
+import { palette } from '../../theme/palette';
 
 /** One generated video: it plays at once; save it or add music. */
 export default function ChatToImgPreviewVideo() {
@@ -20,7 +21,7 @@ export default function ChatToImgPreviewVideo() {
         end={
           <IonButtons slot="end">
             <IonButton aria-label="下载" onClick={() => void onSaveVideo(url)}>
-              <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: palette.white }} />
             </IonButton>
           </IonButtons>
         }

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import banner from '../../assets/res/img23.svg';
 import bannerTitle from '../../assets/res/img23-1.svg';
 import { AiCreateType } from '../../models/create_model';
 import { Nav, useRouteParam } from '../../vex/navigation';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { routes } from '../../router';
 import { AiAssistantTypeList } from '../../widgets/ai_assistant_type_item';
 import { AiCreateTypeList } from '../../widgets/ai_creeate_type_item';
@@ -31,7 +32,7 @@ export default function AiHome() {
   const target = useRef<number | null>(null);
   const toolScroller = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => loadAssistants(), []);
+  useLoadOnOpen(async () => loadAssistants());
 
   useLayoutEffect(() => {
     const el = pager.current;

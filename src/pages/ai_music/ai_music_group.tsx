@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { AiMusicGroupType, type ShellFrameProps, routes } from '../../router';
 import { Nav } from '../../vex/navigation';
 import './ai_music.css';
+import { palette } from '../../theme/palette';
 
 /** The index of the mode at this location; the first when none matches. */
 export function musicTabIndex(pathname: string): number {
@@ -18,7 +19,7 @@ export default function AiMusicGroup({ state, child }: ShellFrameProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => (Nav.canPop() ? Nav.pop() : Nav.go(routes.launch))}>
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
             </IonButton>
           </IonButtons>
           <div className="ai-music-group__tabs" role="tablist" aria-label="创作模式">

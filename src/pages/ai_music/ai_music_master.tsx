@@ -1,15 +1,15 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AiMusicMasterDataGroupModel } from '../../models/ai_music';
-import { Api } from '../../api';
 import { stripEmoji } from '../../vex/helpers/media_text';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { FitText } from '../../widgets/fit_text';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
 import { clipGraphemes } from '../../widgets/grapheme_text';
 import { FormLabel } from '../ai_draw/public';
-import { AiMusicMasterType, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
+import { AiMusicMasterType, loadMasterGroups, MASTER_TEXT_MAX, MASTER_TYPES, masterTypeInfo, onSubmitMaster, optionRows } from './ai_music_master_logic';
 import { textCounter } from './ai_music_ordinary_logic';
 import { MusicTextBox } from './widgets/music_text_box';
 import './ai_music.css';
@@ -46,19 +46,10 @@ export default function AiMusicMaster() {
   const [mode, setMode] = useState(AiMusicMasterType.complete);
   const [title, setTitle] = useState('');
   const [text, setText] = useState(typeof initial === 'string' ? initial : '');
-  const [groups, setGroups] = useState<AiMusicMasterDataGroupModel[]>([]);
+  const groups = useLoad<AiMusicMasterDataGroupModel[]>(() => loadMasterGroups(), [], []).value;
   const [width, setWidth] = useState(360);
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let live = true;
-    Api.getAiMusicMasterData()
-      .then((g) => live && setGroups(g))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
   useLayoutEffect(() => {
     if (box.current) setWidth(box.current.clientWidth - 30);
   }, []);

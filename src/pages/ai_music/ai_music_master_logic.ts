@@ -65,6 +65,11 @@ export function optionRows(count: number, width: number): number {
   return Math.min(3, Math.ceil(count / perRow));
 }
 
+/** The option groups the form shows; a failed load leaves none. */
+export function loadMasterGroups(deps: Pick<MusicDeps, 'api'> = musicDeps): Promise<AiMusicMasterDataGroupModel[]> {
+  return deps.api.getAiMusicMasterData();
+}
+
 export interface MasterForm {
   mode: AiMusicMasterType;
   title: string;

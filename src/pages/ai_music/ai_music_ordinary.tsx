@@ -8,6 +8,7 @@ import { stripEmoji } from '../../vex/helpers/media_text';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AiPopup } from '../../widgets/ai_popup';
 import { AppButton } from '../../widgets/app_button';
 import { FormRadioGroup } from '../../widgets/form_radio_group';
@@ -78,9 +79,7 @@ export default function AiMusicOrdinary() {
   // Samples play on a player of their own, not the shared one.
   const player = useMemo(() => new AudioPlayerController(), []);
 
-  useEffect(() => {
-    getMusicStyles().catch(() => undefined);
-  }, []);
+  useLoadOnOpen(() => getMusicStyles());
 
   useEffect(() => {
     const un = player.subscribe(() => {
@@ -93,9 +92,11 @@ export default function AiMusicOrdinary() {
     };
   }, [player]);
 
+  // The tap plays or stops the sample here, not inside a state updater: the development
+  // build runs updaters twice, and a second play would stop the first.
   const onStyle = (s: AiMusicStyle) =>
-    setPick((cur) =>
-      tapStyle(cur, s, {
+    setPick(
+      tapStyle(pick, s, {
         playing: player.playing,
         play: (url) => void player.play(url).catch(() => undefined),
         stop: () => player.stop(),

@@ -9,6 +9,7 @@ import { FormInput } from '../../widgets/form_input';
 import { MyCreateBlock } from '../../widgets/my_create_block';
 import { DESCRIBE_HINT, DESCRIBE_MAX, formModel, NAME_HINT, NAME_MAX, submit } from './ai_my_assistant_add_logic';
 import './ai_my_assistant_add.css';
+import { palette } from '../../theme/palette';
 
 export function AiMyAssistantAdd() {
   const extra = useRouteParam(routes.aiMyAssistantAdd);
@@ -22,10 +23,10 @@ export function AiMyAssistantAdd() {
       <IonContent>
         <div className="my-assistant-add-body">
           <MyCreateBlock title="角色名称">
-            <FormInput hintText={NAME_HINT} value={name} maxLength={NAME_MAX} onChanged={setName} bgColor="#0b1222" />
+            <FormInput hintText={NAME_HINT} value={name} maxLength={NAME_MAX} onChanged={setName} bgColor={palette.navy9_2} />
           </MyCreateBlock>
           <MyCreateBlock title="角色要求">
-            <FormInput hintText={DESCRIBE_HINT} value={describe} minLines={10} maxLines={16} maxLength={DESCRIBE_MAX} onChanged={setDescribe} bgColor="#0b1222" />
+            <FormInput hintText={DESCRIBE_HINT} value={describe} minLines={10} maxLines={16} maxLength={DESCRIBE_MAX} onChanged={setDescribe} bgColor={palette.navy9_2} />
           </MyCreateBlock>
         </div>
       </IonContent>

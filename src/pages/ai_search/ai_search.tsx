@@ -15,14 +15,11 @@ export default function AiSearch() {
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    let live = true;
-    initSearch(() => live && refresh());
+    // A redraw asked for after the screen closed does nothing.
+    initSearch(refresh);
     const input = field.current;
     input?.focus();
-    return () => {
-      live = false;
-      input?.blur();
-    };
+    return () => input?.blur();
   }, []);
 
   const { createList, assistantList, toolList } = searchLists(queryStr, currentSources());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import { AiBaiduVideoResolution } from '../../models/ai_baidu';
 import type { AiDarwStyleHs } from '../../models/ai_darw_style';
@@ -7,6 +7,7 @@ import type { BaseFile } from '../../models/base_file';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_store';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AudioSelect } from '../audio_select/public';
@@ -33,13 +34,7 @@ export default function AiTextToVideo() {
   const [tts, setTts] = useState(() => new AiTtsConfig(AiHsVideoTtsPern.deft, 1.3));
   const [bgm, setBgm] = useState<BaseFile | undefined>();
 
-  useEffect(() => {
-    let alive = true;
-    void initialStyle(getHsDrawStyleList, () => picked.current).then((s) => alive && setStyle(s));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useLoad(() => initialStyle(getHsDrawStyleList, () => picked.current), [], undefined, { loaded: (s) => setStyle(s) });
   const pickStyle = (s: AiDarwStyleHs) => {
     picked.current = s;
     setStyle(s);

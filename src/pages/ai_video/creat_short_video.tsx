@@ -5,6 +5,7 @@ import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/s
 import { Nav, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
@@ -47,9 +48,7 @@ export function CreatShortVideo() {
   const scroll = useListen(state.scroll).value;
   const stripRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    void state.open();
-  }, [state]);
+  useLoadOnOpen(() => state.open(), [state]);
 
   useEffect(() => {
     const el = stripRef.current?.querySelector<HTMLElement>(`[data-page="${tab}"]`);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig, type AiTTsPern } from '../../models/ai_tts';
@@ -11,6 +11,7 @@ import { getHsDrawStyleList, hsDrawStyleList } from '../../store/draw_style_stor
 import { StoreModel } from '../../store/store';
 import { Nav, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AudioSelect } from '../audio_select/public';
@@ -52,13 +53,7 @@ export function CustomVideo() {
   const [subtitle, setSubtitle] = useState(() => new SubtitleModel());
   const [resultConfig, setResultConfig] = useState<ResultConfig>(VideoResultConfig.video_1280_720);
 
-  useEffect(() => {
-    let alive = true;
-    void initialStyle(getHsDrawStyleList, () => picked.current).then((s) => alive && setStyle(s));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useLoad(() => initialStyle(getHsDrawStyleList, () => picked.current), [], undefined, { loaded: (s) => setStyle(s) });
 
   const pickStyle = (s: AiDarwStyleHs) => {
     picked.current = s;

@@ -5,6 +5,7 @@ import { MyVideoSceneStatus, type MyVideoSceneModel } from '../../models/ai_vide
 import { StoreList } from '../../store/store';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useLoad } from '../../vex/use_load';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../../widgets/app_button';
@@ -16,6 +17,7 @@ import { EditScene } from './widgets/edit_scene';
 import { SceneChildItem } from './widgets/scene_child_item';
 import loadingGif from '../../assets/res/img1.svg';
 import './custom_video_info.css';
+import { palette } from '../../theme/palette';
 
 /** One shot: its default child once generated, else its status; polls while unfinished and on screen. */
 export function SceneItem({ index, shot }: { index: number; shot: MyVideoSceneModel }) {
@@ -43,7 +45,7 @@ export function SceneItem({ index, shot }: { index: number; shot: MyVideoSceneMo
         ) : (
           <span className="scene-item__state">
             {s === MyVideoSceneStatus.ing && <img src={loadingGif} alt="" style={{ height: 30 }} />}
-            <span style={{ fontSize: 14, color: s === MyVideoSceneStatus.fail ? '#ff4d4f' : '#fff' }}>{SCENE_STATUS_LABEL[s]}</span>
+            <span style={{ fontSize: 14, color: s === MyVideoSceneStatus.fail ? palette.danger : palette.white }}>{SCENE_STATUS_LABEL[s]}</span>
           </span>
         )}
       </AppButton>
@@ -66,16 +68,11 @@ export default function MyCustomVideoInfo() {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  useEffect(() => {
-    if (!(work instanceof MyVideoModel)) return;
-    let alive = true;
-    void loadShots(work).then((shots) => {
-      if (alive) list.value = shots;
-    });
-    return () => {
-      alive = false;
-    };
-  }, [work, list]);
+  useLoad(async () => (work instanceof MyVideoModel ? loadShots(work) : null), [work], null, {
+    loaded: (shots) => {
+      if (shots) list.value = shots;
+    },
+  });
   return (
     <IonPage>
       <BackAppBar title="镜头列表" />

@@ -6,6 +6,7 @@ import { mediaDisplayUrl } from '../../platform/media_url';
 import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FormItem } from '../../widgets/form_item';
@@ -38,16 +39,7 @@ const askConsent = () =>
   });
 
 function usePreviewUrl(path: string): string {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    let alive = true;
-    if (!path) setUrl('');
-    else void mediaDisplayUrl(path).then((u) => alive && setUrl(u), () => alive && setUrl(''));
-    return () => {
-      alive = false;
-    };
-  }, [path]);
-  return url;
+  return useLoad(async () => (path ? mediaDisplayUrl(path).catch(() => '') : ''), [path], '').value;
 }
 
 export function ImgLibSync() {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../api';
 import { AiBaiduVideoResolution } from '../../models/ai_baidu';
 import { AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';
@@ -13,6 +12,7 @@ import musicOnIcon from '../../assets/res/icon10.svg';
 import musicOffIcon from '../../assets/res/icon11.svg';
 import { flipOrientation, ONE_KEY_EGS, orientationLabel } from './ai_text_to_video_logic';
 import { imgTextCounter, onImgTextNext, typedImgText } from './img_text_to_video_logic';
+import { loadVoiceActors } from './widgets/tts_config_logic';
 import { StoryTextField } from './widgets/story_text_field';
 import { TabView } from './widgets/tab';
 import './custom_video.css';
@@ -24,7 +24,7 @@ export default function ImgTextToVideo() {
   const [voice, setVoice] = useState<AiTTsPern>(AiTTsPern.zero);
   const [bgm, setBgm] = useState<BaseFile | undefined>();
   const onPrenTap = async () => {
-    const v = await TtsPrenPopup.open(voice, () => Api.getAListOfVoiceActorsToListenToHs());
+    const v = await TtsPrenPopup.open(voice, () => loadVoiceActors());
     if (v) setVoice(v);
   };
   const onSelectBgm = () => void AudioSelect.show({ current: bgm ?? null, showCurrent: true, onUse: (f) => setBgm(f ?? undefined) });

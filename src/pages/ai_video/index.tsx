@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import type { AiVideoModel } from '../../models/ai_video';
 import { Nav } from '../../vex/navigation';
+import { afterFrame, useLoad } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { useAnimatedScroll } from '../../widgets/use_animated_scroll';
 import { assetUrl, InItemImg, InItemVideo } from '../../widgets/in_item';
@@ -52,20 +53,10 @@ function Cell({ cell }: { cell: HubCell }) {
 /** The "AI视频" tab: banner, the feature cards and the backend's sample videos. */
 export default function AiVideo() {
   const scroller = useRef<HTMLDivElement>(null);
-  const [list, setList] = useState<readonly AiVideoModel[]>([]);
+  // After the first frame, so the cards paint before the samples are asked for.
+  const list = useLoad<readonly AiVideoModel[]>((signal) => afterFrame(signal).then(() => loadSamples([])), [], []).value;
   const [collapsed, setCollapsed] = useState(false);
   const scrollTo = useAnimatedScroll();
-
-  useEffect(() => {
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      void loadSamples([]).then((l) => live && setList(l));
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
 
   const header = useRef<HTMLDivElement>(null);
   const toTop = () => {

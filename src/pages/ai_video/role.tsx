@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import { RolePageParam, type RoleModel } from '../../models/role';
 import { rolelist } from '../../store/role_store';
@@ -7,6 +7,7 @@ import { routes } from '../../router';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { useNotifier } from '../../vex/widgets/notifier';
 import { useRebuild } from '../../vex/widgets/state';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { isSelected, loadRoles, removeRole, roleTitle, tapRole } from './role_logic';
@@ -49,9 +50,7 @@ export default function Role() {
   const isSelect = param instanceof RolePageParam && param.isSelect;
   const [selectModel, setSelectModel] = useState<RoleModel | undefined>(param instanceof RolePageParam ? param.selectModel : undefined);
   useNotifier(rolelist);
-  useEffect(() => {
-    void loadRoles();
-  }, []);
+  useLoadOnOpen(() => loadRoles());
   const leave = () => {
     Nav.pop(selectModel);
   };

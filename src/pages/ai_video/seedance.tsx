@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {
@@ -11,6 +10,7 @@ import type { Store } from '../../store/store';
 import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { EditorTextField } from '../../widgets/editor/editor_text_field';
@@ -20,6 +20,7 @@ import { FormLabel } from '../ai_draw/public';
 import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
+import { palette } from '../../theme/palette';
 
 const picture = (m: AiSeedanceAssetNodeModel) => (m instanceof AiSeedanceAssetVideoNodeModel ? m.thumbnail : m.url);
 
@@ -79,7 +80,7 @@ const chooseMention = (assets: AiSeedanceAssetNodeModel[]) =>
         ))}
       </div>
     ),
-    { color: '#ffffff' },
+    { color: palette.white },
   );
 
 function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>[]; store: Store<LabelValue<T>> }) {
@@ -102,9 +103,11 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 
 export function AiSeedance() {
   const option = useRouteParam(routes.video.seedance);
-  const [state] = useState(() => new SeedanceState(option, seedanceDeps, chooseMention));
+  const state = useOwned(
+    () => new SeedanceState(option, seedanceDeps, chooseMention),
+    (s) => () => s.dispose(),
+  );
   useListen(state.assets);
-  useEffect(() => () => state.dispose(), [state]);
 
   return (
     <IonPage>

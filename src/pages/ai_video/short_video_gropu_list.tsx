@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { useListen } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { IVBlock } from '../../widgets/iv_block';
@@ -46,9 +47,7 @@ export function ShortVideoGropuList() {
   const state = useMemo(() => new ShortVideoGropuListState(option), [option]);
   const tab = useListen(state.tab).value;
   useListen(state.groupList);
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  useLoadOnOpen(() => state.load(), [state]);
   const groups = state.groupList.toArray();
 
   if (tab === null) {

@@ -10,6 +10,7 @@ import { BgmSelect, MyAudioSelect, MyMusicSelect, MyOnlineFileSelect, type Audio
 import { PlayControl, UsePill } from './widgets/use_audio_item';
 import { VolumeSet } from './widgets/volume_set';
 import './audio_select.css';
+import { palette } from '../../theme/palette';
 
 export type { AudioSelectOptions } from './audio_select_logic';
 
@@ -67,7 +68,7 @@ export const AudioSelect = {
    */
   show(opts: AudioSelectOptions): Promise<BaseFile | null | undefined> {
     return VexUtil.showModalBottom<BaseFile | null>((close, sheet) => <AudioSelectSheet opts={opts} close={close} sheet={sheet} />, {
-      color: '#111D37',
+      color: palette.surface,
     });
   },
 };

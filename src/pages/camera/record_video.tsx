@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraReverseOutline, imagesOutline } from 'ionicons/icons';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
-import { useNotifier } from '../../vex/widgets/notifier';
+import { useOwned } from '../../vex/use_owned';
+import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { countdownText, RecordVideoController } from './record_video_logic';
@@ -40,13 +41,15 @@ function Preview({ stream }: { stream: MediaStream }) {
 
 export function RecordVideo() {
   const param = useRouteParam(routes.recordVideo);
-  const [controller] = useState(() => new RecordVideoController(param));
-  const c = useNotifier(controller);
-
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const c = useListen(
+    useOwned(
+      () => new RecordVideoController(param),
+      (rec) => {
+        void rec.start();
+        return () => rec.dispose();
+      },
+    ),
+  );
 
   const countdown = countdownText(c.remaining);
   return (
@@ -66,7 +69,7 @@ export function RecordVideo() {
           <div className="rv-bar">
             <div className="rv-col">
               {!c.recording && (
-                <AppButton className="rv-side" aria-label="相册" onTap={() => controller.onGallery()}>
+                <AppButton className="rv-side" aria-label="相册" onTap={() => c.onGallery()}>
                   <IonIcon icon={imagesOutline} />
                   <span>相册</span>
                 </AppButton>
@@ -77,13 +80,13 @@ export function RecordVideo() {
                 className="rv-rec"
                 aria-label={c.recording ? '结束录制' : '开始录制'}
                 data-recording={c.recording ? 'true' : 'false'}
-                onTap={() => controller.onRec()}
+                onTap={() => c.onRec()}
               >
                 <span className={c.recording ? 'rv-rec-square' : 'rv-rec-dot'} />
               </AppButton>
             </div>
             <div className="rv-col">
-              <AppButton className="rv-side" aria-label="切换" onTap={() => controller.onSwitch()}>
+              <AppButton className="rv-side" aria-label="切换" onTap={() => c.onSwitch()}>
                 <IonIcon icon={cameraReverseOutline} />
                 <span>切换</span>
               </AppButton>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../vex/navigation';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
 import { AppButton } from '../../widgets/app_button';
@@ -12,6 +12,7 @@ import { StepView2 } from './widgets/step2';
 import { StepView3 } from './widgets/step3';
 import './full_novel.css';
 import { routes } from '../../router';
+import { palette } from '../../theme/palette';
 
 /** The back arrow asks as the back key does. */
 async function leave(wizard: FullNovelWizard): Promise<void> {
@@ -22,12 +23,14 @@ async function leave(wizard: FullNovelWizard): Promise<void> {
 
 /** The novel wizard: settings, character settings, outline, then the chapters are written. */
 export default function FullNovel() {
-  const [wizard] = useState(() => new FullNovelWizard());
+  const wizard = useOwned(
+    () => new FullNovelWizard(),
+    (w) => {
+      void w.open();
+      return () => w.dispose();
+    },
+  );
   useListen(wizard);
-  useEffect(() => {
-    void wizard.open();
-    return () => wizard.dispose();
-  }, [wizard]);
 
   return (
     <IonPage className="full-novel">
@@ -36,7 +39,7 @@ export default function FullNovel() {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => void leave(wizard)}>
-                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
               </IonButton>
             </IonButtons>
             <IonTitle>长篇小说</IonTitle>

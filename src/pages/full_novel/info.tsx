@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { MyFullNovelModel } from '../../models/my_full_novel';
 import { MyFullNovelState } from '../../models/my_full_novel';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
+import { useOwned } from '../../vex/use_owned';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -13,6 +13,7 @@ import waitIcon from '../../assets/res/icon25.svg';
 import { ChapterPage, isTabWriting, NovelReader, tabLabel } from './info_logic';
 import { FullNovelInfoContent } from './widgets/content';
 import './info.css';
+import { palette } from '../../theme/palette';
 
 function MyFullNovelInfoTabBar({ reader }: { reader: NovelReader }) {
   return (
@@ -40,7 +41,7 @@ function MyFullNovelInfoSectionDnoe({ page }: { page: ChapterPage }) {
       <div className="novel-done-top">
         <AppButton onTap={() => void page.edit()}>
           <span className="novel-edit-button">
-            <EditButton label="修改" color="#D6D6D6" fontSize={12} />
+            <EditButton label="修改" color={palette.grey84_2} fontSize={12} />
           </span>
         </AppButton>
       </div>
@@ -60,12 +61,14 @@ function MyFullNovelInfoSectionDnoe({ page }: { page: ChapterPage }) {
 }
 
 function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovelModel; number: number; refresh: () => void }) {
-  const [page] = useState(() => new ChapterPage(novel, number, refresh));
+  const page = useOwned(
+    () => new ChapterPage(novel, number, refresh),
+    (p) => {
+      void p.load();
+      return () => p.close();
+    },
+  );
   useListen(page);
-  useEffect(() => {
-    void page.load();
-    return () => page.close();
-  }, [page]);
   if (page.loading) {
     return (
       <div className="novel-center">
@@ -109,12 +112,14 @@ function MyFullNovelInfoSection({ novel, number, refresh }: { novel: MyFullNovel
 /** One novel: the outline and its chapters, chosen in the tab column. */
 export default function MyFullNovelInfo() {
   const model = useRouteParam(routes.myFullNovelInfo);
-  const [reader] = useState(() => new NovelReader(model));
+  const reader = useOwned(
+    () => new NovelReader(model),
+    (r) => {
+      void r.getInfo();
+      return () => r.close();
+    },
+  );
   useListen(reader);
-  useEffect(() => {
-    void reader.getInfo();
-    return () => reader.close();
-  }, [reader]);
   const n = reader.pageIndex;
   return (
     <IonPage className="novel-info">

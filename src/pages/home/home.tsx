@@ -1,28 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Nav } from '../../vex/navigation';
+import { useLoad } from '../../vex/use_load';
 import { BigImgBlock, IconTab, IVBlock, IvGroup } from '../../widgets/iv_block';
 import { homeArt, homeIcons } from './home_art';
 import { bigCards, fixedGroups, getData, iconTabs, type IvGroupModel } from './home_logic';
 import './home.css';
+import { palette } from '../../theme/palette';
 
 const cardArt = [
-  { img: homeArt.animeCard, color: '#3A5BD9' },
-  { img: homeArt.drawCard, color: '#7A3CC8' },
+  { img: homeArt.animeCard, color: palette.blue54 },
+  { img: homeArt.drawCard, color: palette.violet51 },
 ];
 const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuman, homeIcons.novel, homeIcons.music];
 
 export function HomePage() {
   const fixed = useMemo(() => fixedGroups(), []);
-  const [groups, setGroups] = useState<IvGroupModel[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void getData(fixed).then((g) => live && setGroups(g));
-    return () => {
-      live = false;
-    };
-  }, [fixed]);
+  const groups = useLoad<IvGroupModel[]>(() => getData(fixed), [fixed], []).value;
 
   return (
     <IonPage>

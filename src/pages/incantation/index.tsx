@@ -4,6 +4,7 @@ import type { IncantationModel } from '../../models/incantation';
 import { incantationList, loadIncantations } from '../../store/incantation_store';
 import { Nav } from '../../vex/navigation';
 import { useNotifier } from '../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../vex/use_load';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { badgeCount, currentSection, randomFill, resultText, toggleWord, typeList, wordsOf } from './incantation_logic';
@@ -24,8 +25,8 @@ export default function Incantation() {
   const sections = useRef<Array<HTMLElement | null>>([]);
   const lock = useRef<{ on: boolean; timer?: ReturnType<typeof setTimeout> }>({ on: false });
 
+  useLoadOnOpen(() => loadIncantations());
   useEffect(() => {
-    void loadIncantations();
     const l = lock.current;
     return () => clearTimeout(l.timer);
   }, []);

@@ -1,29 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import logo from '../../assets/logo.svg';
 import { AppConfig } from '../../config/app_config';
 import { BackWillPopScope } from '../../vex/widgets/back_will_pop_scope';
-import { useVexState } from '../../vex/widgets/state';
+import { useLoad } from '../../vex/use_load';
 import { AppAgreement } from './widgets/app_agreement';
 import { launchFlow } from './launch_logic';
 import './launch.css';
 
 export default function Launch() {
-  // True until the stored flag is read, so the overlay does not flash on later starts.
-  const [agreed, setAgreed] = useVexState(true);
-  const [version, setVersion] = useVexState('');
   const [flow] = useState(() => launchFlow());
-
-  useEffect(() => {
-    AppConfig.packageInfo.then(
-      (info) => setVersion(info.version),
-      () => undefined,
-    );
-    void flow.start().then(setAgreed);
-  }, [flow, setAgreed, setVersion]);
+  const version = useLoad(() => AppConfig.packageInfo.then((info) => info.version), [], '').value;
+  // True until the stored flag is read, so the overlay does not flash on later starts.
+  const consent = useLoad(() => flow.start(), [flow], true);
+  const agreed = consent.value;
 
   const onAgree = () => {
-    setAgreed(true);
+    consent.set(true);
     void flow.agree();
   };
 

@@ -11,6 +11,7 @@ import { LoginAgreement } from './widgets/login_agreement';
 import { WxloginView } from './widgets/wx_login_view';
 import { askConsent, loginDeps, openConsentLink, type ConsentLink } from './login_logic';
 import './login.css';
+import { palette } from '../../theme/palette';
 
 const loginMethods: readonly BaseLogin[] = [WxloginView, AccountLoginView];
 
@@ -92,7 +93,7 @@ export default function Login() {
                 <span className={agree ? 'login-box checked' : 'login-box'}>
                   {agree ? (
                     <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
-                      <path d="M2 6.2l2.6 2.6L10 3.4" stroke="#fff" strokeWidth="1.8" fill="none" />
+                      <path d="M2 6.2l2.6 2.6L10 3.4" stroke={palette.white} strokeWidth="1.8" fill="none" />
                     </svg>
                   ) : null}
                 </span>

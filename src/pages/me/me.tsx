@@ -9,13 +9,14 @@ import { VexImage } from '../../vex/widgets/image';
 import { VexNotifier } from '../../vex/widgets/notifier';
 import { meCounts, meHeader, meTiles, openTarget, type MeTile } from './me_logic';
 import './me.css';
+import { palette } from '../../theme/palette';
 
 /** An ionicons glyph as an image address in the given colour. */
 function tinted(icon: string, color: string): string {
   return icon.replace('<svg ', `<svg fill='${color.replace('#', '%23')}' `);
 }
 
-const iconColor = '#5FD1FD';
+const iconColor = palette.primary;
 const tileIcons: Record<MeTile['key'], string> = {
   ask: tinted(chatbubbleEllipses, iconColor),
   customer: tinted(headset, iconColor),

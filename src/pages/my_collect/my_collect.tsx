@@ -8,14 +8,13 @@ import { WorkStoreList } from '../../store/works_stores';
 import { useListen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { WorkList } from '../../widgets/works/work_lists';
-import { Api } from '../../api';
 import { WorksHeaderPill } from '../../widgets/works/works_header_pill';
-import { isAllSelected, onDel, toggleAll } from './my_collect_logic';
+import { isAllSelected, loadCollected, onDel, toggleAll } from './my_collect_logic';
 import './my_collect.css';
 
 export function MyCollect() {
   // The screen's own list, loaded once per opening; there is no global store of collections.
-  const [collected] = useState(() => new WorkStoreList<MyChatToImgModel>(() => Api.getAIDrawingWorksCollectAllImg()));
+  const [collected] = useState(() => new WorkStoreList<MyChatToImgModel>(() => loadCollected()));
   const [selection] = useState(() => new StoreList<MyChatToImgModel>());
   const [selectMode] = useState(() => new Store(false));
   const editing = useListen(selectMode).value;

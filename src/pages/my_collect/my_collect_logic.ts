@@ -15,6 +15,11 @@ export const collectDeps: CollectDeps = {
 
 type Works = StoreList<MyChatToImgModel>;
 
+/** The collected pictures, loaded by the list. */
+export function loadCollected(deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<MyChatToImgModel[]> {
+  return deps.api.getAIDrawingWorksCollectAllImg();
+}
+
 export function isAllSelected(collected: Works, selection: Works): boolean {
   return selection.length === collected.length;
 }

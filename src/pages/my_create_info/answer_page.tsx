@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { useOwned } from '../../vex/use_owned';
 import { useListenWhen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -15,15 +16,24 @@ export interface OpenableAnswer extends StreamedAnswer<AnswerRecord, AnswerDeps>
 /** What the page around an answer shows besides the text. */
 export const pageKey = (a: OpenableAnswer) => `${a.state}|${a.record.aiResult !== ''}|${a.record.remark}`;
 
-/** The page around a streamed answer: copy and export when idle, stop while it arrives, then video or audio. */
+/**
+ * The screen's answer: opened with the screen, disposed when it closes. The screen redraws
+ * when `key` reads differently (its state and record by default); the text redraws itself.
+ */
+export function useAnswer<A extends OpenableAnswer>(create: () => A, key: (a: A) => string = pageKey): A {
+  return useListenWhen(
+    useOwned(create, (a) => {
+      a.open();
+      return () => a.dispose();
+    }),
+    key,
+  );
+}
+
 export function AnswerPage({ answer, text, idleNote }: { answer: OpenableAnswer; text: ReactNode; idleNote?: ReactNode }) {
   const record = answer.record;
   // The text redraws itself as it arrives; the page only when its state or record changes.
   useListenWhen(answer, pageKey);
-  useEffect(() => {
-    answer.open();
-    return () => answer.dispose();
-  }, [answer]);
 
   const idle = answer.state === 'none';
   const canTakeText = idle && record.aiResult !== '';

@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { DocParseInfoModel } from '../../models/ai_create';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
-import { useListen, useListenWhen } from '../../vex/widgets/notifier';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
-import { AnswerPage, pageKey } from './answer_page';
+import { useListen } from '../../vex/widgets/notifier';
+import { AnswerPage, useAnswer } from './answer_page';
 import { DocAnswer } from './doc_parse_info_logic';
 
 /** The streamed answer to a question on a document. */
 export function DocParseInfo() {
   const extra = useRouteParam(routes.docParseInfo);
-  const [answer] = useState(() => new DocAnswer(extra ?? new DocParseInfoModel()));
-  useListenWhen(answer, pageKey);
+  const answer = useAnswer(() => new DocAnswer(extra ?? new DocParseInfoModel()));
   return <AnswerPage answer={answer} text={<DocAnswerText answer={answer} />} />;
 }
 

@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { MyCreateModel } from '../../models/ai_create';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
-import { useListen, useListenWhen } from '../../vex/widgets/notifier';
 import { TextAiChatWidget } from '../../widgets/text_ai_chat_widget';
-import { AnswerPage, pageKey } from './answer_page';
+import { useListen } from '../../vex/widgets/notifier';
+import { AnswerPage, pageKey, useAnswer } from './answer_page';
 import { CreateAnswer } from './my_create_info_logic';
 
 /** One writing answer: streamed when fresh from the form, stored otherwise. */
 export function MyCreateInfo() {
   const extra = useRouteParam(routes.myCreateInfo);
-  const [answer] = useState(() => new CreateAnswer(extra ?? new MyCreateModel()));
-  useListenWhen(answer, (a) => `${pageKey(a)}|${a.record.aiId}`);
+  const answer = useAnswer(() => new CreateAnswer(extra ?? new MyCreateModel()), (a) => `${pageKey(a)}|${a.record.aiId}`);
   return (
     <AnswerPage
       answer={answer}

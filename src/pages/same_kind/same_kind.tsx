@@ -1,13 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { Api } from '../../api';
+import { useRef, useState } from 'react';
 import type { SamekindTypeModel } from '../../models/samekind_model';
+import { useLoad } from '../../vex/use_load';
 import { InPageTabBar } from '../../widgets/in_page_tab_bar';
+import { loadSameKindTypes } from './same_kind_logic';
 import { SameKindTypeList } from './widgets/same_kind_type_list';
 import './same_kind.css';
 
 export function SameKind() {
-  const [types, setTypes] = useState<SamekindTypeModel[]>([]);
+  const types = useLoad<SamekindTypeModel[]>(() => loadSameKindTypes(), [], []).value;
   const [index, setIndex] = useState(0);
   // A page is built when it first comes near (the one shown and its neighbours) and kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
@@ -15,17 +16,6 @@ export function SameKind() {
   const strip = useRef<HTMLDivElement>(null);
   // The page a tap is sliding to: the pages passed on the way do not take the selection.
   const target = useRef<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    Api.getSamekindTypeList().then(
-      (t) => live && setTypes(t),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const show = (i: number) => {
     setIndex(i);

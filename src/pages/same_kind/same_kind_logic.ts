@@ -1,4 +1,4 @@
-import type { SamekindModel } from '../../models/samekind_model';
+import type { SamekindModel, SamekindTypeModel } from '../../models/samekind_model';
 import type { Id } from '../../models/json_read';
 import { Preferences } from '../../utils/preferences';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
@@ -106,4 +106,14 @@ export function visibleBoxes(boxes: readonly CardBox[], top: number, bottom: num
     if (b.y < bottom && b.y + b.h > top) out.push(i);
   });
   return out;
+}
+
+/** The category tabs; a failed load leaves none. */
+export function loadSameKindTypes(deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<SamekindTypeModel[]> {
+  return deps.api.getSamekindTypeList();
+}
+
+/** One category's examples. */
+export function loadSameKindList(id: SamekindTypeModel['id'], deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<SamekindModel[]> {
+  return deps.api.getSamekindListByTypeId(id);
 }

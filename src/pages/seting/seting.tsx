@@ -7,6 +7,7 @@ import { VexBlock } from '../../vex/widgets/block';
 import { VexCell } from '../../vex/widgets/cell';
 import { menulist, openRow } from './seting_logic';
 import './seting.css';
+import { palette } from '../../theme/palette';
 
 export function Setting() {
   // The rows follow the state when the screen is built; only the sign-out button follows the store.
@@ -16,7 +17,7 @@ export function Setting() {
       <BackAppBar title="设置" />
       <IonContent>
         <div style={{ height: 10 }} />
-        <VexBlock color="#111D37">
+        <VexBlock color={palette.surface}>
           {rows.map((row, i) => (
             <div key={row.title} className={i > 0 ? 'seting-row divided' : 'seting-row'}>
               <VexCell title={row.title} arrow onTap={() => openRow(row)} />

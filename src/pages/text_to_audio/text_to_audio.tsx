@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { micOutline, optionsOutline } from 'ionicons/icons';
-import { Api } from '../../api';
 import { AiTTsPern } from '../../models/ai_tts';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
@@ -12,6 +11,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import {
   counterText,
   defaultVoiceSettings,
+  loadVoiceActors,
   settingsDiffer,
   submitTextToAudio,
   TEXT_LIMIT,
@@ -45,7 +45,7 @@ export function TextToAudio() {
   }, []);
 
   const onPrenTap = async () => {
-    const v = await TtsPrenPopup.open(voice, () => Api.getAListOfVoiceActorsToListenToHs());
+    const v = await TtsPrenPopup.open(voice, () => loadVoiceActors());
     if (v) setVoice(v);
   };
   const onSet = async () => {

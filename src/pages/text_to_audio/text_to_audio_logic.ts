@@ -5,6 +5,11 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { graphemeLength } from '../../widgets/grapheme_text';
 
+/** The stock voices the 主播 sheet offers. */
+export function loadVoiceActors(deps: Pick<ScreenDeps, 'api'> = screenDeps): Promise<AiHsVideoTtsPern[]> {
+  return deps.api.getAListOfVoiceActorsToListenToHs();
+}
+
 export const TEXT_LIMIT = 5000;
 export const POLL_INTERVAL_MS = 5000;
 /** Ten minutes of waiting at most; then the work is left to the works library. */

@@ -8,6 +8,7 @@ import { VexCell } from '../../vex/widgets/cell';
 import { VexImage } from '../../vex/widgets/image';
 import { menulist, type ProfileRow } from './user_info_logic';
 import './user_info.css';
+import { palette } from '../../theme/palette';
 
 function trailing(row: ProfileRow) {
   if ('avatar' in row) return <VexImage className="user-info-avatar" url={row.avatar} width={36} height={36} fallback={defaultAvatar} />;
@@ -22,7 +23,7 @@ export function UserInfo() {
       <BackAppBar title="设置" />
       <IonContent>
         <div style={{ height: 10 }} />
-        <VexBlock className="user-info-block" color="#FFFFFF">
+        <VexBlock className="user-info-block" color={palette.white}>
           {rows.map((row, i) => (
             <div key={row.title} className={i > 0 ? 'user-info-row divided' : 'user-info-row'}>
               <VexCell title={row.title} trailing={trailing(row)} />

@@ -7,6 +7,7 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import './video_player.css';
+import { palette } from '../../theme/palette';
 
 export function VideoPlayer() {
   const options = useRouteParam(routes.videoPlayer);
@@ -18,7 +19,7 @@ export function VideoPlayer() {
           options.allowDownload ? (
             <IonButtons slot="end">
               <IonButton aria-label="下载" onClick={() => void saveVideoToGallery(options.url)}>
-                <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: palette.white }} />
               </IonButton>
             </IonButtons>
           ) : undefined

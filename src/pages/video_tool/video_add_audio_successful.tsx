@@ -10,6 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { VideoPlayerView } from '../../widgets/video_player_view';
 import { mayLeaveResult } from './video_add_audio_logic';
 import './video_tool.css';
+import { palette } from '../../theme/palette';
 
 export function VideoAddAudioSuccessful() {
   const path = useRouteParam(routes.videoAddAudioSuccessful) ?? '';
@@ -35,7 +36,7 @@ export function VideoAddAudioSuccessful() {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => void leave()}>
-                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={chevronBack} style={{ color: palette.white }} />
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -4,6 +4,7 @@ import { appNavigator, Nav } from '../navigation';
 import { overlays, toasts, type OverlayHandle } from '../overlay';
 import { DialogView, RenameView, SheetView } from '../widgets/overlay_views';
 import { VexUtilMedia } from './vex_util_media';
+import { palette } from '../../theme/palette';
 
 export interface LoadingOptions {
   msg?: string;
@@ -142,7 +143,7 @@ const overlayHelpers = {
   async showtInput(initial: string): Promise<string> {
     const v = await overlayHelpers.showModalBottom<string>((close) => <RenameView initial={initial} onDone={(t) => close(t)} />, {
       marginBottom: true,
-      color: '#111D37',
+      color: palette.surface,
     });
     return v ?? '';
   },

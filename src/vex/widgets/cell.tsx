@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { palette } from '../../theme/palette';
 
 export interface VexCellProps {
   /** A packaged picture. */
@@ -29,10 +30,10 @@ export function VexCell({ icon, title, arrow = false, onTap, trailingText, trail
       }}
     >
       {icon ? <img src={icon} alt="" width={15} height={15} style={{ flex: 'none', marginRight: 7 }} /> : null}
-      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: 'var(--vex-cell-title-color, #D6D6D6)' }}>{title}</span>
-      {trailing ?? (trailingText ? <span style={{ fontSize: 11, color: '#929292' }}>{trailingText}</span> : null)}
+      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: `var(--vex-cell-title-color, ${palette.grey84_2})` }}>{title}</span>
+      {trailing ?? (trailingText ? <span style={{ fontSize: 11, color: palette.grey57 }}>{trailingText}</span> : null)}
       {arrow ? (
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ marginLeft: 10, fontSize: 14, color: '#929292', flex: 'none' }} />
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ marginLeft: 10, fontSize: 14, color: palette.grey57, flex: 'none' }} />
       ) : null}
     </div>
   );

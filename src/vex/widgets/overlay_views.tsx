@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { palette } from '../../theme/palette';
 
 export interface DialogViewProps {
   title: string;
@@ -42,7 +43,7 @@ export interface SheetViewProps {
 /** A bottom sheet: a tappable transparent area above a panel with rounded top corners. */
 export function SheetView({ child, color, full, marginBottom, onDismiss }: SheetViewProps) {
   if (full) return <div className="vex-sheet-full">{child}</div>;
-  const panel: CSSProperties = { background: color ?? '#EEEEEE' };
+  const panel: CSSProperties = { background: color ?? palette.grey93 };
   return (
     <div className="vex-sheet-column">
       <div className="vex-sheet-barrier" data-testid="sheet-barrier" onClick={onDismiss} />

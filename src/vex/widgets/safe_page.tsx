@@ -2,16 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../navigation';
 import { routes } from '../../router';
 
-/** A page that cannot be shown, with a way out: back, or to the home tab. */
-export function SafePage({ title, detail }: { title: string; detail?: string }) {
-  const canPop = Nav.canPop();
+/** A page that cannot be shown, with a way out: back (or `onBack`), or to the home tab. */
+export function SafePage({ title, detail, onBack }: { title: string; detail?: string; onBack?: () => void }) {
+  const canPop = onBack !== undefined || Nav.canPop();
   return (
     <IonPage>
       <IonContent>
         <div className="vex-safe-page">
           <h2>{title}</h2>
           {detail ? <p>{detail}</p> : null}
-          <button type="button" className="vex-gradient-button" onClick={() => (canPop ? Nav.pop() : Nav.go(routes.home))}>
+          <button type="button" className="vex-gradient-button" onClick={() => (onBack ? onBack() : canPop ? Nav.pop() : Nav.go(routes.home))}>
             {canPop ? '返回' : '返回首页'}
           </button>
         </div>

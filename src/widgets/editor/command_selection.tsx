@@ -2,6 +2,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { AppButton } from '../app_button';
 import type { EditorCommand } from './editor_controller';
 import './editor_text_field.css';
+import { palette } from '../../theme/palette';
 
 /** The chooser shown when several commands match the trigger. */
 export function CommandSelection({ commands, onSelect }: { commands: EditorCommand[]; onSelect: (c: EditorCommand) => void }) {
@@ -17,4 +18,4 @@ export function CommandSelection({ commands, onSelect }: { commands: EditorComma
 }
 
 export const chooseCommand = (commands: EditorCommand[]) =>
-  VexUtil.showModalBottom<EditorCommand>((close) => <CommandSelection commands={commands} onSelect={close} />, { color: '#ffffff' });
+  VexUtil.showModalBottom<EditorCommand>((close) => <CommandSelection commands={commands} onSelect={close} />, { color: palette.white });

@@ -1,6 +1,7 @@
 import { VexUtil } from '../../vex/helpers/utils';
 import { AppButton } from '../app_button';
 import './works_tiles.css';
+import { palette } from '../../theme/palette';
 
 export type MoreRow<K extends string> = readonly [K, string];
 
@@ -19,7 +20,7 @@ export function openMoreSheet<K extends string>(rows: ReadonlyArray<MoreRow<K>>)
         </div>
       </div>
     ),
-    { color: '#111D37' },
+    { color: palette.surface },
   );
 }
 

@@ -8,6 +8,7 @@ import { AppButton } from '../app_button';
 import { useJobPoll } from './use_job_poll';
 import { pptPollDelay, pptStatusText, refreshPpt, runPptMore, tapPpt, type PptMoreAction } from './my_ai_ppt_item_logic';
 import './works_tiles.css';
+import { palette } from '../../theme/palette';
 
 export const MyAiPPTMore = {
   /** The "更多" sheet; it closes before the chosen row is handed back. */
@@ -28,7 +29,7 @@ export const MyAiPPTMore = {
           ))}
         </div>
       ),
-      { color: '#111D37' },
+      { color: palette.surface },
     );
   },
 };

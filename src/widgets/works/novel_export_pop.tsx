@@ -6,6 +6,7 @@ import { AppButton } from '../app_button';
 import pdfIcon from '../../assets/res/icon28.svg';
 import wordIcon from '../../assets/res/icon27.svg';
 import './novel_export_pop.css';
+import { palette } from '../../theme/palette';
 
 export interface NovelExportDeps {
   /** The "导出PDF" / "导出Word" sheet; undefined when closed without a choice. */
@@ -35,7 +36,7 @@ function ExportSheet({ close }: { close: (kind?: NovelExportKind) => void }) {
 }
 
 export const novelExportDeps: NovelExportDeps = {
-  choose: () => VexUtil.showModalBottom<NovelExportKind>((close) => <ExportSheet close={close} />, { color: '#080E1E' }),
+  choose: () => VexUtil.showModalBottom<NovelExportKind>((close) => <ExportSheet close={close} />, { color: palette.background }),
   progress: (text, task) => VexUtil.loading(task, { storeMsg: text }),
   share: async (path, title) => {
     try {

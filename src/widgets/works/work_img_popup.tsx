@@ -9,6 +9,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { AppButton } from '../app_button';
 import { WorkList, type WorkListProps } from './work_lists';
 import './works_tiles.css';
+import { palette } from '../../theme/palette';
 
 /** Shows one tab list in a bottom sheet under "请选择"; completes when the sheet closes. */
 export function openSelect(list: (close: () => void) => WorkListProps): Promise<void> {
@@ -26,7 +27,7 @@ export function openSelect(list: (close: () => void) => WorkListProps): Promise<
         </div>
       </div>
     ),
-    { color: '#111D37' },
+    { color: palette.surface },
   ).then(() => undefined);
 }
 

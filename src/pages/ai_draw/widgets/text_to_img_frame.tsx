@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { ResultConfig, ResultConfigScaleList } from '../../../models/result_config';
+import { useLoad } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { limitTyped, PROMPT_HINT, promptCounter, scaleOf } from '../text_to_img_logic';
 import { FormLabel } from './form_label';
@@ -135,19 +136,7 @@ export function useRatio(groups: readonly ResultConfigScaleList[], start: Result
 
 /** Styles loaded once when the form opens, the first one chosen. */
 export function useLoadedStyles<S>(load: () => Promise<S[]>) {
-  const [loader] = useState(() => load);
-  const [styles, setStyles] = useState<S[]>([]);
   const [style, setStyle] = useState<S | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loader().then((list) => {
-      if (!live) return;
-      setStyles(list);
-      setStyle(list[0] ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loader]);
+  const styles = useLoad<S[]>(() => load(), [], [], { loaded: (list) => setStyle(list[0] ?? null) }).value;
   return { styles, style, setStyle };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AiDarwTypeModel, AiDarwWorksModel } from '../../../models/ai_darw';
+import { useLoad } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { assetUrl } from '../../../widgets/in_item';
 import { drawSame, loadTypeList, masonryColumns, openWork } from './type_list_logic';
@@ -32,15 +33,8 @@ function WorkTile({ work, onRatio }: { work: AiDarwWorksModel; onRatio: (work: A
 
 /** One category's samples in two masonry columns; loaded once while the page lives. */
 export function TypeList({ type }: { type: AiDarwTypeModel }) {
-  const [list, setList] = useState<readonly AiDarwWorksModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    // Only the first load of this page fetches; the hub keeps the page alive.
-    void loadTypeList(type, [], undefined).then((l) => live && setList(l));
-    return () => {
-      live = false;
-    };
-  }, [type]);
+  // Only the first load of this page fetches; the hub keeps the page alive.
+  const list = useLoad<readonly AiDarwWorksModel[]>(() => loadTypeList(type, [], undefined), [type], []).value;
   // Each cell is as tall as its loaded picture (the blank until then); a sample goes under the shorter column.
   const [ratios, setRatios] = useState<ReadonlyMap<AiDarwWorksModel, number>>(new Map());
   const onRatio = useCallback((w: AiDarwWorksModel, r: number) => setRatios((m) => (m.get(w) === r ? m : new Map(m).set(w, r))), []);

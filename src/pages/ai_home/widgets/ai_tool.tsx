@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { aiToolStore } from '../../../store/ai_tool';
 import { useListen } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AiToolTypeList } from '../../../widgets/ai_tool_type_item';
 import { AppButton } from '../../../widgets/app_button';
 import { useAnimatedScroll } from '../../../widgets/use_animated_scroll';
@@ -23,9 +24,7 @@ export function AiTool({ scroller, topInset }: AiToolProps) {
   const scrollTo = useAnimatedScroll(scrollStep);
   const [viewHeight, setViewHeight] = useState(0);
 
-  useEffect(() => {
-    void loadTools();
-  }, []);
+  useLoadOnOpen(() => loadTools());
 
   useEffect(() => {
     const el = scroller.current;

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, easelOutline } from 'ionicons/icons';
-import { Api } from '../../../api';
 import { PptTempModel } from '../../../models/ai_create';
 import type { StoreList } from '../../../store/store';
 import { useListen } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { VexImg } from '../../../widgets/veximg';
 import { isSelected, loadPtTemps, loadUserTemps, ptTempList, toggleTemplate, userTempList } from './temp_list_logic';
@@ -70,16 +69,12 @@ export function TempList({ list, selected, onSelect, onUpload }: TempSelection &
 
 /** The platform's templates, reloaded each time the tab comes into view. */
 export function PtTempList(props: TempSelection) {
-  useEffect(() => {
-    void loadPtTemps(Api);
-  }, []);
+  useLoadOnOpen(() => loadPtTemps());
   return <TempList list={ptTempList} {...props} />;
 }
 
 /** The user's own templates; the upload tile while there are none. */
 export function UserTempList({ onUpload, ...props }: TempSelection & { onUpload: () => void }) {
-  useEffect(() => {
-    void loadUserTemps(Api);
-  }, []);
+  useLoadOnOpen(() => loadUserTemps());
   return <TempList list={userTempList} onUpload={onUpload} {...props} />;
 }

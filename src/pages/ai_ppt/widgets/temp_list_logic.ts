@@ -1,16 +1,16 @@
-import type { Api } from '../../../api';
 import { PptTempModel } from '../../../models/ai_create';
 import { StoreList } from '../../../store/store';
+import { screenDeps, type ScreenDeps } from '../../../vex/screen_deps';
 
 /** The platform's templates; kept for the life of the app so a second visit shows them at once. */
 export const ptTempList = new StoreList<PptTempModel>([]);
 /** The user's own templates; holds only `PptTempModel.add` while there are none. */
 export const userTempList = new StoreList<PptTempModel>([]);
 
-type TempApi = Pick<typeof Api, 'getPtPPTTempList' | 'getUserPPTTempList'>;
+type TempApi = Pick<ScreenDeps['api'], 'getPtPPTTempList' | 'getUserPPTTempList'>;
 
 /** A non-empty answer replaces the list; an empty one or a failure keeps it, silently. */
-export async function loadPtTemps(api: TempApi, list: StoreList<PptTempModel> = ptTempList): Promise<void> {
+export async function loadPtTemps(api: TempApi = screenDeps.api, list: StoreList<PptTempModel> = ptTempList): Promise<void> {
   try {
     const fresh = await api.getPtPPTTempList();
     if (fresh.length > 0) list.value = fresh;
@@ -20,7 +20,7 @@ export async function loadPtTemps(api: TempApi, list: StoreList<PptTempModel> = 
 }
 
 /** As the platform list, then an empty list gets the upload tile. */
-export async function loadUserTemps(api: TempApi, list: StoreList<PptTempModel> = userTempList): Promise<void> {
+export async function loadUserTemps(api: TempApi = screenDeps.api, list: StoreList<PptTempModel> = userTempList): Promise<void> {
   try {
     const fresh = await api.getUserPPTTempList();
     if (fresh.length > 0) list.value = fresh;

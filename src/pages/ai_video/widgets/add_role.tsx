@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { AiDarwStyleHs } from '../../../models/ai_darw_style';
 import type { RoleFeatureModel } from '../../../models/role';
 import { getHsDrawStyleList, hsDrawStyleList } from '../../../store/draw_style_store';
 import { VexUtil } from '../../../vex/helpers/utils';
+import { useLoad } from '../../../vex/use_load';
 import { AiDarwStyleItem } from '../../../widgets/ai_darw_style_item';
 import { AppButton } from '../../../widgets/app_button';
 import { FormInput } from '../../../widgets/form_input';
 import { FormItem } from '../../../widgets/form_item';
 import { submitAddRole } from '../role_logic';
 import { RoleFeatures } from './role_features';
+import { palette } from '../../../theme/palette';
 
 function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [name, setName] = useState('');
@@ -19,18 +21,7 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
   const [selection, setSelection] = useState<RoleFeatureModel[]>([]);
   const [type, setType] = useState<number | undefined>();
   const onType = useCallback((t: number) => setType(t), []);
-  useEffect(() => {
-    let alive = true;
-    getHsDrawStyleList().then(
-      (l) => {
-        if (alive) setStyle(l[0]);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useLoad(() => getHsDrawStyleList(), [], null, { loaded: (l) => setStyle(l?.[0]) });
   const submit = async () => {
     const ok = await submitAddRole({ name, desc, styleText: style?.styleText, hasStyle: style !== undefined, selection, type });
     if (ok) close(true);
@@ -69,6 +60,6 @@ function AddRoleSheet({ close }: { close: (ok?: boolean) => void }) {
 /** The role creation sheet; true after a role was created. */
 export const AddRole = {
   open(): Promise<boolean | undefined> {
-    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: '#111D37', marginBottom: true });
+    return VexUtil.showModalBottom<boolean>((close) => <AddRoleSheet close={close} />, { color: palette.surface, marginBottom: true });
   },
 };

@@ -11,6 +11,7 @@ import { deleteRole, deleteRoleImg, redrawRoleImg, reloadRoleImages, renameRole,
 import { RoleImgItem } from './role_img_item';
 import { TitleEdit } from './title_edit';
 import failIcon from '../../../assets/res/icon21.svg';
+import { palette } from '../../../theme/palette';
 
 function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => void; close: (v?: boolean) => void }) {
   const rebuild = useRebuild();
@@ -163,7 +164,7 @@ function EditRoleSheet({ role, onDel, close }: { role: RoleModel; onDel: () => v
 /** The role editor; true when an image became the cover. */
 export const EditRole = {
   async open(role: RoleModel, onDel: () => void): Promise<boolean | undefined> {
-    const r = await VexUtil.showModalBottom<boolean>((close) => <EditRoleSheet role={role} onDel={onDel} close={close} />, { color: '#111D37', marginBottom: true });
+    const r = await VexUtil.showModalBottom<boolean>((close) => <EditRoleSheet role={role} onDel={onDel} close={close} />, { color: palette.surface, marginBottom: true });
     settleSingleCover(role);
     return r;
   },

@@ -32,6 +32,7 @@ import { SceneChildItem } from './scene_child_item';
 import { TtsConfigPopup } from './tts_config_popup';
 import failIcon from '../../../assets/res/icon22.svg';
 import './edit_scene.css';
+import { palette } from '../../../theme/palette';
 
 export function ToneView({ voice, onTap }: { voice: AiTTsPern | undefined; onTap: () => void }) {
   const head = voice ? webUrl(voice.head) : '';
@@ -203,7 +204,7 @@ function EditSceneSheet({ shot, title, close }: { shot: MyVideoSceneModel; title
           <div className="edit-scene__prompt">{childModel.prompt}</div>
         </FormItem>
         <FormItem label="场景描述" trailing={<SoundEffectView effect={soundEffect} onTap={() => void onSoundEffect()} />}>
-          <FormInput hintText="请输入场景描述" value={inputDesc} minLines={5} maxLines={5} maxLength={100} bgColor="#0a1226" onChanged={setInputDesc} />
+          <FormInput hintText="请输入场景描述" value={inputDesc} minLines={5} maxLines={5} maxLength={100} bgColor={palette.navy9} onChanged={setInputDesc} />
         </FormItem>
         {childModel.status === MyVideoSceneStatus.fail && (
           <div className="edit-scene__fail">
@@ -235,7 +236,7 @@ export class EditScene {
 
   async open(): Promise<boolean | undefined> {
     const r = await VexUtil.showModalBottom<boolean>((close) => <EditSceneSheet shot={this.shot} title={this.title} close={close} />, {
-      color: '#111D37',
+      color: palette.surface,
       marginBottom: true,
     });
     settleSingleChild(this.shot);

@@ -3,6 +3,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { imgSelectLabels, imgSelectSources, type ImgSelectSource } from '../../../widgets/img_select_popup';
 import exampleImage from '../../../assets/res/img63.svg';
 import './img_lib_sync_select_popup.css';
+import { palette } from '../../../theme/palette';
 
 export const DEFAULT_TITLE = '上传形象建议';
 export const DEFAULT_NOTICE =
@@ -34,7 +35,7 @@ export const ImgLibSyncSelectPopup = {
           </div>
         </div>
       ),
-      { color: '#111D37' },
+      { color: palette.surface },
     );
   },
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { RoleFeatureModel } from '../../../models/role';
 import { roleFeatures } from '../../../store/role_store';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { InPageTabBar } from '../../../widgets/in_page_tab_bar';
 import { loadRoleFeatures, selectTypeList, toggleFeature } from '../role_logic';
@@ -51,9 +52,7 @@ export function RoleFeaturesList({ list, selection, onSelection, onType }: Selec
 /** The feature picker of the creation sheet, with the chosen features of the current group below. */
 export function RoleFeatures({ selection, onSelection, type, onType }: Selection & { type?: number; onType: (t: number) => void }) {
   useNotifier(roleFeatures);
-  useEffect(() => {
-    void loadRoleFeatures();
-  }, []);
+  useLoadOnOpen(() => loadRoleFeatures());
   if (roleFeatures.isEmpty) return null;
   return (
     <div className="role-features">

@@ -4,6 +4,7 @@ import { VexImage } from '../../../vex/widgets/image';
 import { useJobPoll } from '../../../widgets/works/use_job_poll';
 import { refreshRoleImg, rolePollInterval } from '../role_logic';
 import loadingGif from '../../../assets/res/img1.svg';
+import { palette } from '../../../theme/palette';
 
 /** One role image: the picture once drawn, else its status; polls while unfinished. */
 export function RoleImgItem({
@@ -38,7 +39,7 @@ export function RoleImgItem({
       ) : (
         <div className="role-img-item__state">
           {status === RoleStatus.ing && !compact && <img src={loadingGif} alt="" style={{ height: 30 }} />}
-          <span style={{ fontSize, color: status === RoleStatus.fail ? '#ff4d4f' : '#fff' }}>{ROLE_STATUS_LABEL[status]}</span>
+          <span style={{ fontSize, color: status === RoleStatus.fail ? palette.danger : palette.white }}>{ROLE_STATUS_LABEL[status]}</span>
         </div>
       )}
     </div>

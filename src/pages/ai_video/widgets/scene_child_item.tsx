@@ -8,6 +8,7 @@ import { useJobPoll } from '../../../widgets/works/use_job_poll';
 import { childKindWord, SCENE_STATUS_LABEL, scenePollInterval, webUrl } from '../custom_video_info_logic';
 import loadingGif from '../../../assets/res/img1.svg';
 import './scene_child_item.css';
+import { palette } from '../../../theme/palette';
 
 export interface SceneChildItemProps {
   child: MyVideoSceneChildModel;
@@ -57,7 +58,7 @@ export function SceneChildItem({ child, fit = 'cover', onChange, fontSize = 14, 
     body = (
       <div className="scene-child-item__state">
         {s === MyVideoSceneStatus.ing && !compact && <img src={loadingGif} alt="" style={{ height: 30 }} />}
-        <span style={{ fontSize, color: s === MyVideoSceneStatus.fail ? '#ff4d4f' : '#fff' }}>
+        <span style={{ fontSize, color: s === MyVideoSceneStatus.fail ? palette.danger : palette.white }}>
           {' '}
           {compact ? '' : childKindWord(child)}
           {SCENE_STATUS_LABEL[s]}

@@ -7,6 +7,7 @@ import { AppButton } from '../../../widgets/app_button';
 import previewBg from '../../../assets/res/img77.svg';
 import offIcon from '../../../assets/res/icon63.svg';
 import './seting.css';
+import { palette } from '../../../theme/palette';
 
 export const SIZE_PRESETS: readonly ResultConfig[] = [
   VideoResultConfig.video_1280_720,
@@ -148,7 +149,7 @@ export const Seting = {
   open({ subtitle, size, onSubtitleChange, onSizeChange }: SetingProps): void {
     void VexUtil.showModalBottom<ResultConfig>(
       (close) => <SetingSheet subtitle={subtitle} size={size} onDone={close} />,
-      { color: '#111D37' },
+      { color: palette.surface },
     ).then((chosen) => {
       if (!chosen) return;
       onSubtitleChange(subtitle);

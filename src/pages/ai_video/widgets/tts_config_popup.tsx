@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { Api } from '../../../api';
 import { AiTTsPern, AiTtsConfig, type AiHsVideoTtsPern } from '../../../models/ai_tts';
-import { audioPlayerFactory } from '../../../platform/audio_player';
 import { mediaDisplayUrl } from '../../../platform/media_url';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
-import { TtsPernItem, useVoiceList, type VoiceCache } from '../../../widgets/tts_pren_popup';
-import { speedText, steepOf } from './tts_config_logic';
+import { TtsPernItem, useSheetPlayer, useVoiceList, type VoiceCache } from '../../../widgets/tts_pren_popup';
+import { loadVoiceActors, speedText, steepOf } from './tts_config_logic';
 import '../../../widgets/tts_pren_popup.css';
 import './tts_config_popup.css';
+import { palette } from '../../../theme/palette';
 
 // This sheet's own voices of its last opening.
 const catchList: VoiceCache = { list: [] };
@@ -16,8 +15,8 @@ const catchList: VoiceCache = { list: [] };
 function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: () => Promise<AiHsVideoTtsPern[]>; onDone: (c: AiTtsConfig) => void }) {
   const [use, setUse] = useState<AiTTsPern>(given?.tonesDto ?? AiTTsPern.zero);
   const [steep, setSteep] = useState(given?.speed ?? 1.3);
-  const [player] = useState(() => audioPlayerFactory.create());
-  const list = useVoiceList(catchList, load, () => player.release());
+  const player = useSheetPlayer();
+  const list = useVoiceList(catchList, load);
 
   const listen = async () => {
     player.playbackRate = steep;
@@ -71,7 +70,7 @@ function TtsConfigSheet({ given, load, onDone }: { given?: AiTtsConfig; load: ()
 
 /** The voice-and-speed sheet: a new configuration on "确定", undefined when dismissed. */
 export const TtsConfigPopup = {
-  open(given?: AiTtsConfig, load: () => Promise<AiHsVideoTtsPern[]> = () => Api.getAListOfVoiceActorsToListenToHs()): Promise<AiTtsConfig | undefined> {
-    return VexUtil.showModalBottom<AiTtsConfig>((close) => <TtsConfigSheet given={given} load={load} onDone={close} />, { color: '#111D37' });
+  open(given?: AiTtsConfig, load: () => Promise<AiHsVideoTtsPern[]> = () => loadVoiceActors()): Promise<AiTtsConfig | undefined> {
+    return VexUtil.showModalBottom<AiTtsConfig>((close) => <TtsConfigSheet given={given} load={load} onDone={close} />, { color: palette.surface });
   },
 };

@@ -2,6 +2,7 @@ import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import formatImage from '../../../assets/res/img63.svg';
 import './video_lib_sync_select_popup.css';
+import { palette } from '../../../theme/palette';
 
 export type VideoSourceChoice = 'gallery' | 'camera';
 
@@ -30,7 +31,7 @@ export const VideoLibSyncSelectPopup = {
           <div className="vls-popup-notice">{NOTICE_TEXT}</div>
         </div>
       ),
-      { color: '#111D37' },
+      { color: palette.surface },
     );
   },
 };

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import type { CommonVoiceCloneModel, VoiceCloneModel } from '../../../models/ai_audio';
 import { commonVoiceClone } from '../../../store/voice_clone';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { VoicePlayButton } from './voice_play_button';
 
@@ -22,9 +22,7 @@ export function CommonVoiceCloneItem({ voice, selected, onTap }: { voice: Common
 /** The stock voices; fetched again whenever the page is created, kept when a fetch fails. */
 export function CommonVoiceCloneList({ selected, onTap }: { selected: CommonVoiceCloneModel | null; onTap: (v: VoiceCloneModel) => void }) {
   const list = useNotifier(commonVoiceClone);
-  useEffect(() => {
-    list.getList().catch(() => undefined);
-  }, [list]);
+  useLoadOnOpen(() => list.getList(), [list]);
   if (list.isEmpty) return null;
   return (
     <div className="voice-list" role="list">

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { MyVoiceCloneModel, VoiceCloneModel } from '../../../models/ai_audio';
 import { myVoiceClone } from '../../../store/voice_clone';
 import { formatTimeString } from '../../../vex/helpers/extension';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { MyVoiceCloneMorepopup } from './my_voice_clone_morepopup';
 import { VoicePlayButton } from './voice_play_button';
@@ -54,9 +54,7 @@ export interface MyVoiceCloneListProps {
 /** The user's cloned voices; fetched again whenever the page is created, kept when a fetch fails. */
 export function MyVoiceCloneList({ selected, onTap, onRename, onDelete }: MyVoiceCloneListProps) {
   const list = useNotifier(myVoiceClone);
-  useEffect(() => {
-    list.getList().catch(() => undefined);
-  }, [list]);
+  useLoadOnOpen(() => list.getList(), [list]);
   if (list.isEmpty) return null;
   return (
     <div className="voice-list" role="list">

@@ -1,6 +1,7 @@
 import { audioPlayerController } from '../../../utils/audio_player_controller';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
+import { palette } from '../../../theme/palette';
 
 /** The "更多" sheet of a cloned voice; a row closes the sheet, then runs its action. */
 export const MyVoiceCloneMorepopup = {
@@ -16,7 +17,7 @@ export const MyVoiceCloneMorepopup = {
           </div>
         </div>
       ),
-      { color: '#111D37' },
+      { color: palette.surface },
     );
     action?.();
   },

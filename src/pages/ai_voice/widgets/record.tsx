@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { overlays, type OverlaySpec } from '../../../vex/overlay';
 import { useNotifier } from '../../../vex/widgets/notifier';
 import { AppButton } from '../../../widgets/app_button';
@@ -13,7 +13,6 @@ import '../ai_voice.css';
 
 function RecordSheet({ ctrl }: { ctrl: RecordController }) {
   const c = useNotifier(ctrl);
-  useEffect(() => () => ctrl.dispose(), [ctrl]);
   if (c.showingRules) {
     return (
       <div className="record-panel">
@@ -88,6 +87,11 @@ export const RecordPopup = {
       render: (controls) => <Sheet ctrl={ctrl} onDismiss={() => controls.close('')} />,
     });
     close = (mp3) => handle.close(mp3);
-    return (await handle.result) ?? '';
+    // The recorder goes with the sheet, however it closes.
+    try {
+      return (await handle.result) ?? '';
+    } finally {
+      ctrl.dispose();
+    }
   },
 };

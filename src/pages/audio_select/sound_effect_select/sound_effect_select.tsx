@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play, searchOutline } from 'ionicons/icons';
 import type { SoundEffectModel } from '../../../models/ai_audio';
 import { soundEffectStore, SoundEffectStoreExtension } from '../../../store/sound_effect';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AudioPlayerView } from '../../../widgets/audio_player_view';
 import { InPageTabBar } from '../../../widgets/in_page_tab_bar';
 import { EmptyWidget } from '../widgets/empty';
 import { UsePill } from '../widgets/use_audio_item';
 import { isEffectInUse, pillChoice, SOUND_EFFECT_EMPTY, soundEffectTabs } from './sound_effect_select_logic';
 import '../audio_select.css';
+import { palette } from '../../../theme/palette';
 
 export interface SoundEffectSelectOptions {
   current?: SoundEffectModel | null;
@@ -43,7 +45,7 @@ function SoundEffectSheet({ opts, close }: { opts: SoundEffectSelectOptions; clo
   const [field, setField] = useState('');
   const [tab, setTab] = useState(0);
   // A failed load is not shown; the next sheet tries again while the list is empty.
-  useEffect(() => void SoundEffectStoreExtension.getList().catch(() => undefined), []);
+  useLoadOnOpen(() => SoundEffectStoreExtension.getList());
   const search = field.trim();
   const tabs = soundEffectTabs(list.toArray(), search);
   const selected = Math.min(tab, Math.max(0, tabs.length - 1));
@@ -91,6 +93,6 @@ function SoundEffectSheet({ opts, close }: { opts: SoundEffectSelectOptions; clo
 export const SoundEffectSelect = {
   /** Completes when the sheet closes. A preview keeps playing after it. */
   async show(opts: SoundEffectSelectOptions): Promise<void> {
-    await VexUtil.showModalBottom<void>((close) => <SoundEffectSheet opts={opts} close={() => close()} />, { color: '#111D37' });
+    await VexUtil.showModalBottom<void>((close) => <SoundEffectSheet opts={opts} close={() => close()} />, { color: palette.surface });
   },
 };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { BaseFile } from '../../../models/base_file';
 import type { OnlineFile } from '../../../models/online_file';
 import { bgmStoreList, StoreListBgmModelExtension } from '../../../store/bgm';
@@ -6,6 +5,7 @@ import { myAudioStoreList, myMusicStoreList } from '../../../store/works_stores'
 import { myOnlineAudioFileStore, OnlineFileExtension } from '../../../store/my_online_file';
 import { formatTimeString, toDurationStr } from '../../../vex/helpers/extension';
 import { useNotifier } from '../../../vex/widgets/notifier';
+import { useLoadOnOpen } from '../../../vex/use_load';
 import { AppButton } from '../../../widgets/app_button';
 import { AnchoredMenu } from '../../../widgets/anchored_menu';
 import {
@@ -29,7 +29,6 @@ export interface AudioPageProps {
 }
 
 // Loader failures are not shown: the list keeps what it had.
-const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 function timeText(text: string): string {
   try {
@@ -46,7 +45,7 @@ function subLine(createTime: string, ms: number): string {
 
 export function MyOnlineFileSelect({ current, onUse, onPlay }: AudioPageProps) {
   const list = useNotifier(myOnlineAudioFileStore);
-  useEffect(() => quietly(OnlineFileExtension.getList()), []);
+  useLoadOnOpen(() => OnlineFileExtension.getList());
   const uploaded = (f: OnlineFile | null) => {
     if (f) onUse(f);
   };
@@ -94,7 +93,7 @@ function CreateButton({ path, pushAbove }: { path: string; pushAbove: (path: str
 
 export function MyMusicSelect({ current, onUse, onPlay, pushAbove }: AudioPageProps) {
   const list = useNotifier(myMusicStoreList);
-  useEffect(() => quietly(myMusicStoreList.getList()), []);
+  useLoadOnOpen(() => myMusicStoreList.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -119,7 +118,7 @@ export function MyMusicSelect({ current, onUse, onPlay, pushAbove }: AudioPagePr
 
 export function MyAudioSelect({ current, onUse, onPlay, pushAbove }: AudioPageProps) {
   const list = useNotifier(myAudioStoreList);
-  useEffect(() => quietly(myAudioStoreList.getList()), []);
+  useLoadOnOpen(() => myAudioStoreList.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">
@@ -144,7 +143,7 @@ export function MyAudioSelect({ current, onUse, onPlay, pushAbove }: AudioPagePr
 
 export function BgmSelect({ current, onUse, onPlay }: AudioPageProps) {
   const list = useNotifier(bgmStoreList);
-  useEffect(() => quietly(StoreListBgmModelExtension.getList()), []);
+  useLoadOnOpen(() => StoreListBgmModelExtension.getList());
   return (
     <div className="audio-page">
       <div className="audio-page-list">

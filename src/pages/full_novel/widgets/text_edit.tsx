@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import './full_novel_widgets.css';
+import { palette } from '../../../theme/palette';
 
 export type TextEditSave = (text: string) => Promise<boolean>;
 
@@ -37,6 +38,6 @@ function TextEditView({ text, onSave, close }: { text: string; onSave: TextEditS
 /** A full-screen editor over everything; answers the saved text, or undefined when closed without saving. */
 export const TextEditPop = {
   open(onSave: TextEditSave, text: string): Promise<string | undefined> {
-    return VexUtil.showModalBottom<string>((close) => <TextEditView text={text} onSave={onSave} close={close} />, { full: true, color: '#080E1E' });
+    return VexUtil.showModalBottom<string>((close) => <TextEditView text={text} onSave={onSave} close={close} />, { full: true, color: palette.background });
   },
 };

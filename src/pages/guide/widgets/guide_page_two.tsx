@@ -2,10 +2,11 @@ import { useRef } from 'react';
 import { useVexState } from '../../../vex/widgets/state';
 import { AppButton } from '../../../widgets/app_button';
 import { GuideRobotAvatar, GuideSpeechBubble, Reveal, useTimers } from './page_components';
+import { palette } from '../../../theme/palette';
 
 const genders = [
-  { text: '男性', symbol: '♂', color: '#4A90FF' },
-  { text: '女性', symbol: '♀', color: '#FF6B9A' },
+  { text: '男性', symbol: '♂', color: palette.blue65_2 },
+  { text: '女性', symbol: '♀', color: palette.pink71 },
 ];
 const ages = ['22岁以下', '23-35岁', '36-50岁', '50岁以上'];
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVexState } from '../../../vex/widgets/state';
+import { palette } from '../../../theme/palette';
 
 /** One-shot and periodic timers that all stop when the component closes. */
 export function useTimers() {
@@ -73,26 +74,26 @@ export function RobotFace() {
     <svg className="guide-robot" viewBox="0 0 120 120" aria-hidden="true">
       <defs>
         <linearGradient id="guide-robot-head" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#E9F8FF" />
-          <stop offset="1" stopColor="#9FDCF8" />
+          <stop offset="0" stopColor={palette.cyan96} />
+          <stop offset="1" stopColor={palette.cyan80} />
         </linearGradient>
         <radialGradient id="guide-robot-glow" cx="0.5" cy="0.5" r="0.5">
-          <stop offset="0" stopColor="#5FD1FD" stopOpacity="0.55" />
-          <stop offset="1" stopColor="#5FD1FD" stopOpacity="0" />
+          <stop offset="0" stopColor={palette.primary} stopOpacity="0.55" />
+          <stop offset="1" stopColor={palette.primary} stopOpacity="0" />
         </radialGradient>
       </defs>
       <circle cx="60" cy="62" r="58" fill="url(#guide-robot-glow)" />
-      <line x1="60" y1="14" x2="60" y2="28" stroke="#9FDCF8" strokeWidth="4" strokeLinecap="round" />
-      <circle className="guide-robot-light" cx="60" cy="12" r="6" fill="#5FD1FD" />
+      <line x1="60" y1="14" x2="60" y2="28" stroke={palette.cyan80} strokeWidth="4" strokeLinecap="round" />
+      <circle className="guide-robot-light" cx="60" cy="12" r="6" fill={palette.primary} />
       <rect x="22" y="28" width="76" height="64" rx="24" fill="url(#guide-robot-head)" />
-      <rect x="31" y="42" width="58" height="34" rx="16" fill="#111D37" />
+      <rect x="31" y="42" width="58" height="34" rx="16" fill={palette.surface} />
       <g className="guide-robot-eyes">
-        <ellipse cx="47" cy="59" rx="6" ry="7" fill="#5FD1FD" />
-        <ellipse cx="73" cy="59" rx="6" ry="7" fill="#5FD1FD" />
+        <ellipse cx="47" cy="59" rx="6" ry="7" fill={palette.primary} />
+        <ellipse cx="73" cy="59" rx="6" ry="7" fill={palette.primary} />
       </g>
-      <rect x="14" y="50" width="8" height="20" rx="4" fill="#9FDCF8" />
-      <rect x="98" y="50" width="8" height="20" rx="4" fill="#9FDCF8" />
-      <path d="M42 100c10 8 26 8 36 0" stroke="#5FD1FD" strokeWidth="4" fill="none" strokeLinecap="round" />
+      <rect x="14" y="50" width="8" height="20" rx="4" fill={palette.cyan80} />
+      <rect x="98" y="50" width="8" height="20" rx="4" fill={palette.cyan80} />
+      <path d="M42 100c10 8 26 8 36 0" stroke={palette.primary} strokeWidth="4" fill="none" strokeLinecap="round" />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { AppButton } from '../../../widgets/app_button';
 import { accountLoginFlow, type ConsentGate } from '../login_logic';
 import type { BaseLogin } from './base_login';
+import { palette } from '../../../theme/palette';
 
 function AccountLoginPanel({ onLogin }: { onLogin: ConsentGate }) {
   const account = useRef<HTMLInputElement>(null);
@@ -33,8 +34,8 @@ export const AccountLoginView: BaseLogin = {
   icon: (
     <span className="login-method-icon login-method-account">
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <circle cx="12" cy="8" r="4.2" fill="#fff" />
-        <path d="M3.8 21c.6-4.4 4-7.2 8.2-7.2s7.6 2.8 8.2 7.2z" fill="#fff" />
+        <circle cx="12" cy="8" r="4.2" fill={palette.white} />
+        <path d="M3.8 21c.6-4.4 4-7.2 8.2-7.2s7.6 2.8 8.2 7.2z" fill={palette.white} />
       </svg>
     </span>
   ),

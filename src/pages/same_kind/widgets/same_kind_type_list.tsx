@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SamekindModel, SamekindTypeModel } from '../../../models/samekind_model';
-import { Api } from '../../../api';
-import { isListCategory, masonryLayout, visibleBoxes } from '../same_kind_logic';
+import { useLoad } from '../../../vex/use_load';
+import { isListCategory, loadSameKindList, masonryLayout, visibleBoxes } from '../same_kind_logic';
 import { SameKindItem } from './same_kind_item';
 
 /** Cards this far beyond the view stay rendered, so a fling does not show blanks. */
@@ -15,27 +15,14 @@ export interface SameKindTypeListProps {
 }
 
 /** One category's examples: a list for category 9, a two-column masonry grid otherwise. Only cards near the view are rendered. */
-const apiLoad = (id: SamekindTypeModel['id']) => Api.getSamekindListByTypeId(id);
-
-export function SameKindTypeList({ type, load = apiLoad }: SameKindTypeListProps) {
-  const [list, setList] = useState<SamekindModel[]>([]);
+export function SameKindTypeList({ type, load = loadSameKindList }: SameKindTypeListProps) {
+  // A failed load leaves the page empty, without a word.
+  const list = useLoad<SamekindModel[]>(() => load(type.id), [type.id, load], []).value;
   const [ratios, setRatios] = useState<Array<number | undefined>>([]);
   const [view, setView] = useState({ top: 0, height: 0, width: 0 });
   const scroller = useRef<HTMLDivElement>(null);
   const pending = useRef(new Map<number, number>());
   const frame = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    // A failed load leaves the page empty, without a word.
-    load(type.id).then(
-      (l) => live && setList(l),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [type.id, load]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

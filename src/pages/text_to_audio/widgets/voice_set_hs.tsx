@@ -5,6 +5,7 @@ import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';
 import { sheetResult, sliderStops, sliderToSetting, toSliderSetting, type VoiceSettings } from '../text_to_audio_logic';
 import '../text_to_audio.css';
+import { palette } from '../../../theme/palette';
 
 type Key = keyof VoiceSettings;
 
@@ -82,6 +83,6 @@ function VoiceSetSheet({ given, onDone }: { given: VoiceSettings; onDone: (v: Vo
 /** The volume, speed and pitch sheet; the three values on "确定", undefined when dismissed. */
 export const VoiceSetHs = {
   open(given: VoiceSettings): Promise<VoiceSettings | undefined> {
-    return VexUtil.showModalBottom<VoiceSettings>((close) => <VoiceSetSheet given={given} onDone={close} />, { color: '#111D37' });
+    return VexUtil.showModalBottom<VoiceSettings>((close) => <VoiceSetSheet given={given} onDone={close} />, { color: palette.surface });
   },
 };

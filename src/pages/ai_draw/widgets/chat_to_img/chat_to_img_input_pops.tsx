@@ -17,6 +17,7 @@ import { AppButton } from '../../../../widgets/app_button';
 import { cropPresets } from '../../../../widgets/image_cropper';
 import { ImgSelectPopup } from '../../../../widgets/img_select_popup';
 import { VexImage } from '../../../../vex/widgets/image';
+import { useLoadOnOpen } from '../../../../vex/use_load';
 import { sizeChipText, sizeList, styleChipText } from '../../chat_to_img_logic';
 import { EditPopKeyboard, TextPopKeyboard, editHint } from './input_pop_logic';
 import './chat_to_img_input_pops.css';
@@ -88,8 +89,8 @@ function TextInputPop({ param, back }: { param: ChatToImgTextInputPopParam; back
   const kb = useRef(new TextPopKeyboard());
   const rebuild = useRebuild();
 
+  useLoadOnOpen(() => getHsDrawStyleList());
   useEffect(() => {
-    void getHsDrawStyleList().catch(() => undefined);
     return keyboardLayer.watchOffset((inset) => {
       requestAnimationFrame(() => {
         if (kb.current.onInset(inset, document.activeElement === field.current)) back();

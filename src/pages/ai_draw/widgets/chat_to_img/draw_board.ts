@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../../store/store';
 import { PEN_COLOR } from '../../chat_to_img_eidt_logic';
 import { encodeMask, maskPixels, type MaskAnswer, type MaskJob } from './mask_png';
+import { palette } from '../../../../theme/palette';
 
 export interface Stroke {
   erase: boolean;
@@ -169,7 +170,7 @@ function strokePath(c: BoardContext, s: Stroke, from: number): void {
   const p = s.points;
   c.save();
   c.globalCompositeOperation = s.erase ? 'destination-out' : 'source-over';
-  c.strokeStyle = s.erase ? '#000' : PEN_COLOR;
+  c.strokeStyle = s.erase ? palette.black : PEN_COLOR;
   c.lineWidth = s.width;
   c.lineCap = 'round';
   c.lineJoin = 'round';
