@@ -17,6 +17,29 @@ const testEntry = {
   },
 };
 
+// What a chunk of libraries only holds, by the libraries most of its modules come from.
+const libraryGroups: Array<[string, RegExp]> = [
+  ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/],
+  ['ionic', /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/],
+  ['markdown', /[\\/]node_modules[\\/](react-markdown|unified|remark-[^\\/]+|micromark[^\\/]*|mdast-[^\\/]+|hast-[^\\/]+|unist-[^\\/]+|vfile[^\\/]*|marked|entities|dompurify|decode-named-character-reference|character-entities[^\\/]*|property-information|html-url-attributes|devlop|bail|trough|zwitch|ccount|markdown-table|longest-streak|trim-lines|space-separated-tokens|comma-separated-tokens|estree-util-[^\\/]+|style-to-[^\\/]+|inline-style-parser|is-plain-obj|extend)[\\/]/],
+  ['capacitor', /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[^\\/]+)[\\/]/],
+  ['ffmpeg', /[\\/]node_modules[\\/]@ffmpeg[\\/]/],
+];
+
+/** A chunk with app code keeps the name of its module; one of libraries only is named after them. */
+function chunkName(chunk: { name: string; moduleIds: readonly string[] }): string {
+  const ids = chunk.moduleIds.filter((id) => !id.startsWith('\0'));
+  if (ids.length === 0 || ids.some((id) => !/[\\/]node_modules[\\/]/.test(id))) return chunk.name;
+  const counts = new Map<string, number>();
+  for (const id of ids) {
+    const pkg = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1].replace(/^@/, '').replace(/[\\/]/g, '-') ?? 'lib';
+    const group = libraryGroups.find(([, re]) => re.test(id))?.[0] ?? pkg;
+    counts.set(group, (counts.get(group) ?? 0) + 1);
+  }
+  const named = [...counts].sort((a, b) => b[1] - a[1]).map(([g]) => g);
+  return `lib-${named.slice(0, 2).join('-')}`;
+}
+
 export default defineConfig({
   plugins: [react(), testEntry],
   // The test run's dev server keeps its own dependency cache beside a developer's `npm start`.
@@ -42,6 +65,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },
+      output: { chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js` },
     },
   },
   // A worker has no DOM: the Markdown worker takes the entity decoder's plain build, not its DOM one.

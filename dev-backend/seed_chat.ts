@@ -41,20 +41,28 @@ export function scriptedDeepseek(issue: string, aiId: string): Buffer[] | null {
       event({ content: '。', stamp: 'normalNews', aiId: 'later-id' }),
     ];
   }
-  if (issue.includes('长回答')) return longAnswer(aiId);
+  if (wantsLongAnswer(issue)) return longAnswer(aiId);
   return null;
 }
 
-/** About 200 KB of paragraphs, headings and lists, one event per chunk. */
-export function longAnswer(aiId: string, chunks = 2000, bytes = 200 * 1024): Buffer[] {
-  const out: Buffer[] = [];
+/** About 200 KB of paragraphs, headings and lists in 2,000 pieces. */
+export function longAnswerPieces(chunks = 2000, bytes = 200 * 1024): string[] {
+  const out: string[] = [];
   const per = Math.floor(bytes / chunks);
   let para = 0;
   for (let i = 0; i < chunks; i++) {
     // 3 bytes a character; a blank line every few chunks ends a paragraph.
     let text = '这是一段很长的回答内容用于测量渲染'.repeat(3).slice(0, Math.max(1, Math.floor(per / 3)));
     if (i % 6 === 5) text += para++ % 5 === 0 ? `\n\n## 第${para}节\n\n` : para % 3 === 0 ? '\n\n- 要点一\n- 要点二\n\n' : '\n\n';
-    out.push(event({ content: text, stamp: i < 20 ? 'reasoningNews' : 'normalNews', aiId }));
+    out.push(text);
   }
   return out;
 }
+
+/** The long answer as DeepSeek events, the first 20 of them reasoning. */
+export function longAnswer(aiId: string, chunks = 2000, bytes = 200 * 1024): Buffer[] {
+  return longAnswerPieces(chunks, bytes).map((content, i) => event({ content, stamp: i < 20 ? 'reasoningNews' : 'normalNews', aiId }));
+}
+
+/** Whether a question asks for the long answer. */
+export const wantsLongAnswer = (issue: string) => issue.includes('长回答');

@@ -7,7 +7,7 @@ import { newestFirst } from '../api.js';
 import { finishedJob } from '../jobs.js';
 import { NOVEL_FORM_ITEMS } from './writing.js';
 import { promptAnswer } from '../seed_video.js';
-import { scriptedDeepseek } from '../seed_chat.js';
+import { longAnswerPieces, scriptedDeepseek, wantsLongAnswer } from '../seed_chat.js';
 import { NO_END_MARK, writingChunks } from '../seed_writing.js';
 import { advisorChunks } from '../seed_advisor_chat.js';
 
@@ -208,12 +208,13 @@ export function registerStreams(b: Backend): void {
     const issue = str(ctx.b.issue);
     const advisorId = toId(ctx.b.advisorId) ?? 0n;
     const aiId = newAiId();
-    const answer = answerFor(issue);
+    const long = wantsLongAnswer(issue) ? longAnswerPieces() : null;
+    const answer = long ? long.join('') : answerFor(issue);
     const owner = ctx.user!.account;
     const noEnd = issue.includes(NO_END_MARK);
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 0, mesQuestion: issue, aiResult: '', aiId: '' }, undefined));
     d().advisorHistory.push(d().create(owner, { advisorId, kind, sendYourself: 1, mesQuestion: '', aiResult: noEnd ? `${answer}（完）` : answer, aiId }, undefined));
-    await writeChunks(ctx.res, advisorChunks(answer, aiId, noEnd, (t) => pieces(t)), JSON_STREAM_TYPE, noEnd);
+    await writeChunks(ctx.res, advisorChunks(answer, aiId, noEnd, (t) => long ?? pieces(t)), JSON_STREAM_TYPE, noEnd);
   };
   stream(b, '/api/consultantMultipleConversationsV2', 'issue! remark! advisorId!', advisorChat('assistant'));
   stream(b, '/api/aiToolMultipleDialogueV3', 'issue! remark! advisorId!', advisorChat('tool'));
@@ -222,10 +223,11 @@ export function registerStreams(b: Backend): void {
     if (refuseEmpty(ctx, ctx.b.issue)) return;
     const issue = str(ctx.b.issue);
     const aiId = newAiId();
-    const answer = answerFor(issue);
+    const long = wantsLongAnswer(issue) ? longAnswerPieces() : null;
+    const answer = long ? long.join('') : answerFor(issue);
     const remark = str(ctx.b.remark, 'AI写作') || 'AI写作';
     d().writings.push(d().create(ctx.user!.account, { remark, mesQuestion: issue, aiResult: answer, aiId }, undefined));
-    await writeChunks(ctx.res, writingChunks(answer, aiId, issue, (t) => pieces(t)), JSON_STREAM_TYPE, issue.includes(NO_END_MARK));
+    await writeChunks(ctx.res, writingChunks(answer, aiId, issue, (t) => long ?? pieces(t)), JSON_STREAM_TYPE, issue.includes(NO_END_MARK));
   });
 
   stream(b, '/api/aiCreationRepliedAgain', 'aiId!', async (ctx) => {

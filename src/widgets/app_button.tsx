@@ -97,10 +97,11 @@ export function AppButton({
           tap();
         }
       }}
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
-      onPointerCancel={endPress}
+      // Only a control with a long press follows the pointer.
+      onPointerDown={onLongPress ? startPress : undefined}
+      onPointerUp={onLongPress ? endPress : undefined}
+      onPointerLeave={onLongPress ? endPress : undefined}
+      onPointerCancel={onLongPress ? endPress : undefined}
       onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
     >
       {children}

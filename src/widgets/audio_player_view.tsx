@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { pause } from 'ionicons/icons';
 import { audioPlayerController } from '../utils/audio_player_controller';
 import { errorText } from '../vex/helpers/error_text';
 import { mediaHooks } from '../vex/helpers/media_hooks';
+import { Glyph } from '../vex/widgets/glyph';
 import { useNotifier } from '../vex/widgets/notifier';
 import { AppButton } from './app_button';
 import { palette } from '../theme/palette';
@@ -78,7 +78,7 @@ export function AudioPlayerView({ url, children, playing, stopOnDispose = false,
                   justifyContent: 'center',
                 }}
               >
-                <IonIcon icon={pause} style={{ fontSize: 20, color: palette.white }} />
+                <Glyph icon={pause} style={{ fontSize: 20, color: palette.white }} />
               </div>
             </>
           ))

@@ -194,10 +194,14 @@ export function TextAiChatWidget({ text, typing, contextMenuBuilder }: TextAiCha
   }, [typing]);
 
   const shown = typing ? text.slice(0, Math.min(shownEnd, text.length)) : text;
-  return (
-    <WithMenu menu={contextMenuBuilder}>
-      <StreamMarkdown text={shown} live={typing} />
-    </WithMenu>
+  // A chunk that arrived only adds a run; the view redraws when the shown text moves.
+  return useMemo(
+    () => (
+      <WithMenu menu={contextMenuBuilder}>
+        <StreamMarkdown text={shown} live={typing} />
+      </WithMenu>
+    ),
+    [shown, typing, contextMenuBuilder],
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useOwned } from '../../vex/use_owned';
-import { useListen } from '../../vex/widgets/notifier';
+import { useListenWhen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { EditButton } from '../../widgets/edit_button';
@@ -13,20 +13,27 @@ export interface OpenableAnswer extends StreamedAnswer<AnswerRecord, AnswerDeps>
   open(): void;
 }
 
-/** The screen's answer: opened with the screen, disposed when it closes. */
-export function useAnswer<A extends OpenableAnswer>(create: () => A): A {
-  return useListen(
+/** What the page around an answer shows besides the text. */
+export const pageKey = (a: OpenableAnswer) => `${a.state}|${a.record.aiResult !== ''}|${a.record.remark}`;
+
+/**
+ * The screen's answer: opened with the screen, disposed when it closes. The screen redraws
+ * when `key` reads differently (its state and record by default); the text redraws itself.
+ */
+export function useAnswer<A extends OpenableAnswer>(create: () => A, key: (a: A) => string = pageKey): A {
+  return useListenWhen(
     useOwned(create, (a) => {
       a.open();
       return () => a.dispose();
     }),
+    key,
   );
 }
 
-/** The page around a streamed answer: copy and export when idle, stop while it arrives, then video or audio. */
 export function AnswerPage({ answer, text, idleNote }: { answer: OpenableAnswer; text: ReactNode; idleNote?: ReactNode }) {
   const record = answer.record;
-  useListen(answer);
+  // The text redraws itself as it arrives; the page only when its state or record changes.
+  useListenWhen(answer, pageKey);
 
   const idle = answer.state === 'none';
   const canTakeText = idle && record.aiResult !== '';

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { startTransition, useState, type CSSProperties } from 'react';
 import { imageOutline } from 'ionicons/icons';
+import { glyphClass } from './glyph';
+import './image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -19,28 +20,31 @@ export interface VexImageProps {
   fallback?: string;
 }
 
+const placeholderGlyph = () => glyphClass(imageOutline, 'rgba(128,128,128,0.2)');
+
 /** A network picture through the browser's HTTP cache; a grey image icon while loading and on failure. */
 export function VexImage({ url, width, height, fit = 'cover', alignment, color, className, style, fallback }: VexImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'ok' | 'error' }>({ url, status: 'loading' });
   // An empty address is a failure from the start: an <img src=""> would reload the page's own address.
   const status = url === '' ? 'error' : state.url === url ? state.status : 'loading';
-  const box: CSSProperties = { width, height, position: 'relative', display: 'inline-block', overflow: 'hidden', ...style };
+  // A class rather than a style object where no caller's class has to be outweighed: long lists mount these by the hundred.
+  const box: CSSProperties | undefined = className
+    ? { position: 'relative', display: 'inline-block', overflow: 'hidden', width, height, ...style }
+    : width === undefined && height === undefined && !style
+      ? undefined
+      : { width, height, ...style };
+  const cls = className ? `vex-image ${className}` : 'vex-image';
   if (status === 'error' && fallback) {
     return (
-      <span className={className} style={box}>
+      <span className={cls} style={box}>
         <img src={fallback} alt="" data-testid="vex-image-fallback" style={{ width: '100%', height: '100%', display: 'block', objectFit: fit }} />
       </span>
     );
   }
   return (
-    <span className={className} style={box}>
+    <span className={cls} style={box}>
       {status !== 'ok' && (
-        <span
-          data-testid="vex-image-placeholder"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <IonIcon icon={imageOutline} style={{ fontSize: 30, color: 'rgba(128,128,128,0.2)' }} />
-        </span>
+        <span data-testid="vex-image-placeholder" className={`vex-image-ph ${placeholderGlyph()}`} />
       )}
       {status !== 'error' && (
         <TintedImg
@@ -49,7 +53,8 @@ export function VexImage({ url, width, height, fit = 'cover', alignment, color, 
           alignment={alignment}
           color={color}
           hidden={status !== 'ok'}
-          onLoad={() => setState({ url, status: 'ok' })}
+          // Not urgent: the pictures of a scrolled-in row are shown together in one later redraw.
+          onLoad={() => startTransition(() => setState({ url, status: 'ok' }))}
           onError={() => setState({ url, status: 'error' })}
         />
       )}

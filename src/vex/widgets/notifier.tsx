@@ -25,6 +25,19 @@ export function useListen<N extends ChangeNotifier>(notifier: N): N {
   return notifier;
 }
 
+/**
+ * Subscribes to a notifier but redraws only when `key` reads differently after a
+ * notification: a page around a streaming text need not redraw with each chunk.
+ */
+export function useListenWhen<N extends ChangeNotifier>(notifier: N, key: (n: N) => string | number | boolean): N {
+  useSyncExternalStore(
+    notifier.subscribe,
+    () => key(notifier),
+    () => key(notifier),
+  );
+  return notifier;
+}
+
 export interface VexNotifierProps<N extends ChangeNotifier> {
   notifier: N;
   builder: (notifier: N) => ReactNode;

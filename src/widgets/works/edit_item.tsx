@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { IWorkModel } from '../../models/i_work_model';
+import { Glyph } from '../../vex/widgets/glyph';
 import { AppButton } from '../app_button';
 import type { WorkSelection } from './work_selection';
 
@@ -40,7 +40,7 @@ export function EditItem({ selectMode, selection, work, onSelect, children }: Ed
         onTap={() => toggleSelection(selection, work, onSelect)}
       >
         <span className={selected ? 'edit-item-mark edit-item-mark--on' : 'edit-item-mark'}>
-          {selected && <IonIcon icon={checkmark} />}
+          {selected && <Glyph icon={checkmark} />}
         </span>
       </AppButton>
     </div>

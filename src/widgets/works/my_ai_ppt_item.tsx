@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle, easel, ellipsisHorizontal, sync, time } from 'ionicons/icons';
 import { MyAiPPT, MyAiPPTStatus } from '../../models/ai_create';
 import { formatTimeString } from '../../vex/helpers/extension';
 import { VexUtil } from '../../vex/helpers/utils';
+import { Glyph } from '../../vex/widgets/glyph';
 import { AppButton } from '../app_button';
 import { useJobPoll } from './use_job_poll';
 import { pptPollDelay, pptStatusText, refreshPpt, runPptMore, tapPpt, type PptMoreAction } from './my_ai_ppt_item_logic';
@@ -62,7 +62,7 @@ export function MyAiPPTItem({ work }: { work: MyAiPPT }) {
     <div className="work-row ppt-item" data-work-id={String(work.id)}>
       <AppButton className="ppt-item__tap" opaque onTap={() => tapPpt(work)} aria-label={work.subject || '演示文稿'}>
         <span className="ppt-item__icon">
-          <IonIcon icon={easel} aria-hidden="true" />
+          <Glyph icon={easel} />
         </span>
         <span className="work-row-main">
           <span className="work-row-title ppt-item__title">{work.subject}</span>
@@ -70,14 +70,14 @@ export function MyAiPPTItem({ work }: { work: MyAiPPT }) {
         </span>
         {icon && (
           <span className={`ppt-badge ppt-badge--${work.status}`}>
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Glyph icon={icon} />
             {pptStatusText[work.status]}
           </span>
         )}
       </AppButton>
       {work.status !== MyAiPPTStatus.ing && (
         <AppButton className="work-row-more" onTap={() => void onMore()} aria-label="更多">
-          <IonIcon icon={ellipsisHorizontal} />
+          <Glyph icon={ellipsisHorizontal} />
         </AppButton>
       )}
     </div>

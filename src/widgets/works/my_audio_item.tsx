@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import type { MyAudioModel } from '../../models/ai_audio';
+import { Glyph } from '../../vex/widgets/glyph';
 import { AppButton } from '../app_button';
 import { AudioPlayerView } from '../audio_player_view';
 import moreIcon from '../../assets/res/icon26.svg';
@@ -18,12 +18,12 @@ export function MyAudioItem({ work, onMore }: { work: MyAudioModel; onMore?: () 
             url={work.mp3Url}
             playing={
               <span className="audio-tile-circle">
-                <IonIcon icon={pause} />
+                <Glyph icon={pause} />
               </span>
             }
           >
             <span className="audio-tile-circle" aria-label="播放">
-              <IonIcon icon={play} />
+              <Glyph icon={play} />
             </span>
           </AudioPlayerView>
         )}

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, play } from 'ionicons/icons';
 import type { AiMyDarwWorksModel } from '../../models/ai_darw';
 import {
@@ -9,6 +9,7 @@ import {
   type MyChatToImgModel,
 } from '../../models/chat_to_img_msg_model';
 import { VexUtil } from '../../vex/helpers/utils';
+import { Glyph } from '../../vex/widgets/glyph';
 import { Nav } from '../../vex/navigation';
 import { AppButton } from '../app_button';
 import { VexImg } from '../veximg';
@@ -29,7 +30,7 @@ export function MyChatToImgItemVideo({ src, playMark, onTap }: { src: string; pl
       <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />
       {playMark && (
         <span className="mcti-play" data-testid="play-mark">
-          <IonIcon icon={play} />
+          <Glyph icon={play} />
         </span>
       )}
     </AppButton>
@@ -56,7 +57,7 @@ export function MyChatToImgItemAwait({ text }: { text: string }) {
 export function MyChatToImgItemErr({ detail, onTap }: { detail: string; onTap?: () => void }) {
   const body = (
     <div className="mcti-center mcti-col">
-      <IonIcon icon={alertCircleOutline} className="mcti-err-icon" />
+      <Glyph icon={alertCircleOutline} className="mcti-err-icon" />
       <span className="mcti-grey">生成失败</span>
       {detail !== '' && (
         <AppButton

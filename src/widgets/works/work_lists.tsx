@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -152,7 +152,12 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   useListen(selection);
   const mode = useListen(selectMode).value || onSelect !== undefined;
   const layout = layoutOf(type);
-  const works = onSelect ? store.completeList : store.toArray();
+  // The same array while the works are the same, so the memoised rows below keep still.
+  const worksRef = useRef<IWorkModel[]>([]);
+  const read = onSelect ? store.completeList : store.toArray();
+  const prev = worksRef.current;
+  if (read.length !== prev.length || read.some((w, i) => w !== prev[i])) worksRef.current = read;
+  const works = worksRef.current;
   const showNote = !noNote && (layout.note === 'always' || (layout.note === 'library' && !onSelect));
 
   useEffect(() => {
@@ -177,48 +182,97 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + layout.spacing,
     overscan: 1,
+    // Rows coming into view are drawn in a task of their own after the scrolled frame, not inside
+    // the scroll event: the frame that scrolls stays short and the row of overscan covers the wait.
+    useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
 
   const version = store.version;
+  // Stable callbacks that call the latest ones, so the memoised rows below redraw only for their own reasons.
+  const latest = useRef({ onSelect, onAudioMore });
+  latest.current = { onSelect, onAudioMore };
+  const select = useCallback<NonNullable<WorkListProps['onSelect']>>((w, s) => latest.current.onSelect?.(w, s), []);
+  const audioMore = useCallback<NonNullable<WorkListProps['onAudioMore']>>((w) => latest.current.onAudioMore?.(w), []);
   return (
     <div className="work-list-wrap" data-kind={WorkTabEnum[type]}>
       {showNote && <RetentionNote />}
       <div className="work-list" ref={scrollRef}>
       <div className="work-list-body" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <Row
             key={row.key}
-            className="work-list-row"
-            style={{
-              transform: `translateY(${row.start}px)`,
-              height: rowHeight,
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: layout.spacing,
-            }}
-          >
-            {works.slice(row.index * columns, row.index * columns + columns).map((work, j) => {
-              const index = row.index * columns + j;
-              return (
-                <div key={keyOf(type, work, index)} className="work-list-cell">
-                  <Cell
-                    type={type}
-                    work={work}
-                    selectMode={mode}
-                    selected={selection.any((w) => work.equals(w))}
-                    selection={selection}
-                    onSelect={onSelect}
-                    onAudioMore={onAudioMore}
-                    poll={poll}
-                    version={version}
-                  />
-                </div>
-              );
-            })}
-          </div>
+            type={type}
+            index={row.index}
+            start={row.start}
+            height={rowHeight}
+            columns={columns}
+            spacing={layout.spacing}
+            works={works}
+            mode={mode}
+            selection={selection}
+            selectionVersion={selection.version}
+            onSelect={onSelect ? select : undefined}
+            onAudioMore={onAudioMore ? audioMore : undefined}
+            poll={poll}
+            version={version}
+          />
         ))}
       </div>
       </div>
     </div>
   );
 }
+
+interface RowProps {
+  type: WorkTabEnum;
+  index: number;
+  start: number;
+  height: number;
+  columns: number;
+  spacing: number;
+  works: IWorkModel[];
+  mode: boolean;
+  selection: WorkSelection;
+  /** Redraws the row when the selection changes. */
+  selectionVersion: number;
+  onSelect?: WorkListProps['onSelect'];
+  onAudioMore?: WorkListProps['onAudioMore'];
+  poll: boolean;
+  /** Redraws the row's tiles when the store changes. */
+  version: number;
+}
+
+// A row redraws only when its own inputs change: scrolling mounts the rows coming into view and leaves the others alone.
+const Row = memo(function Row({ type, index, start, height, columns, spacing, works, mode, selection, onSelect, onAudioMore, poll, version }: RowProps) {
+  return (
+    <div
+      className="work-list-row"
+      style={{
+        transform: `translateY(${start}px)`,
+        height,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: spacing,
+      }}
+    >
+      {works.slice(index * columns, index * columns + columns).map((work, j) => {
+        const at = index * columns + j;
+        return (
+          <div key={keyOf(type, work, at)} className="work-list-cell">
+            <Cell
+              type={type}
+              work={work}
+              selectMode={mode}
+              selected={selection.any((w) => work.equals(w))}
+              selection={selection}
+              onSelect={onSelect}
+              onAudioMore={onAudioMore}
+              poll={poll}
+              version={version}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
