@@ -1,18 +1,18 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../theme/palette';
 import './glyph.css';
 
 // The icon pictures carry their look in classes of the icon element's own style sheet;
 // as a mask they need it inside the picture.
-const LOOK = '<style>*{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const look = (paint: string) => `<style>*{fill:${paint};stroke:${paint}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
 /** The CSS address of an icon picture (an ionicons data address) drawn in one colour, black for a mask. */
-export function glyphMask(icon: string, paint = '#000'): string {
+export function glyphMask(icon: string, paint: string = palette.black): string {
   const comma = icon.indexOf(',');
   const svg = icon.startsWith('data:image/svg+xml') && comma > 0 ? decodeURIComponent(icon.slice(comma + 1)) : null;
-  const look = LOOK.replace(/#000/g, paint);
-  const withLook = svg === null ? icon : `data:image/svg+xml,${encodeURIComponent(svg.replace(/<svg[^>]*>/, (open) => open + look))}`;
+  const withLook = svg === null ? icon : `data:image/svg+xml,${encodeURIComponent(svg.replace(/<svg[^>]*>/, (open) => open + look(paint)))}`;
   return `url("${withLook}")`;
 }
 
