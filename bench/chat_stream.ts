@@ -5,8 +5,9 @@
 //   BENCH_RUNS (default 5), BENCH_CHUNK_MS (default 5) pause between chunks, BENCH_ONLY=deepseek,...,
 //   BENCH_NO_BUILD=1 reuses the build, BENCH_PROFILE=target prints the hottest functions of its first stream.
 import { loadavg } from 'node:os';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { startBenchApp } from './bench_app';
+import { profileStart, profileStop } from './profile';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { longAnswerPieces } from '../dev-backend/seed_chat';
 
@@ -203,22 +204,6 @@ async function reference(page: Page): Promise<Stream> {
     [pieces, chunkMs] as const,
   );
   return stopWatch(page, await page.evaluate(() => document.getElementById('answer')!.textContent!.length));
-}
-
-async function profileStart(cdp: CDPSession) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-}
-async function profileStop(cdp: CDPSession) {
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: { nodes: Array<{ callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }> };
-  };
-  const self = new Map<string, number>();
-  for (const n of profile.nodes) {
-    const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-    self.set(k, (self.get(k) ?? 0) + (n.hitCount ?? 0));
-  }
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v}\t${k}`).join('\n'));
 }
 
 const figures = new Map<string, { app: Stream[]; ref: Stream[] }>();

@@ -9,8 +9,9 @@
 //   BENCH_ONLY=image,collect,... picks targets, BENCH_NO_BUILD=1 reuses the build,
 //   BENCH_PROFILE=target prints the hottest functions of that target's scroll,
 //   BENCH_TRACE=prefix writes Chromium traces of the first run's scrolls (prefix-target-app.json, -ref.json).
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { startBenchApp } from './bench_app';
+import { profileStart, profileStop } from './profile';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const outDir = 'dist-bench/works';
@@ -186,41 +187,6 @@ function buildReference(page: Page, kind: string): Promise<void> {
   }, kind);
 }
 
-async function profileStart(cdp: CDPSession) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-}
-async function profileStop(cdp: CDPSession) {
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: { nodes: Array<{ callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }> };
-  };
-  const self = new Map<string, number>();
-  for (const n of profile.nodes) {
-    const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-    self.set(k, (self.get(k) ?? 0) + (n.hitCount ?? 0));
-  }
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v}\t${k}`).join('\n'));
-  // Time including callees, each function counted once per stack.
-  const nodes = profile.nodes as Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }>;
-  const byId = new Map(nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const total = new Map<string, number>();
-  for (const n of nodes) {
-    if (!n.hitCount) continue;
-    const seen = new Set<string>();
-    for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
-      const f = byId.get(id)!.callFrame;
-      const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      if (seen.has(k)) continue;
-      seen.add(k);
-      total.set(k, (total.get(k) ?? 0) + n.hitCount);
-    }
-  }
-  console.log('-- inclusive');
-  console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 60).map(([k, v]) => `${v}\t${k}`).join('\n'));
-}
-
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   for (let run = 0; run < runs; run++) {
@@ -281,7 +247,7 @@ try {
       if (trace) await browser.startTracing(page, { path: `${trace}-app.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'] });
       const a = await scroll(page, `[data-kind="${t.kind}"] .work-list`, cells, t.step, frames);
       if (trace) await browser.stopTracing();
-      if (profile) await profileStop(cdp);
+      if (profile) await profileStop(cdp, true);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.evaluate((sel) => (document.querySelector(sel)!.scrollTop = 0), `[data-kind="${t.kind}"] .work-list`);
       await page.waitForTimeout(300);
