@@ -14,6 +14,7 @@ import { TabItem } from '../ai_draw/public';
 import { AiTool } from './widgets/ai_tool';
 import { alignedScrollTop, COLLAPSE_RANGE, EXPANDED_HEIGHT, HOME_TABS, headerOffset, initialTab, loadAssistants, onBannerTap, PINNED_HEIGHT } from './ai_home_logic';
 import './ai_home.css';
+import { useSwipePager } from '../../widgets/use_swipe_pager';
 
 /** The text features in four tabs under a collapsing header with search, own works and the novel banner. */
 export default function AiHome() {
@@ -21,18 +22,22 @@ export default function AiHome() {
   const [tab, setTab] = useState(start);
   // Pages are built when first shown and kept afterwards.
   const [built, setBuilt] = useState(() => new Set([start]));
-  const pager = useRef<HTMLDivElement>(null);
   const pages = useRef<Array<HTMLDivElement | null>>([]);
   const header = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const bannerArt = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const tabRef = useRef(start);
-  // The tab a tap is sliding to: the pager's passing positions do not move the selection meanwhile.
-  const target = useRef<number | null>(null);
   const toolScroller = useRef<HTMLDivElement | null>(null);
 
   useLoadOnOpen(async () => loadAssistants());
+
+  const show = (i: number) => {
+    tabRef.current = i;
+    setTab(i);
+    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+  };
+  const { pager, slideTo: selectTab, onScroll: onPagerScroll } = useSwipePager(HOME_TABS.length, () => tabRef.current, show);
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -40,12 +45,6 @@ export default function AiHome() {
     // The start tab only: later changes slide the pager themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const show = (i: number) => {
-    tabRef.current = i;
-    setTab(i);
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-  };
 
   const applyOffset = (next: number, from: HTMLElement) => {
     if (next === offset.current) return;
@@ -62,30 +61,12 @@ export default function AiHome() {
     if (i === tabRef.current) applyOffset(headerOffset(el.scrollTop), el);
   };
 
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (target.current !== null) {
-      if (at !== target.current) return;
-      target.current = null;
-    }
-    if (at !== tabRef.current && at >= 0 && at < HOME_TABS.length) show(at);
-  };
 
   // Drags and wheel turns over the header scroll the page under it, as if the header were part of it.
   const dragY = useRef<number | null>(null);
   const scrollActive = (dy: number) => {
     const p = pages.current[tabRef.current];
     if (p) p.scrollTop += dy;
-  };
-
-  const selectTab = (i: number) => {
-    const el = pager.current;
-    show(i);
-    if (!el) return;
-    target.current = i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
   };
 
   const page = (i: number) => {

@@ -6,16 +6,14 @@ import { InPageTabBar } from '../../widgets/in_page_tab_bar';
 import { loadSameKindTypes } from './same_kind_logic';
 import { SameKindTypeList } from './widgets/same_kind_type_list';
 import './same_kind.css';
+import { useSwipePager } from '../../widgets/use_swipe_pager';
 
 export function SameKind() {
   const types = useLoad<SamekindTypeModel[]>(() => loadSameKindTypes(), [], []).value;
   const [index, setIndex] = useState(0);
   // A page is built when it first comes near (the one shown and its neighbours) and kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  const pager = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  // The page a tap is sliding to: the pages passed on the way do not take the selection.
-  const target = useRef<number | null>(null);
 
   const show = (i: number) => {
     setIndex(i);
@@ -24,24 +22,7 @@ export function SameKind() {
     tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   };
 
-  const onSelect = (i: number) => {
-    show(i);
-    const el = pager.current;
-    if (!el) return;
-    target.current = i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (target.current !== null) {
-      if (at !== target.current) return;
-      target.current = null;
-    }
-    if (at !== index && at >= 0 && at < types.length) show(at);
-  };
+  const { pager, slideTo: onSelect, onScroll: onPagerScroll } = useSwipePager(types.length, () => index, show);
 
   return (
     <IonPage>
