@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { createBackend } from '../dev-backend/app';
 
 function freePort(): Promise<number> {
@@ -25,6 +26,19 @@ export interface BenchApp {
   /** Posts JSON to the stand-in (its test endpoints). */
   post(path: string, body?: unknown): Promise<Response>;
   close(): Promise<void>;
+}
+
+/** A phone-sized context signed in as the demo user, its app pointed at the stand-in at `origin`. */
+export async function signedInContext(browser: Browser, origin: string, more: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...more });
+  // tsx names the functions handed to the page with a helper the page lacks.
+  await context.addInitScript('window.__name = (f) => f');
+  await context.addInitScript((o) => {
+    (window as unknown as { __E2E_BACKEND: string }).__E2E_BACKEND = o;
+    const prefs = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ value: v }));
+  }, origin);
+  return context;
 }
 
 /** Builds into `outDir` unless BENCH_NO_BUILD=1 and a build is there, then serves it. */

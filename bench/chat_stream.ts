@@ -6,7 +6,7 @@
 //   BENCH_NO_BUILD=1 reuses the build, BENCH_PROFILE=target prints the hottest functions of its first stream.
 import { loadavg } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
-import { startBenchApp } from './bench_app';
+import { signedInContext, startBenchApp } from './bench_app';
 import { profileStart, profileStop } from './profile';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { longAnswerPieces } from '../dev-backend/seed_chat';
@@ -213,14 +213,7 @@ try {
     for (const t of targets) {
       await post('/__test/reset');
       await post('/__test/stream-config', { chunkMs });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      // tsx names the functions handed to the page with a helper the page lacks.
-      await context.addInitScript('window.__name = (f) => f');
-      await context.addInitScript((o) => {
-        (window as unknown as { __E2E_BACKEND: string }).__E2E_BACKEND = o;
-        const prefs = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
-        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ value: v }));
-      }, origin);
+      const context = await signedInContext(browser, origin, { timezoneId: 'Asia/Shanghai' });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       page.on('crash', () => process.stderr.write(`${t.name}: the page crashed\n`));

@@ -10,7 +10,7 @@
 //   BENCH_PROFILE=target prints the hottest functions of that target's scroll,
 //   BENCH_TRACE=prefix writes Chromium traces of the first run's scrolls (prefix-target-app.json, -ref.json).
 import { chromium, type Page } from '@playwright/test';
-import { startBenchApp } from './bench_app';
+import { signedInContext, startBenchApp } from './bench_app';
 import { profileStart, profileStop } from './profile';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
@@ -194,14 +194,7 @@ try {
     for (const kind of ['draws', 'collects', 'videos', 'songs', 'audios', 'ppts', 'novels', 'writings']) {
       await post('/__test/seed/works', { kind, count: works });
     }
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    // tsx names the functions handed to the page with a helper the page lacks.
-    await context.addInitScript('window.__name = (f) => f');
-    await context.addInitScript((o) => {
-      (window as unknown as { __E2E_BACKEND: string }).__E2E_BACKEND = o;
-      const prefs = { token: 'dev-token-demo', appAgreement: true, initguide: '1.0.0' };
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ value: v }));
-    }, origin);
+    const context = await signedInContext(browser, origin);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
 
