@@ -78,6 +78,37 @@ const allTargets: Target[] = [
     },
     answer: '.doc-info-text',
   },
+  {
+    name: 'document',
+    label: 'document answer',
+    open: async (page) => {
+      await page.goto(`${base}/docparseFrom`);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('点击上传文档').click();
+      await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\nsample document\n') });
+      await page.locator('.input-file__name').waitFor();
+      await page.waitForTimeout(600);
+    },
+    ask: async (page) => {
+      await page.locator('.input-widget__field').fill(QUESTION);
+      await page.locator('.docparse-footer__main').click();
+    },
+    answer: '.doc-info-text',
+  },
+  {
+    name: 'novel',
+    label: 'novel steps',
+    open: async (page) => {
+      await page.goto(`${base}/fullNovel`);
+      await page.getByPlaceholder('请输入小说标题').fill(QUESTION);
+      await page.getByPlaceholder('简单描述故事内容').fill('一段故事梗概');
+      await page.waitForTimeout(600);
+    },
+    ask: async (page) => {
+      await page.locator('.full-novel-next').click();
+    },
+    answer: '.step-text .full-novel-content',
+  },
 ];
 const targets = allTargets.filter((t) => !only || only.includes(t.name));
 
