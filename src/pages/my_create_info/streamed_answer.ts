@@ -86,15 +86,21 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     // Objects are cut out of the text as it comes, so a chunk split by the network or two merged lose nothing.
     const splitter = new JsonObjectSplitter();
     try {
-      reading: for await (const piece of stream.text()) {
+      for await (const piece of stream.text()) {
+        // Objects that came together are told once, as the last of them left the text.
+        let took = false;
+        let end = false;
         for (const value of splitter.push(piece)) {
           const step = this.take(value);
           if (step === null) continue;
-          this.set({ text: step.text });
-          if (step.end) {
-            token.cancel();
-            break reading;
-          }
+          this.text = step.text;
+          took = true;
+          if ((end = step.end)) break;
+        }
+        if (took) this.notifyListeners();
+        if (end) {
+          token.cancel();
+          break;
         }
       }
     } catch (e) {
