@@ -6,7 +6,7 @@ const OUTSIDE = /[{}"]/g;
 const LONG_DIGITS = /\d{16}/;
 
 /** An object's text as a value; the lossless reader only where a long integer may be. */
-function parseObject(text: string): unknown {
+export function parseObject(text: string): unknown {
   return LONG_DIGITS.test(text) ? parseJson(text) : JSON.parse(text);
 }
 
