@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdsStop, JsonBytesSplitter } from './json_bytes';
+import { JsonBytesSplitter } from './json_bytes';
 import { JsonObjectSplitter } from './json_chunks';
 
 const enc = new TextEncoder();
@@ -18,7 +18,7 @@ function both(text: string, cuts: number[]) {
     const piece = bytes.subarray(bounds[k - 1], bounds[k]);
     for (const o of bs.push(piece)) {
       try {
-        fromBytes.push(JSON.parse(dec.decode(o)));
+        fromBytes.push(JSON.parse(dec.decode(o.bytes)));
       } catch {
         // dropped, as the text splitter drops it
       }
@@ -43,9 +43,14 @@ describe('JsonBytesSplitter', () => {
   it.each([
     ['{"output":{"text":"x","finish_reason":"stop"}}', true],
     ['{"output":{"text":"say \\"stop\\"","finish_reason":null}}', false],
-    ['{"output":{"text":"stop","finish_reason":"length"}}', true],
+    ['{"output":{"text":"a\\\\","r":"stop"}}', true],
     ['{"output":{"text":"nonstop"}}', false],
-  ])('%s may stop: %s', (json, want) => {
-    expect(holdsStop(enc.encode(json))).toBe(want);
+  ])('%s holds "stop": %s', (json, want) => {
+    const s = new JsonBytesSplitter('stop');
+    const bytes = enc.encode(json);
+    // cut inside the string that may be the mark
+    const at = json.lastIndexOf('stop') + 2;
+    const got = [...s.push(bytes.subarray(0, at)), ...s.push(bytes.subarray(at))];
+    expect(got.map((o) => o.marked)).toEqual([want]);
   });
 });

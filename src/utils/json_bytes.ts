@@ -3,15 +3,19 @@ const CLOSE = 0x7d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
-/** The nearest of two found positions (-1: not found). */
-const nearest = (a: number, b: number) => (a < 0 ? b : b < 0 ? a : Math.min(a, b));
+/** One whole object's bytes, and whether it holds the splitter's `mark` as a string of its own. */
+export interface JsonBytes {
+  bytes: Uint8Array;
+  marked: boolean;
+}
 
 /**
  * Cuts bare JSON objects out of stream bytes as they come, without decoding
- * them: an object's bytes are handed out once it closes, so a reader decodes
- * only the objects it needs. The rules are those of `JsonObjectSplitter`
- * (braces in strings don't count, anything outside an object is skipped);
- * the marks are ASCII, so no character's bytes can be taken for one.
+ * them, so a reader decodes only the objects it needs. The rules are those of
+ * `JsonObjectSplitter` (braces in strings don't count, anything outside an
+ * object is skipped); the marks are ASCII, so no character's bytes can be
+ * taken for one. Strings are skipped natively to their closing quote, so a
+ * long text costs one search of its bytes.
  */
 export class JsonBytesSplitter {
   private buf = new Uint8Array(0);
@@ -19,67 +23,58 @@ export class JsonBytesSplitter {
   private pos = 0;
   private start = -1;
   private depth = 0;
-  private inString = false;
-  private escaped = false;
+  /** Where the open string's text begins, or -1 outside strings. */
+  private stringAt = -1;
+  private marked = false;
+  private readonly mark: Uint8Array;
 
-  push(chunk: Uint8Array): Uint8Array[] {
+  constructor(mark = '') {
+    this.mark = new TextEncoder().encode(mark);
+  }
+
+  push(chunk: Uint8Array): JsonBytes[] {
     let s = chunk;
     if (this.buf.length > 0) {
       s = new Uint8Array(this.buf.length + chunk.length);
       s.set(this.buf);
       s.set(chunk, this.buf.length);
     }
-    const out: Uint8Array[] = [];
-    // The next of each mark from where scanning is, found natively and kept until passed (-2: not looked for).
-    let quote = -2;
-    let slash = -2;
-    let open = -2;
-    let close = -2;
-    const next = (mark: number, known: number, from: number) => (known === -1 || known >= from ? known : s.indexOf(mark, from));
+    const out: JsonBytes[] = [];
     let i = this.pos;
     while (i < s.length) {
       if (this.start < 0) {
-        open = next(OPEN, open, i);
+        const open = s.indexOf(OPEN, i);
         if (open < 0) {
           i = s.length;
           break;
         }
         this.start = open;
         this.depth = 1;
+        this.marked = false;
         i = open + 1;
         continue;
       }
-      if (this.inString) {
-        if (this.escaped) {
-          this.escaped = false;
-          i++;
-          continue;
-        }
-        quote = next(QUOTE, quote, i);
-        slash = next(BACKSLASH, slash, i);
-        const at = nearest(quote, slash);
-        if (at < 0) {
+      if (this.stringAt >= 0) {
+        const quote = s.indexOf(QUOTE, i);
+        if (quote < 0) {
           i = s.length;
           break;
         }
-        i = at + 1;
-        if (at === slash) this.escaped = true;
-        else this.inString = false;
+        i = quote + 1;
+        // Escaped when an odd run of backslashes stands before it.
+        let run = 0;
+        while (s[quote - 1 - run] === BACKSLASH) run++;
+        if (run % 2 === 1) continue;
+        if (this.mark.length > 0 && quote - this.stringAt === this.mark.length && this.mark.every((b, k) => s[this.stringAt + k] === b)) this.marked = true;
+        this.stringAt = -1;
         continue;
       }
-      quote = next(QUOTE, quote, i);
-      open = next(OPEN, open, i);
-      close = next(CLOSE, close, i);
-      const at = nearest(quote, nearest(open, close));
-      if (at < 0) {
-        i = s.length;
-        break;
-      }
-      i = at + 1;
-      if (at === quote) this.inString = true;
-      else if (at === open) this.depth++;
-      else if (--this.depth === 0) {
-        out.push(s.subarray(this.start, i));
+      // Between the strings of an object there are only short keys, numbers and punctuation.
+      const c = s[i++];
+      if (c === QUOTE) this.stringAt = i;
+      else if (c === OPEN) this.depth++;
+      else if (c === CLOSE && --this.depth === 0) {
+        out.push({ bytes: s.subarray(this.start, i), marked: this.marked });
         this.start = -1;
       }
     }
@@ -90,19 +85,9 @@ export class JsonBytesSplitter {
     } else {
       this.buf = s.slice(this.start);
       this.pos = i - this.start;
+      if (this.stringAt >= 0) this.stringAt -= this.start;
       this.start = 0;
     }
     return out;
   }
-}
-
-const STOP = [0x73, 0x74, 0x6f, 0x70, 0x22]; // stop"
-
-/** Whether an object's bytes hold the string "stop" (outside any other string, where its quotes would be escaped). */
-export function holdsStop(bytes: Uint8Array): boolean {
-  for (let i = bytes.indexOf(0x73); i > 0; i = bytes.indexOf(0x73, i + 1)) {
-    if (bytes[i - 1] !== QUOTE) continue;
-    if (STOP.every((b, k) => bytes[i + k] === b)) return true;
-  }
-  return false;
 }

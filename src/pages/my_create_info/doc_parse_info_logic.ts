@@ -2,7 +2,7 @@ import type { DocParseInfoModel } from '../../models/ai_create';
 import { SendAiDocParseParam } from '../../models/chat_params';
 import { isJsonMap } from '../../models/json_read';
 import { tempDir } from '../../platform/temp_dir';
-import { JsonBytesSplitter, holdsStop } from '../../utils/json_bytes';
+import { JsonBytesSplitter } from '../../utils/json_bytes';
 import { parseObject } from '../../utils/json_chunks';
 import { compliantFileName } from '../../vex/helpers/media_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
@@ -61,7 +61,7 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
    * reads, and any that may end the answer before it, are decoded and read.
    */
   protected override stepsOf(): (piece: Uint8Array) => Iterable<AnswerStep> {
-    const splitter = new JsonBytesSplitter();
+    const splitter = new JsonBytesSplitter('stop');
     const decoder = new TextDecoder('utf-8');
     const stepOf = (bytes: Uint8Array) => {
       try {
@@ -72,12 +72,12 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
     };
     return function* (piece) {
       let passed: Uint8Array[] = [];
-      for (const bytes of splitter.push(piece)) {
-        if (!holdsStop(bytes)) {
-          passed.push(bytes);
+      for (const o of splitter.push(piece)) {
+        if (!o.marked) {
+          passed.push(o.bytes);
           continue;
         }
-        const step = stepOf(bytes);
+        const step = stepOf(o.bytes);
         if (step === null) continue;
         passed = [];
         yield step;
