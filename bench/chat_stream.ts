@@ -29,6 +29,12 @@ interface Target {
 const createTile = (page: Page, title: string) =>
   page.locator('.ai-create-item', { has: page.locator('.ai-create-item__title', { hasText: new RegExp(`^${title}$`) }) });
 
+/**
+ * A finger leaves the screen after a tap; the emulated mouse would stay and hover whatever
+ * scrolls under it, redispatching pointer and mouse over/out events each frame. It rests on the app bar.
+ */
+const liftFinger = (page: Page) => page.mouse.move(195, 10);
+
 const allTargets: Target[] = [
   {
     name: 'deepseek',
@@ -75,6 +81,7 @@ const allTargets: Target[] = [
       await fields.nth(0).fill(QUESTION);
       await fields.nth(1).fill('300');
       await page.locator('.ai-create-from__submit').click();
+      await liftFinger(page);
     },
     answer: '.doc-info-text',
   },
@@ -92,6 +99,7 @@ const allTargets: Target[] = [
     ask: async (page) => {
       await page.locator('.input-widget__field').fill(QUESTION);
       await page.locator('.docparse-footer__main').click();
+      await liftFinger(page);
     },
     answer: '.doc-info-text',
   },
@@ -106,6 +114,7 @@ const allTargets: Target[] = [
     },
     ask: async (page) => {
       await page.locator('.full-novel-next').click();
+      await liftFinger(page);
     },
     answer: '.step-text .full-novel-content',
   },
