@@ -22,10 +22,11 @@ import { routes } from '../../router';
  * A tile's picture: a network one is a bare image over the grey placeholder, which shows
  * while it loads and where it fails. It holds no state, so a recycled tile only changes its address.
  */
-export function TileCover({ src }: { src: string }) {
-  if (vexImgKind(src) !== 'network') return <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />;
+export function TileCover({ src, alignment = 'top center' }: { src: string; alignment?: 'top center' | 'center' }) {
+  if (vexImgKind(src) !== 'network') return <VexImg src={src} fit="cover" alignment={alignment} width="100%" height="100%" />;
+  const at = alignment === 'center' ? ' mcti-cover--center' : '';
   return (
-    <span className={`mcti-cover ${glyphClass(imageOutline, 'rgba(128,128,128,0.2)')}`}>
+    <span className={`mcti-cover${at} ${glyphClass(imageOutline, 'rgba(128,128,128,0.2)')}`}>
       <img src={src} alt="" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} onLoad={(e) => (e.currentTarget.style.visibility = '')} />
     </span>
   );

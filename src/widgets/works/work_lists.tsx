@@ -207,11 +207,11 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
 
   const pitch = rowHeight + layout.spacing;
   const topRow = useTopRow(scrollRef, pitch);
+  // Rows are bound to as many slots as the window holds, cycling as the view moves: a row
+  // scrolled out hands its elements to the one scrolling in, which React updates rather than builds anew.
+  const slots = Math.ceil((box.height || 844) / pitch) + 2 * OVERSCAN + 1;
   const first = Math.max(0, topRow - OVERSCAN);
-  const last = Math.min(rows - 1, topRow + Math.ceil((box.height || 844) / pitch) + OVERSCAN);
-  // Rows are bound to slots that cycle as the view moves: a row scrolled out hands its
-  // elements to the one scrolling in, which React updates rather than builds anew.
-  const slots = Math.ceil((box.height || 844) / pitch) + 2 * OVERSCAN + 2;
+  const last = Math.min(rows - 1, first + slots - 1);
   const bySlot: number[] = [];
   for (let i = first; i <= last; i++) bySlot[i % slots] = i;
 
