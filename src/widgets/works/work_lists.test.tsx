@@ -119,8 +119,8 @@ describe('a long list, scrolled', () => {
       expect(titles()).toContain(`配音 ${first}`);
       expect(titles()).toContain(`配音 ${first + 9}`);
       expect(titles()).not.toContain('配音 1');
-      // No row is built anew (at the end fewer are needed).
-      expect(rows().every((r) => before.includes(r))).toBe(true);
+      // The same row elements, at the end too.
+      expect(new Set(rows())).toEqual(new Set(before));
       // Each row sits where its works belong.
       for (const row of rows()) {
         const n = Number(row.querySelector('.audio-tile-name')!.textContent!.split(' ')[1]);

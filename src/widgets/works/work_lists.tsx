@@ -10,6 +10,7 @@ import type { IWorkModel } from '../../models/i_work_model';
 import { WorkTabEnum } from '../../models/work_tab_enum';
 import type { WorkStoreList } from '../../store/works_stores';
 import { useListen } from '../../vex/widgets/notifier';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { minWidthGridLayout } from '../min_width_grid';
 import { EditItem } from './edit_item';
 import { MyChatToImgItem } from './my_chat_to_img_item';
@@ -134,30 +135,6 @@ function useBox(ref: React.RefObject<HTMLElement | null>): { width: number; heig
   return box;
 }
 
-/**
- * The first row at the top of the scrolled view, followed on scroll. A new row redraws
- * inside the scroll event, so the frame that scrolls also paints the rows it brings in.
- */
-function useTopRow(ref: React.RefObject<HTMLElement | null>, pitch: number): number {
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || pitch <= 0) return;
-    const rowNow = () => Math.max(0, Math.floor(el.scrollTop / pitch));
-    let last = rowNow();
-    setTop(last);
-    const onScroll = () => {
-      const row = rowNow();
-      if (row === last) return;
-      last = row;
-      setTop(row);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [ref, pitch]);
-  return top;
-}
-
 /** Rows mounted beyond each edge of the view. */
 const OVERSCAN = 1;
 
@@ -206,14 +183,26 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   const rows = Math.ceil(works.length / columns);
 
   const pitch = rowHeight + layout.spacing;
-  const topRow = useTopRow(scrollRef, pitch);
   // Rows are bound to as many slots as the window holds, cycling as the view moves: a row
   // scrolled out hands its elements to the one scrolling in, which React updates rather than builds anew.
   const slots = Math.ceil((box.height || 844) / pitch) + 2 * OVERSCAN + 1;
-  const first = Math.max(0, topRow - OVERSCAN);
-  const last = Math.min(rows - 1, first + slots - 1);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => pitch,
+    overscan: OVERSCAN,
+    // A window of always the same number of rows, at the end too, so no slot is ever left empty.
+    rangeExtractor: ({ startIndex, count }) => {
+      const first = Math.max(0, Math.min(startIndex - OVERSCAN, count - slots));
+      return Array.from({ length: Math.min(slots, count - first) }, (_, i) => first + i);
+    },
+    // Rows coming into view are drawn in a task of their own after the scrolled frame, not inside
+    // the scroll event: the frame that scrolls stays short and the row of overscan covers the wait.
+    useFlushSync: false,
+  });
+  useEffect(() => virtualizer.measure(), [pitch, virtualizer]);
   const bySlot: number[] = [];
-  for (let i = first; i <= last; i++) bySlot[i % slots] = i;
+  for (const row of virtualizer.getVirtualItems()) bySlot[row.index % slots] = row.index;
 
   const version = store.version;
   // Stable callbacks that call the latest ones, so the memoised rows below redraw only for their own reasons.
