@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { MyAudioModel } from '../../models/ai_audio';
 import { MyAiMusic } from '../../models/ai_music';
 import { MyAiPPT, MyCreateModel, MyFullNovelModel } from '../../models/ai_create';
@@ -10,7 +11,6 @@ import type { IWorkModel } from '../../models/i_work_model';
 import { WorkTabEnum } from '../../models/work_tab_enum';
 import type { WorkStoreList } from '../../store/works_stores';
 import { useListen } from '../../vex/widgets/notifier';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { minWidthGridLayout } from '../min_width_grid';
 import { EditItem } from './edit_item';
 import { MyChatToImgItem } from './my_chat_to_img_item';
