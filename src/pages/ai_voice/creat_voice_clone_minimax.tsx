@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';
@@ -11,8 +11,10 @@ import { checkSample, pickSampleFile, sampleRequirementsText, submitClone } from
 import { RecordPopup } from './widgets/record';
 import { VoicePlayButton } from './widgets/voice_play_button';
 import './ai_voice.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 export function CreatVoiceCloneMiniMax() {
+  useEffect(prefetchFfmpeg, []);
   useAudioPlayerPageAutoStop();
   const [name, setName] = useState('');
   const [sample, setSample] = useState('');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
@@ -11,6 +11,7 @@ import { VideoPlayerView } from '../../widgets/video_player_view';
 import { AudioSelect } from '../audio_select/public';
 import { AUDIO_VOLUME, BGM_VOLUME, cutVolume, onToVideo, VIDEO_EXTENSIONS } from './video_add_audio_logic';
 import './video_tool.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function Row({ label, children }: { label?: string; children: React.ReactNode }) {
   return (
@@ -54,6 +55,7 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
+  useEffect(prefetchFfmpeg, []);
   const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);
