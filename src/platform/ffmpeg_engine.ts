@@ -99,8 +99,9 @@ export function ffmpegEngine(): Promise<FfmpegEngine> {
 
 /**
  * Starts fetching and compiling the core (in its worker) so a job started a little
- * later finds it ready. Does nothing once a load is under way or done; its failure
- * is silent, and the next job loads again.
+ * later finds it ready. Does nothing once a load is under way or done, so a screen
+ * calls it while rendering (as with React's resource preloads), ahead of its first
+ * commit. Its failure is silent, and the next job loads again.
  */
 export function prefetchFfmpeg(): void {
   if (!current) startLoad(true);

@@ -41,7 +41,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
 }
 
 export function CreatShortVideo() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const option = useRouteParam(routes.creatShortVideo);
   const state = useMemo(() => new CreatShortVideoState(option), [option]);
   useListen(state.groupList);

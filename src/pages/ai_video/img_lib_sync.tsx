@@ -44,7 +44,7 @@ function usePreviewUrl(path: string): string {
 }
 
 export function ImgLibSync() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const param = useRouteParam(routes.video.imgLibSync);
   const deps = useMemo(() => imgLibSyncDeps(() => ImgLibSyncSelectPopup.show(), askConsent), []);
   const [img, setImg] = useState('');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close, pause, play } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
@@ -91,7 +91,7 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));

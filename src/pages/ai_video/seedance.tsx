@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {
@@ -104,7 +103,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const option = useRouteParam(routes.video.seedance);
   const state = useOwned(
     () => new SeedanceState(option, seedanceDeps, chooseMention),

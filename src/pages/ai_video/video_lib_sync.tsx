@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
@@ -43,7 +43,7 @@ function ImageSelect({ image, onSelect, onClear, deps }: { image: string; onSele
 }
 
 export function VideoLibSync() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const param = useRouteParam(routes.video.videoLibSync);
   const deps = useMemo(() => videoLibSyncDeps(() => ImgLibSyncSelectPopup.show()), []);
   const [video, setVideo] = useState('');

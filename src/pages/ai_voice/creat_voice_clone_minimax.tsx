@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';
@@ -14,7 +14,7 @@ import './ai_voice.css';
 import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 export function CreatVoiceCloneMiniMax() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   useAudioPlayerPageAutoStop();
   const [name, setName] = useState('');
   const [sample, setSample] = useState('');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BaseFile } from '../../models/base_file';
 import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil, type SheetControls } from '../../vex/helpers/utils';
@@ -18,7 +18,7 @@ export type { AudioSelectOptions } from './audio_select_logic';
 const PAGES = [MyOnlineFileSelect, MyMusicSelect, MyAudioSelect, BgmSelect];
 
 function AudioSelectSheet({ opts, close, sheet }: { opts: AudioSelectOptions; close: (file?: BaseFile | null) => void; sheet: SheetControls }) {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   useAudioPlayerPageAutoStop();
   const [tab, setTab] = useState(0);
   const { current, volume, maxVolume = 300, showCurrent = false } = opts;

@@ -41,7 +41,7 @@ function Preview({ stream }: { stream: MediaStream }) {
 }
 
 export function RecordVideo() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const param = useRouteParam(routes.recordVideo);
   const c = useListen(
     useOwned(

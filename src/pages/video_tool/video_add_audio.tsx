@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
@@ -55,7 +55,7 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
-  useEffect(prefetchFfmpeg, []);
+  prefetchFfmpeg();
   const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);
