@@ -17,7 +17,7 @@ export interface FfmpegEngine {
 
 export type FfmpegEngineFactory = () => Promise<FfmpegEngine>;
 
-/** The app's engine: core and wasm come from the build's own files, loaded on first use. */
+/** The app's engine: core and wasm come from the build's own files, loaded by the first job or ahead of it (`prefetchFfmpeg`). */
 const browserEngine: FfmpegEngineFactory = async () => {
   const [{ FFmpeg }, core, wasm] = await Promise.all([
     import('@ffmpeg/ffmpeg'),
