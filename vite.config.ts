@@ -17,6 +17,31 @@ const testEntry = {
   },
 };
 
+/**
+ * `@ionic/react` is one module that defines, as it starts, every element it wraps, so each
+ * element any screen uses ships with the app's start. The production build leaves out the
+ * definitions of elements the app never renders (tabs, back button, nav) and of the overlays,
+ * which src/vex/ionic/overlay_elements.ts defines with the first overlay shown. eslint.config.js
+ * keeps the app from importing their components.
+ */
+const ionicNotDefinedOnStart = ['ion-back-button', 'ion-nav', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs', 'ion-loading', 'ion-modal', 'ion-toast'];
+const ionicElementsOnDemand = {
+  name: 'ionic-elements-on-demand',
+  apply: 'build' as const,
+  transform(code: string, id: string) {
+    if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+    let out = code;
+    for (const tag of ionicNotDefinedOnStart) {
+      const re = new RegExp(`import \\{ defineCustomElement as (\\S+) \\} from '@ionic/core/components/${tag}\\.js';`);
+      const m = re.exec(out);
+      // A new @ionic/react that imports these differently must be looked at, not shipped half-changed.
+      if (!m) throw new Error(`ionic-elements-on-demand: no definition import of ${tag} in @ionic/react`);
+      out = out.replace(m[0], `const ${m[1]} = () => undefined;`);
+    }
+    return { code: out, map: null };
+  },
+};
+
 // What a chunk of libraries only holds, by the libraries most of its modules come from.
 const libraryGroups: Array<[string, RegExp]> = [
   ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/],
@@ -41,7 +66,7 @@ function chunkName(chunk: { name: string; moduleIds: readonly string[] }): strin
 }
 
 export default defineConfig({
-  plugins: [react(), testEntry],
+  plugins: [react(), testEntry, ionicElementsOnDemand],
   // The test run's dev server keeps its own dependency cache beside a developer's `npm start`.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
