@@ -95,6 +95,12 @@ const ionicNotDefined = {
   importNames: ['IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton', 'IonNav', 'IonNavLink', 'IonLoading', 'IonModal', 'IonToast', 'useIonLoading', 'useIonModal', 'useIonToast'],
   message: 'Not defined in the production build: see ionicElementsOnDemand in vite.config.ts (overlays go through src/vex/overlay.ts).',
 };
+// Components most screens use but the start does not: from src/vex/ionic/, so they ship with those screens.
+const ionicOwnModules = {
+  name: '@ionic/react',
+  importNames: ['IonButton', 'IonButtons', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
+  message: 'Import it from src/vex/ionic/: there it ships with the screens that use it, not with the start.',
+};
 
 export default tseslint.config(
   {
@@ -140,15 +146,20 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'], message: 'Device APIs go through src/platform/.' }],
-          paths: [ionicNotDefined],
+          paths: [ionicNotDefined, ionicOwnModules],
         },
       ],
     },
   },
   {
+    // The wrappers take their types from `@ionic/react`.
+    files: ['src/vex/ionic/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicNotDefined] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicNotDefined, ionicOwnModules] }] },
   },
   {
     files: ['dev-backend/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts}', 'e2e/**/*.{ts,tsx}', 'test_support/**/*.ts', '*.config.{js,ts}'],

@@ -21,7 +21,7 @@ const testEntry = {
  * `@ionic/react` is one module that defines, as it starts, every element it wraps, so each
  * element any screen uses ships with the app's start. The production build leaves out the
  * definitions of elements the app never renders (tabs, back button, nav) and of the overlays,
- * which src/vex/ionic/overlay_elements.ts defines with the first overlay shown. eslint.config.js
+ * which src/vex/overlay_views.tsx, toast_view.tsx and loading_view.tsx define as they are first shown. eslint.config.js
  * keeps the app from importing their components.
  */
 const ionicNotDefinedOnStart = ['ion-back-button', 'ion-nav', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs', 'ion-loading', 'ion-modal', 'ion-toast'];

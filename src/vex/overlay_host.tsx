@@ -4,7 +4,7 @@ import { overlays, toasts, type OverlayEntry } from './overlay';
 
 // Ionic's overlay elements are fetched with the first overlay shown, not with the app's start.
 const OverlayView = lazy(() => import('./overlay_views').then((m) => ({ default: m.OverlayView })));
-const ToastView = lazy(() => import('./overlay_views').then((m) => ({ default: m.ToastView })));
+const ToastView = lazy(() => import('./toast_view').then((m) => ({ default: m.ToastView })));
 
 interface Shown {
   entry: OverlayEntry;

@@ -1,10 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-// eslint-disable-next-line no-restricted-imports -- defined by the next import
-import { IonLoading, IonModal, IonToast } from '@ionic/react';
-import './ionic/overlay_elements';
-import { toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
+import { Suspense, lazy } from 'react';
+// eslint-disable-next-line no-restricted-imports -- defined just below
+import { IonModal } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import type { OverlayEntry } from './overlay';
+import { useLateClose } from './widgets/late_close';
 import { errorOverlayClass, OverlayErrorBoundary } from './widgets/overlay_error_boundary';
 import { UnfocusWrapper } from './widgets/unfocus';
+
+// The production build leaves Ionic's overlay elements out of the start (vite.config.ts): each is defined with its view.
+defineCustomElement();
+
+const LoadingView = lazy(() => import('./loading_view').then((m) => ({ default: m.LoadingView })));
 
 export function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
@@ -20,7 +26,11 @@ export function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open
   const shows = open && !entry.covered;
   const late = useLateClose<HTMLIonModalElement>(shows);
   if (entry.kind === 'loading') {
-    return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
+    return (
+      <Suspense fallback={null}>
+        <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />
+      </Suspense>
+    );
   }
   // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
   // A render error inside one closes it and shows the error view, not an empty app.
@@ -60,73 +70,4 @@ export function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open
       {content}
     </IonModal>
   );
-}
-
-export function ToastView() {
-  const current = useSyncExternalStore(toasts.subscribe, () => toasts.current);
-  if (!current) return null;
-  return (
-    <IonToast
-      key={current.id}
-      isOpen
-      message={current.text}
-      duration={2000}
-      position="bottom"
-      className="vex-toast"
-      // Unmounting inside Ionic's own dismiss handler makes React remove a node
-      // Ionic has already moved, which tears the app down: let the dismissal finish.
-      onDidDismiss={() => setTimeout(() => toasts.dismiss(current.id), 0)}
-    />
-  );
-}
-
-/** The loading overlay's body: its text from a store, from `upMsg` every 100 ms, or fixed. */
-function LoadingView({ open, onDidDismiss, ...source }: LoadingTextSource & { open: boolean; onDidDismiss: () => void }) {
-  const text = useLoadingText(source);
-  const late = useLateClose<HTMLIonLoadingElement>(open);
-  return (
-    <IonLoading
-      ref={late.ref}
-      onDidPresent={late.onDidPresent}
-      isOpen={open}
-      message={text}
-      spinner="crescent"
-      backdropDismiss={false}
-      className="vex-loading"
-      onDidDismiss={onDidDismiss}
-    />
-  );
-}
-
-function useLoadingText({ msg, upMsg, storeMsg }: LoadingTextSource): string {
-  const fromStore = useSyncExternalStore(
-    storeMsg?.subscribe ?? noSubscribe,
-    () => storeMsg?.value,
-  );
-  const [text, setText] = useState(msg);
-  useEffect(() => {
-    if (storeMsg || !upMsg) return;
-    const timer = setInterval(() => setText(upMsg()), 100);
-    return () => clearInterval(timer);
-  }, [storeMsg, upMsg]);
-  return storeMsg ? (fromStore ?? '') : text;
-}
-
-const noSubscribe = () => () => undefined;
-
-/**
- * An overlay closed while Ionic was still presenting it (a request answered
- * within a frame) can miss its dismissal and stay up: once presented, one that
- * should be closed is dismissed.
- */
-function useLateClose<E extends { dismiss(): Promise<boolean> }>(open: boolean) {
-  const ref = useRef<E>(null);
-  const openNow = useRef(open);
-  openNow.current = open;
-  return {
-    ref,
-    onDidPresent: () => {
-      if (!openNow.current) void ref.current?.dismiss();
-    },
-  };
 }
