@@ -5,14 +5,15 @@
 // - the chunks loaded, with their sizes.
 // The bytes are deterministic (one run gives them); runs repeat to show that they are.
 // Prints; asserts nothing.
-//   BENCH_RUNS (default 5), BENCH_NO_BUILD=1 reuses the build, BENCH_ONLY=home,login,... picks pages.
+//   BENCH_RUNS (default 5), BENCH_NO_BUILD=1 reuses the build, BENCH_ONLY=home,login,... picks pages,
+//   BENCH_OUT_DIR (default dist-bench/bundle) measures another build.
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { signedInContext, startBenchApp } from './bench_app';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const outDir = 'dist-bench/bundle';
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench/bundle';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
 const KiB = 1024;
@@ -180,5 +181,7 @@ console.log('\n(+ marks chunks fetched after the page was ready)');
 const homeF = results.get('home');
 if (homeF) console.log(`JS gzip by /home ready: ${kib(median(homeF.map((f) => f.readyGzip)))} (target ≤ ${kib(HOME_BUDGET)})`);
 for (const t of targets) {
-  console.log(`unused JS on ${t.path}: ${kib(median(results.get(t.name)!.map((f) => f.unused)))} (target < ${kib(UNUSED_BUDGET)})`);
+  const fs = results.get(t.name)!;
+  const lighthouse = kib(median(fs.map((f) => f.unusedLighthouse)));
+  console.log(`unused JS on ${t.path}: ${kib(median(fs.map((f) => f.unused)))} (target < ${kib(UNUSED_BUDGET)}; Lighthouse's list, scripts with ≥ 20 KiB unused: ${lighthouse})`);
 }
