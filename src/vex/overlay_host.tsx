@@ -1,10 +1,12 @@
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type OverlayEntry } from './overlay';
+import { lazyModule, useModule } from './widgets/lazy_module';
 
-// Ionic's overlay elements are fetched with the first overlay shown, not with the app's start.
-const OverlayView = lazy(() => import('./overlay_views').then((m) => ({ default: m.OverlayView })));
-const ToastView = lazy(() => import('./toast_view').then((m) => ({ default: m.ToastView })));
+// Ionic's overlay elements are fetched with the first overlay of their kind, not with the app's start.
+const modalViews = lazyModule(() => import('./overlay_views'));
+const loadingViews = lazyModule(() => import('./loading_view'));
+const toastViews = lazyModule(() => import('./toast_view'));
 
 interface Shown {
   entry: OverlayEntry;
@@ -19,6 +21,7 @@ interface Shown {
 export function OverlayHost() {
   const list = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
   const toast = useSyncExternalStore(toasts.subscribe, () => toasts.current);
+  const toastView = useModule(toastViews, Boolean(toast));
   const [shown, setShown] = useState<Shown[]>([]);
   const [prevList, setPrevList] = useState<readonly OverlayEntry[] | null>(null);
 
@@ -60,17 +63,31 @@ export function OverlayHost() {
   return (
     <>
       {shown.map((s) => (
-        <Suspense key={s.entry.id} fallback={null}>
-          <OverlayView entry={s.entry} open={s.open} onGone={() => gone(s.entry.id)} />
-        </Suspense>
+        <OverlayView key={s.entry.id} entry={s.entry} open={s.open} onGone={() => gone(s.entry.id)} />
       ))}
-      {toast ? (
-        <Suspense fallback={null}>
-          <ToastView />
-        </Suspense>
-      ) : null}
+      {toast && toastView ? <toastView.ToastView /> : null}
     </>
   );
+}
+
+function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
+  const loading = entry.kind === 'loading';
+  const modal = useModule(modalViews, !loading);
+  const loadingView = useModule(loadingViews, loading);
+  // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
+  // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
+  const onDidDismiss = () => {
+    // Hidden under a pushed page: still open, to be presented again.
+    if (open && entry.covered) return;
+    setTimeout(() => {
+      entry.controls.close(undefined);
+      onGone();
+    }, 0);
+  };
+  if (loading) {
+    return loadingView ? <loadingView.LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} /> : null;
+  }
+  return modal ? <modal.ModalView entry={entry} open={open} onDidDismiss={onDidDismiss} /> : null;
 }
 
 /** Escape closes the top overlay as the back key does; Ionic's own handling of the key is kept out. */

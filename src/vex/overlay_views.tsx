@@ -1,4 +1,3 @@
-import { Suspense, lazy } from 'react';
 // eslint-disable-next-line no-restricted-imports -- defined just below
 import { IonModal } from '@ionic/react';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
@@ -10,28 +9,10 @@ import { UnfocusWrapper } from './widgets/unfocus';
 // The production build leaves Ionic's overlay elements out of the start (vite.config.ts): each is defined with its view.
 defineCustomElement();
 
-const LoadingView = lazy(() => import('./loading_view').then((m) => ({ default: m.LoadingView })));
-
-export function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
-  // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
-  // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
-  const onDidDismiss = () => {
-    // Hidden under a pushed page: still open, to be presented again.
-    if (open && entry.covered) return;
-    setTimeout(() => {
-      entry.controls.close(undefined);
-      onGone();
-    }, 0);
-  };
+/** A sheet or dialog of `overlays`, shown in Ionic's modal. */
+export function ModalView({ entry, open, onDidDismiss }: { entry: OverlayEntry; open: boolean; onDidDismiss: () => void }) {
   const shows = open && !entry.covered;
   const late = useLateClose<HTMLIonModalElement>(shows);
-  if (entry.kind === 'loading') {
-    return (
-      <Suspense fallback={null}>
-        <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />
-      </Suspense>
-    );
-  }
   // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
   // A render error inside one closes it and shows the error view, not an empty app.
   const content = (
