@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { keyboardLayer } from '../platform/keyboard';
 import { overlays, toasts, type OverlayEntry } from './overlay';
 import { lazyModule, useModule } from './widgets/lazy_module';
@@ -74,6 +74,14 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
   const loading = entry.kind === 'loading';
   const modal = useModule(modalViews, !loading);
   const loadingView = useModule(loadingViews, loading);
+  const view = loading ? loadingView : modal;
+  // One closed before its view arrived was never presented: Ionic will not dismiss it, so it goes now.
+  const presented = useRef(false);
+  const closedUnseen = !open && !presented.current;
+  useEffect(() => {
+    if (view && open) presented.current = true;
+    if (closedUnseen) onGone();
+  });
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
   // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
   const onDidDismiss = () => {
@@ -84,6 +92,7 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onGone();
     }, 0);
   };
+  if (closedUnseen) return null;
   if (loading) {
     return loadingView ? <loadingView.LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} /> : null;
   }
