@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter } from '../../vex/ionic/bars';
 import { chevronForward } from 'ionicons/icons';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
 import { Nav, useRouteParam } from '../../vex/navigation';

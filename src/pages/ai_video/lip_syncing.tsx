@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { close, pause, play } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
 import { Store } from '../../store/store';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {
   AiSeedanceAssetAudioNodeModel,

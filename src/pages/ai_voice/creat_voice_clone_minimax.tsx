@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
 import { useNoSwipeBack, useRouteParam } from '../../vex/navigation';
