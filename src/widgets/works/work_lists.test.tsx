@@ -6,10 +6,9 @@ import { WorkTabEnum } from '../../models/work_tab_enum';
 import { Store, StoreList } from '../../store/store';
 import { WorkStoreList } from '../../store/works_stores';
 import { MyAiMusic } from '../../models/ai_music';
-import { ChatToImgMsgModel, MyChatToImgModel, MyChatToImgModelByChatVideo } from '../../models/chat_to_img_msg_model';
-import { MyVideoModel } from '../../models/ai_video';
+import { ChatToImgMsgModel, MyChatToImgModel } from '../../models/chat_to_img_msg_model';
 import { provideModelBackend, type ModelBackend } from '../../models/model_backend';
-import { AUDIO_RELOAD_MS, keyOf, WorkList } from './work_lists';
+import { AUDIO_RELOAD_MS, WorkList } from './work_lists';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
@@ -82,17 +81,6 @@ describe('a polled tile shows each answer', () => {
 function chatJson(generateType: 'img' | 'video', state: number) {
   return { generateType, id: 5, createTime: 't', jobTypeImg: state, jobTypeVideo: state, file: 'https://cdn/a.png', video: 'https://cdn/a.mp4' };
 }
-
-it('a story video and a chat video with the same id keep their own keys, whatever their classes are called', () => {
-  // A minified build may give both classes one short name.
-  const Story = class extends MyVideoModel {};
-  const Chat = class extends MyChatToImgModelByChatVideo {};
-  for (const c of [Story, Chat]) Object.defineProperty(c, 'name', { value: 'a' });
-  const story = new Story();
-  story.id = 5;
-  const chat = new Chat(ChatToImgMsgModel.fromJson(chatJson('video', 1)));
-  expect(keyOf(WorkTabEnum.video, story, 0)).not.toBe(keyOf(WorkTabEnum.video, chat, 1));
-});
 
 describe('a long list, scrolled', () => {
   beforeEach(() => {

@@ -80,25 +80,6 @@ export function workTile(type: WorkTabEnum, work: IWorkModel, onAudioMore?: (w: 
   return null;
 }
 
-/** The kind of a work, named in code: class names do not survive minifying. */
-export function workKind(work: IWorkModel): string {
-  if (work instanceof MyChatToImgModelByChat) return 'chat';
-  if (work instanceof MyChatToImgModel) return 'draw';
-  if (work instanceof MyVideoModel) return 'video';
-  if (work instanceof MyAiMusic) return 'music';
-  if (work instanceof MyAudioModel) return 'audio';
-  if (work instanceof MyFullNovelModel) return 'novel';
-  if (work instanceof MyCreateModel) return 'create';
-  if (work instanceof MyAiPPT) return 'ppt';
-  return 'work';
-}
-
-// Bound by position in these lists; by work elsewhere, so a tile's poller follows its work.
-export function keyOf(type: WorkTabEnum, work: IWorkModel, index: number): string {
-  const byPosition = type === WorkTabEnum.music || type === WorkTabEnum.novel || (type === WorkTabEnum.image && !(work instanceof MyChatToImgModelByChat));
-  return byPosition ? `#${index}` : `${workKind(work)}:${String(work.id)}`;
-}
-
 interface CellProps {
   type: WorkTabEnum;
   work: IWorkModel;
