@@ -2,14 +2,6 @@ import { parseJson } from './request';
 
 const IN_STRING = /["\\]/g;
 const OUTSIDE = /[{}"]/g;
-/** A run of 16 digits: only then can an integer be beyond 2^53. */
-const LONG_DIGITS = /\d{16}/;
-
-/** An object's text as a value; the lossless reader only where a long integer may be. */
-export function parseObject(text: string): unknown {
-  return LONG_DIGITS.test(text) ? parseJson(text) : JSON.parse(text);
-}
-
 /**
  * Splits bare-JSON stream text into whole objects. Text is pushed as it
  * arrives; an object split across pushes is kept until it closes, several
@@ -74,7 +66,7 @@ export class JsonObjectSplitter {
       else if (c === 0x7b) this.depth++;
       else if (--this.depth === 0) {
         try {
-          out.push(parseObject(s.slice(this.start, i)));
+          out.push(parseJson(s.slice(this.start, i)));
         } catch {
           // a broken object skips only itself
         }

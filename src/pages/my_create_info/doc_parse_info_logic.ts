@@ -3,7 +3,7 @@ import { SendAiDocParseParam } from '../../models/chat_params';
 import { isJsonMap } from '../../models/json_read';
 import { tempDir } from '../../platform/temp_dir';
 import { JsonBytesSplitter } from '../../utils/json_bytes';
-import { parseObject } from '../../utils/json_chunks';
+import { parseJson } from '../../utils/request';
 import { compliantFileName } from '../../vex/helpers/media_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { answerDeps, StreamedAnswer, type AnswerDeps, type AnswerStep } from './streamed_answer';
@@ -65,7 +65,7 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
     const decoder = new TextDecoder('utf-8');
     const stepOf = (bytes: Uint8Array) => {
       try {
-        return this.take(parseObject(decoder.decode(bytes)));
+        return this.take(parseJson(decoder.decode(bytes)));
       } catch {
         return null;
       }
