@@ -29,11 +29,14 @@ const allTargets: Target[] = [
   { name: 'start', path: '/', prefs: {} },
   { name: 'login', path: '/login', prefs: { appAgreement: true, initguide: '1.0.0' } },
   { name: 'home', path: '/home', prefs: signedIn },
+  // A later start: the story-video invitation was closed before.
+  { name: 'home-again', path: '/home', prefs: { ...signedIn, aiCustomVideoGuideShow: false } },
   { name: 'chatToImg', path: '/chatToImg', prefs: signedIn },
   { name: 'seedance', path: '/aiVideo/seedance', prefs: signedIn },
   { name: 'deepseek', path: '/deepseekChat', prefs: signedIn },
 ];
 const targets = allTargets.filter((t) => !only || only.includes(t.name));
+const label = (t: Target) => (t.name === 'home-again' ? '/home, invitation closed before' : t.path);
 
 interface Figures {
   performance: number;
@@ -88,7 +91,7 @@ try {
       const f = figuresOf(r.lhr);
       results.set(t.name, [...(results.get(t.name) ?? []), f]);
       process.stderr.write(
-        `run ${run + 1} ${t.path}: performance ${f.performance}, accessibility ${f.accessibility}, best-practices ${f.bestPractices}, ` +
+        `run ${run + 1} ${label(t)}: performance ${f.performance}, accessibility ${f.accessibility}, best-practices ${f.bestPractices}, ` +
           `LCP ${(f.lcpMs / 1000).toFixed(2)} s, unused JS ${f.unusedJsKiB.toFixed(0)} KiB\n`,
       );
     }
@@ -112,7 +115,7 @@ for (const t of targets) {
   if (!fs.length) continue;
   const col = (k: keyof Figures) => fs.map((f) => f[k]);
   console.log(
-    `  ${t.path}: ${cell(col('performance'))} | ${cell(col('accessibility'))} | ${cell(col('bestPractices'))} | ` +
+    `  ${label(t)}: ${cell(col('performance'))} | ${cell(col('accessibility'))} | ${cell(col('bestPractices'))} | ` +
       `${cell(col('lcpMs'), 2, 1000)} | ${cell(col('unusedJsKiB'))}`,
   );
 }
