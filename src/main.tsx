@@ -11,6 +11,7 @@ import './theme/palette.css';
 import './theme/theme.css';
 import './pages/launch/launch.css';
 import './pages/launch/widgets/app_agreement.css';
+import './pages/login/login.css';
 import { Preferences } from './utils/preferences';
 import { showBootConsent } from './boot_splash';
 import { testPages } from './config/test_pages';
