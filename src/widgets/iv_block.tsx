@@ -5,6 +5,7 @@ import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
 import { usePreviewVideo } from './use_preview_video';
+import { useFullyVisible } from './use_fully_visible';
 import './iv_block.css';
 import { palette } from '../theme/palette';
 
@@ -38,29 +39,6 @@ function PreviewVideo({ src, controls = false }: { src: string; controls?: boole
       }}
     />
   );
-}
-
-/** True while the whole element is on screen (clipped by scrolling ancestors too). */
-function useFullyVisible(enabled: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [full, setFull] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!enabled || !el) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const e = entries[entries.length - 1];
-        setFull(e.isIntersecting && e.intersectionRatio >= 1);
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    io.observe(el);
-    return () => {
-      io.disconnect();
-      setFull(false);
-    };
-  }, [enabled]);
-  return { ref, full };
 }
 
 export interface IVBlockProps {
@@ -100,7 +78,7 @@ function useCoverSettled(ref: RefObject<HTMLElement | null>, enabled: boolean) {
 
 /** A template tile; its preview plays only while the tile is fully visible, once its cover is in. */
 export function IVBlock({ title, cover, video = '', onTap, badge = false, badgeIcon }: IVBlockProps) {
-  const { ref, full } = useFullyVisible(video !== '');
+  const { ref, full } = useFullyVisible<HTMLDivElement>(video !== '');
   const coverIn = useCoverSettled(ref, video !== '');
   return (
     <AppButton className="iv-block" onTap={onTap} aria-label={title}>

@@ -47,6 +47,15 @@ describe('shared preview clips', () => {
     expect(await clipStore(deps).hold(A).url).toBe(A);
   });
 
+  it('after a refused read, clips of that server go to their players without another try', async () => {
+    const { deps, fetched } = fakeDeps((url) => (url.startsWith('http://h/') ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response('clip'))));
+    const clips = clipStore(deps);
+    expect(await clips.hold(A).url).toBe(A);
+    expect(await clips.hold('http://h/b.mp4').url).toBe('http://h/b.mp4');
+    expect(await clips.hold('http://cdn/c.mp4').url).toMatch(/^blob:/);
+    expect(fetched).toEqual([A, 'http://cdn/c.mp4']);
+  });
+
   it('gives packaged and local clips as they are, without a download', async () => {
     const { deps, fetched } = fakeDeps();
     const clips = clipStore(deps);

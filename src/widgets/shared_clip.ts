@@ -31,8 +31,18 @@ export interface HeldClip {
   release(): void;
 }
 
+const originOf = (src: string) => {
+  try {
+    return new URL(src).origin;
+  } catch {
+    return src;
+  }
+};
+
 export function clipStore(deps: ClipDeps = browserDeps) {
   const clips = new Map<string, Entry>();
+  // Servers whose clips may not be read from here: their players load them themselves at once.
+  const refused = new Set<string>();
 
   function start(src: string): Entry {
     const abort = new AbortController();
@@ -47,6 +57,7 @@ export function clipStore(deps: ClipDeps = browserDeps) {
         return entry.object;
       } catch {
         // Not readable from here (no CORS answer, offline): the player loads it itself.
+        if (!abort.signal.aborted) refused.add(originOf(src));
         return src;
       }
     })();
@@ -63,7 +74,7 @@ export function clipStore(deps: ClipDeps = browserDeps) {
   return {
     /** Holds the clip at `src` until `release`; only web addresses are shared. */
     hold(src: string): HeldClip {
-      if (!/^https?:\/\//i.test(src)) return { url: Promise.resolve(src), release: () => undefined };
+      if (!/^https?:\/\//i.test(src) || refused.has(originOf(src))) return { url: Promise.resolve(src), release: () => undefined };
       let e = clips.get(src);
       if (!e) {
         e = start(src);
