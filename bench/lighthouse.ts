@@ -73,8 +73,9 @@ const results = new Map<string, Figures[]>();
 try {
   for (let run = 0; run < runs; run++) {
     for (const t of targets) {
-      const page = await browser.newPage();
-      // Lighthouse clears the origin's storage before it loads the page; this runs after that, in every document.
+      // A context of its own: no stored state of the previous page's run (a fresh install unless `prefs` say otherwise).
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
       await page.evaluateOnNewDocument(
         (origin: string, prefs: Prefs) => {
           (window as unknown as { __E2E_BACKEND: string }).__E2E_BACKEND = origin;
@@ -84,7 +85,7 @@ try {
         t.prefs,
       );
       const r = await lighthouse(`${app.base}${t.path}`, flags, undefined, page);
-      await page.close();
+      await context.close();
       if (!r) throw new Error(`no Lighthouse result for ${t.path}`);
       if (r.lhr.runtimeError) process.stderr.write(`${t.name}: ${r.lhr.runtimeError.code} ${r.lhr.runtimeError.message}\n`);
       if (run === 0 && jsonPrefix) writeFileSync(`${jsonPrefix}-${t.name}.json`, JSON.stringify(r.lhr));
