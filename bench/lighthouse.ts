@@ -3,7 +3,7 @@
 // best-practices scores, the largest contentful paint and the unused JavaScript of "/", "/login",
 // a signed-in "/home" and three tool screens. Prints; asserts nothing.
 //   BENCH_RUNS (default 5) runs of each page, BENCH_ONLY=home,login,... picks pages,
-//   BENCH_NO_BUILD=1 reuses the build, BENCH_JSON=prefix writes each first run's report (prefix-page.json).
+//   BENCH_NO_BUILD=1 reuses the build, BENCH_JSON=prefix writes every report (prefix-page-run.json).
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
@@ -88,7 +88,7 @@ try {
       await context.close();
       if (!r) throw new Error(`no Lighthouse result for ${t.path}`);
       if (r.lhr.runtimeError) process.stderr.write(`${t.name}: ${r.lhr.runtimeError.code} ${r.lhr.runtimeError.message}\n`);
-      if (run === 0 && jsonPrefix) writeFileSync(`${jsonPrefix}-${t.name}.json`, JSON.stringify(r.lhr));
+      if (jsonPrefix) writeFileSync(`${jsonPrefix}-${t.name}-${run + 1}.json`, JSON.stringify(r.lhr));
       const f = figuresOf(r.lhr);
       results.set(t.name, [...(results.get(t.name) ?? []), f]);
       process.stderr.write(

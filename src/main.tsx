@@ -29,13 +29,17 @@ function afterPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
+// A start on the sign-in page: index.html draws its brand; that frame comes first too.
+const onLoginLook = document.querySelector('.boot-on-login') !== null;
 const ready = onLaunch
   ? Preferences.appAgreement().then((agreed) => {
       if (agreed) return;
       showBootConsent(document);
       return afterPaint();
     })
-  : Promise.resolve();
+  : onLoginLook
+    ? afterPaint()
+    : Promise.resolve();
 void ready.then(async () => {
   if (onLaunch) void import('./pages/launch/launch');
   const m = await import('./app_start');
