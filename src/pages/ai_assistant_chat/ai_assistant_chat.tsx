@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../vex/ionic/refresher';
 import { arrowDownOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import { BaseAssistantModel } from '../../models/ai_chat';
