@@ -27,8 +27,8 @@ export class LiveMarkdownDom {
   /**
    * Draws `blocks` (an array that only grows while the text grows, and is
    * replaced when it starts again) and the unfinished `tail`; `treeOf` gives a
-   * block's tree once known. A `finished` text is drawn whole from its trees,
-   * its last block too, so `treeOf` must then know every tree.
+   * block's tree once known. A `finished` text is drawn from its trees, its
+   * last block too, as far as they are known; the rest stays plain text.
    */
   sync(blocks: readonly string[], tail: string, treeOf: (text: string) => Root | undefined, finished = false): void {
     if (blocks !== this.blocks || blocks.length < this.nodes.length) this.reset(blocks);
