@@ -221,8 +221,9 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const profile = process.env.BENCH_PROFILE === t.name && run === 0;
       if (profile) await profileStart(cdp);
-      await startWatch(page);
+      // Counting starts once the question is sent: the test driver's own element queries run in the page.
       await t.ask(page);
+      await startWatch(page);
       if (process.env.BENCH_SHOT) {
         await page.waitForTimeout(1500);
         await page.screenshot({ path: `${process.env.BENCH_SHOT}-${t.name}.png` });

@@ -15,7 +15,7 @@ import { RecommendBox } from './widgets/recommend_box';
 import logo from './deepseek_logo.svg';
 import './deepseek.css';
 
-const REDRAW_MS = 100;
+const REDRAW_MS = 0;
 
 /** The DeepSeek chat: streamed reasoning and answers, kept for the run in the conversation store. */
 export function DeepseekChat() {

@@ -16,14 +16,21 @@ export interface ChatListBodyProps {
 
 /**
  * A chat's message list above its input bar. A redraw that `jump`s shows the
- * end; any other keeps the distance from the end, so older messages added
- * above, or a smaller box (the keyboard), leave the messages in view where
- * they were. A message growing between redraws keeps the end in view through
- * the scroll anchor at the end, unless the user scrolled away from it.
+ * end, as does any redraw while the end is in view; any other keeps the
+ * distance from the end, so older messages added above leave the messages in
+ * view where they were; a smaller box (the keyboard) keeps the end in place
+ * too. A message growing between redraws keeps the end in view through the
+ * scroll anchor at the end, unless the user scrolled away from it. Nothing
+ * is measured while the user scrolls.
  */
 export function ChatListBody({ rows, jump, onOlder, className, children }: ChatListBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(true);
+  // Away from the end, its distance is read before the redraw changes the list.
   const gap = useRef(0);
+  const el = scroller.current;
+  gap.current = el && !atEnd.current ? Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) : 0;
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -32,14 +39,21 @@ export function ChatListBody({ rows, jump, onOlder, className, children }: ChatL
   });
   useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const keep = new ResizeObserver(() => (el.scrollTop = el.scrollHeight - el.clientHeight - gap.current));
+    const mark = end.current;
+    if (!el || !mark) return;
+    const seen = new IntersectionObserver((entries) => (atEnd.current = entries[entries.length - 1].isIntersecting), { root: el });
+    seen.observe(mark);
+    let height = el.clientHeight;
+    const keep = new ResizeObserver(() => {
+      const h = el.clientHeight;
+      el.scrollTop = atEnd.current ? el.scrollHeight : el.scrollTop + height - h;
+      height = h;
+    });
     keep.observe(el);
-    return () => keep.disconnect();
-  }, []);
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el) gap.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+    return () => {
+      seen.disconnect();
+      keep.disconnect();
+    };
   }, []);
   const onPull = useCallback(
     (e: CustomEvent<RefresherEventDetail>) => {
@@ -58,9 +72,9 @@ export function ChatListBody({ rows, jump, onOlder, className, children }: ChatL
         </IonRefresher>
       )}
       <div className="chat-body">
-        <div className={cls} ref={scroller} onScroll={onScroll} data-testid="chat-list">
+        <div className={cls} ref={scroller} data-testid="chat-list">
           {rows}
-          <div className="chat-list__end" />
+          <div className="chat-list__end" ref={end} />
         </div>
         {children}
       </div>
