@@ -34,8 +34,11 @@ export function ChatListBody({ rows, jump, onOlder, className, children }: ChatL
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    if (jump()) gap.current = 0;
-    el.scrollTop = el.scrollHeight - el.clientHeight - gap.current;
+    const g = jump() ? 0 : gap.current;
+    // Set at the start of the next frame, before its paint: the new rows are laid out once, there,
+    // not in the redraw's own task as well.
+    const frame = requestAnimationFrame(() => (el.scrollTop = el.scrollHeight - el.clientHeight - g));
+    return () => cancelAnimationFrame(frame);
   });
   useEffect(() => {
     const el = scroller.current;
