@@ -264,6 +264,6 @@ for (const [name, f] of figures) {
       `characters shown ${Math.min(...f.app.map((x) => x.chars))} of ${total}`,
   );
   lines.push(`${label} frame p95 while streaming: ${med(ap).toFixed(1)} ms vs ${med(rp).toFixed(1)} ms = ${(med(ap) / med(rp)).toFixed(2)}×`);
-  lines.push(`${label} long tasks over 50 ms while streaming: ${med(f.app.map((x) => x.longTasks))} (target 0)`);
+  lines.push(`${label} long tasks over 50 ms while streaming: ${med(f.app.map((x) => x.longTasks))} vs ${med(f.ref.map((x) => x.longTasks))} (target 0)`);
 }
 for (const l of lines) console.log(l);
