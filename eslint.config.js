@@ -88,6 +88,20 @@ const restricted = (z) => ['error', { zones: z }];
 // Unit tests wire layers together to observe them; they only keep off the e2e pages.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/api/contract_walk.ts'];
 
+// The production build does not define these elements (vite.config.ts, ionicElementsOnDemand):
+// the app renders none, and its overlays go through src/vex/overlay.ts.
+const ionicNotDefined = {
+  name: '@ionic/react',
+  importNames: ['IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton', 'IonNav', 'IonNavLink', 'IonLoading', 'IonModal', 'IonToast', 'useIonLoading', 'useIonModal', 'useIonToast'],
+  message: 'Not defined in the production build: see ionicElementsOnDemand in vite.config.ts (overlays go through src/vex/overlay.ts).',
+};
+// Components most screens use but the start does not: from src/vex/ionic/, so they ship with those screens.
+const ionicOwnModules = {
+  name: '@ionic/react',
+  importNames: ['IonButton', 'IonButtons', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
+  message: 'Import it from src/vex/ionic/: there it ships with the screens that use it, not with the start.',
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-e2e', 'dist-e2e-oppo', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench/out'],
@@ -128,8 +142,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...testFiles],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'], message: 'Device APIs go through src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'], message: 'Device APIs go through src/platform/.' }],
+          paths: [ionicNotDefined, ionicOwnModules],
+        },
+      ],
     },
+  },
+  {
+    // The wrappers take their types from `@ionic/react`.
+    files: ['src/vex/ionic/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicNotDefined, ionicOwnModules] }] },
   },
   {
     files: ['dev-backend/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts}', 'e2e/**/*.{ts,tsx}', 'test_support/**/*.ts', '*.config.{js,ts}'],

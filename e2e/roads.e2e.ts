@@ -19,8 +19,11 @@ import {
 // Every way into a screen brings that screen to the front, opaque, in a touch phone (taps)
 // and on a desktop (clicks).
 
-/** Opens a page through the test harness, as a screen's button would. */
-const navPush = (page: Page, path: string) => page.evaluate((p) => void (window as unknown as { __nav: { push(p: string): unknown } }).__nav.push(p), path);
+/** Opens a page through the test harness, as a screen's button would (once the harness page's code has run). */
+async function navPush(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => '__nav' in window);
+  await page.evaluate((p) => void (window as unknown as { __nav: { push(p: string): unknown } }).__nav.push(p), path);
+}
 
 for (const device of ['phone', 'desktop'] as const) {
   test.describe(`roads on a ${device}`, () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nodeFfmpegEngine } from '../src/platform/ffmpeg_engine_node';
 import { expect, test as base } from './fixtures';
-import { answerHandled, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
+import { answerHandled, openInApp, screen, seedPreferences, signedIn, startSignedIn } from './helpers';
 
 // Chromium's fake microphone, answering every media prompt.
 const test = base.extend<object, object>({
@@ -182,7 +182,7 @@ test.describe('voice cloning', () => {
 
   test('too short and too long samples are refused', async ({ page }) => {
     await pick(page, 'short.mp3', 9);
-    // FFmpeg loads in the page on first use.
+    // FFmpeg's core may still be loading.
     await expect(page.getByText('选择的文件时长不能小于10秒钟')).toBeVisible({ timeout: 30_000 });
     await pick(page, 'long.mp3', 121);
     await expect(page.getByText('选择的文件时长不能超过2分钟')).toBeVisible({ timeout: 30_000 });
@@ -195,7 +195,7 @@ test.describe('voice cloning', () => {
   ] as const) {
     test(`a 30-s ${name} is uploaded as ${String(uploaded)}`, async ({ page, backend }) => {
       await pick(page, name, 30);
-      // FFmpeg loads in the page on first use.
+      // FFmpeg's core may still be loading.
       await expect(page.getByText('删除音频')).toBeVisible({ timeout: 30_000 });
       await page.getByText('确定', { exact: true }).click();
       await expect(page.getByText('请输入名称').last()).toBeVisible();
@@ -237,6 +237,30 @@ test.describe('voice cloning', () => {
     expect(seconds).toBeLessThan(33);
   });
 
+});
+
+test('voice cloning: the core starts loading as the screen opens, not at start-up; a failed early load leaves the pick its own', async ({ page }) => {
+  test.setTimeout(120_000);
+  let refuse = true;
+  const core: string[] = [];
+  await page.context().route(/ffmpeg-core[^/]*\.wasm$/, (route) => {
+    core.push(refuse ? 'refused' : 'served');
+    return refuse ? route.abort() : route.continue();
+  });
+  // A failed load ends its worker.
+  const failed = new Promise<void>((resolve) => page.on('worker', (w) => w.once('close', () => resolve())));
+  await seedPreferences(page, signedIn);
+  await startSignedIn(page);
+  expect(core).toEqual([]);
+  await openInApp(page, '/creatVoiceCloneMiniMax');
+  await failed;
+  expect(core).not.toHaveLength(0);
+  refuse = false;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('点击此处上传音频').click();
+  await (await chooser).setFiles({ name: 'sample.mp3', mimeType: 'audio/mpeg', buffer: await tone('sample.mp3', 30) });
+  await expect(page.getByText('删除音频')).toBeVisible({ timeout: 30_000 });
+  expect(core).toContain('served');
 });
 
 // A fake microphone, but no one answers the browser's prompt: it is refused.

@@ -15,3 +15,6 @@ testPages.routes.push(
   { path: '/__harness/storyVideo', name: 'StoryVideoHarness', load: () => import('./story_video_harness') },
   { path: '/__harness/advisorChat', name: 'AdvisorChatHarness', load: () => import('./advisor_chat_harness') },
 );
+
+// The media job of bench/ffmpeg_prefetch.ts, loaded when the benchmark asks.
+(window as unknown as { __loadFfmpegBench: () => Promise<unknown> }).__loadFfmpegBench = () => import('./ffmpeg_bench');

@@ -17,7 +17,7 @@ export interface FfmpegEngine {
 
 export type FfmpegEngineFactory = () => Promise<FfmpegEngine>;
 
-/** The app's engine: core and wasm come from the build's own files, loaded on first use. */
+/** The app's engine: core and wasm come from the build's own files, loaded by the first job or ahead of it (`prefetchFfmpeg`). */
 const browserEngine: FfmpegEngineFactory = async () => {
   const [{ FFmpeg }, core, wasm] = await Promise.all([
     import('@ffmpeg/ffmpeg'),
@@ -25,7 +25,13 @@ const browserEngine: FfmpegEngineFactory = async () => {
     import('@ffmpeg/core/wasm?url'),
   ]);
   const ffmpeg = new FFmpeg();
-  await ffmpeg.load({ coreURL: core.default, wasmURL: wasm.default });
+  try {
+    await ffmpeg.load({ coreURL: core.default, wasmURL: wasm.default });
+  } catch (e) {
+    // A failed load keeps its worker alive; the retry starts a new one.
+    ffmpeg.terminate();
+    throw e;
+  }
   return {
     exec: (args) => ffmpeg.exec(args),
     ffprobe: (args) => ffmpeg.ffprobe(args),
@@ -51,21 +57,58 @@ const browserEngine: FfmpegEngineFactory = async () => {
 };
 
 let factory: FfmpegEngineFactory = browserEngine;
-let loading: Promise<FfmpegEngine> | null = null;
 
-/** The engine, loaded once; a failed load is retried on the next call. */
-export function ffmpegEngine(): Promise<FfmpegEngine> {
-  if (!loading) {
-    loading = factory().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+interface Load {
+  engine: Promise<FfmpegEngine>;
+  /** Started ahead of any job, by `prefetchFfmpeg`. */
+  ahead: boolean;
+}
+let current: Load | null = null;
+
+/** A User Timing entry from `start` to now, where the timeline has them (benchmarks read them). */
+export function measureSince(name: string, start: number): void {
+  try {
+    performance.measure(name, { start });
+  } catch {
+    // no User Timing here
   }
-  return loading;
+}
+
+function startLoad(ahead: boolean): Load {
+  const started = performance.now();
+  const load: Load = { engine: new Promise((resolve) => resolve(factory())), ahead };
+  current = load;
+  load.engine.then(
+    () => measureSince('ffmpeg-load', started),
+    () => {
+      if (current === load) current = null;
+    },
+  );
+  return load;
+}
+
+/**
+ * The engine, loaded once; a failed load is retried on the next call. A job that
+ * joins a load started ahead of it and sees that load fail loads once more itself,
+ * so only its own attempt's failure reaches the user.
+ */
+export function ffmpegEngine(): Promise<FfmpegEngine> {
+  const load = current ?? startLoad(false);
+  return load.ahead ? load.engine.catch(() => ffmpegEngine()) : load.engine;
+}
+
+/**
+ * Starts fetching and compiling the core (in its worker) so a job started a little
+ * later finds it ready. Does nothing once a load is under way or done, so a screen
+ * calls it while rendering (as with React's resource preloads), ahead of its first
+ * commit. Its failure is silent, and the next job loads again.
+ */
+export function prefetchFfmpeg(): void {
+  if (!current) startLoad(true);
 }
 
 /** Replaces the engine (tests under Node). */
 export function useFfmpegEngine(next: FfmpegEngineFactory): void {
   factory = next;
-  loading = null;
+  current = null;
 }

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonLoading, IonModal, IonToast } from '@ionic/react';
 import { keyboardLayer } from '../platform/keyboard';
-import { overlays, toasts, type LoadingTextSource, type OverlayEntry } from './overlay';
-import { errorOverlayClass, OverlayErrorBoundary } from './widgets/overlay_error_boundary';
-import { UnfocusWrapper } from './widgets/unfocus';
+import { overlays, toasts, type OverlayEntry } from './overlay';
+import { lazyModule, useModule } from './widgets/lazy_module';
+
+// Ionic's overlay elements are fetched with the first overlay of their kind, not with the app's start.
+const modalViews = lazyModule(() => import('./overlay_views'));
+const loadingViews = lazyModule(() => import('./loading_view'));
+const toastViews = lazyModule(() => import('./toast_view'));
 
 interface Shown {
   entry: OverlayEntry;
@@ -17,6 +20,8 @@ interface Shown {
  */
 export function OverlayHost() {
   const list = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+  const toast = useSyncExternalStore(toasts.subscribe, () => toasts.current);
+  const toastView = useModule(toastViews, Boolean(toast));
   const [shown, setShown] = useState<Shown[]>([]);
   const [prevList, setPrevList] = useState<readonly OverlayEntry[] | null>(null);
 
@@ -60,12 +65,23 @@ export function OverlayHost() {
       {shown.map((s) => (
         <OverlayView key={s.entry.id} entry={s.entry} open={s.open} onGone={() => gone(s.entry.id)} />
       ))}
-      <ToastView />
+      {toast && toastView ? <toastView.ToastView /> : null}
     </>
   );
 }
 
 function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boolean; onGone: () => void }) {
+  const loading = entry.kind === 'loading';
+  const modal = useModule(modalViews, !loading);
+  const loadingView = useModule(loadingViews, loading);
+  const view = loading ? loadingView : modal;
+  // One closed before its view arrived was never presented: Ionic will not dismiss it, so it goes now.
+  const presented = useRef(false);
+  const closedUnseen = !open && !presented.current;
+  useEffect(() => {
+    if (view && open) presented.current = true;
+    if (closedUnseen) onGone();
+  });
   // Dismissed by Ionic itself (a drag, say): settle the entry with no result.
   // Deferred: unmounting inside Ionic's own dismiss handler removes a node Ionic has already moved.
   const onDidDismiss = () => {
@@ -76,118 +92,11 @@ function OverlayView({ entry, open, onGone }: { entry: OverlayEntry; open: boole
       onGone();
     }, 0);
   };
-  const shows = open && !entry.covered;
-  const late = useLateClose<HTMLIonModalElement>(shows);
-  if (entry.kind === 'loading') {
-    return <LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} />;
+  if (closedUnseen) return null;
+  if (loading) {
+    return loadingView ? <loadingView.LoadingView {...(entry.loading ?? { msg: '' })} open={open} onDidDismiss={onDidDismiss} /> : null;
   }
-  // Overlays render outside the page's wrapper: a tap on their empty space closes the keyboard too.
-  // A render error inside one closes it and shows the error view, not an empty app.
-  const content = (
-    <OverlayErrorBoundary onError={() => entry.controls.close(undefined)} isErrorView={entry.className === errorOverlayClass}>
-      <UnfocusWrapper>{entry.render(entry.controls)}</UnfocusWrapper>
-    </OverlayErrorBoundary>
-  );
-  if (entry.kind === 'sheet') {
-    return (
-      <IonModal
-        ref={late.ref}
-        onDidPresent={late.onDidPresent}
-        isOpen={shows}
-        keepContentsMounted
-        className="vex-sheet"
-        aria-label={entry.label}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle={false}
-        onDidDismiss={onDidDismiss}
-      >
-        {content}
-      </IonModal>
-    );
-  }
-  return (
-    <IonModal
-      ref={late.ref}
-      onDidPresent={late.onDidPresent}
-      isOpen={open}
-      className={entry.kind === 'dialog' ? 'vex-dialog' : (entry.className ?? 'vex-custom-dialog')}
-      aria-label={entry.label}
-      backdropDismiss={entry.backdropDismiss === true}
-      onDidDismiss={onDidDismiss}
-    >
-      {content}
-    </IonModal>
-  );
-}
-
-function ToastView() {
-  const current = useSyncExternalStore(toasts.subscribe, () => toasts.current);
-  if (!current) return null;
-  return (
-    <IonToast
-      key={current.id}
-      isOpen
-      message={current.text}
-      duration={2000}
-      position="bottom"
-      className="vex-toast"
-      // Unmounting inside Ionic's own dismiss handler makes React remove a node
-      // Ionic has already moved, which tears the app down: let the dismissal finish.
-      onDidDismiss={() => setTimeout(() => toasts.dismiss(current.id), 0)}
-    />
-  );
-}
-
-/** The loading overlay's body: its text from a store, from `upMsg` every 100 ms, or fixed. */
-function LoadingView({ open, onDidDismiss, ...source }: LoadingTextSource & { open: boolean; onDidDismiss: () => void }) {
-  const text = useLoadingText(source);
-  const late = useLateClose<HTMLIonLoadingElement>(open);
-  return (
-    <IonLoading
-      ref={late.ref}
-      onDidPresent={late.onDidPresent}
-      isOpen={open}
-      message={text}
-      spinner="crescent"
-      backdropDismiss={false}
-      className="vex-loading"
-      onDidDismiss={onDidDismiss}
-    />
-  );
-}
-
-function useLoadingText({ msg, upMsg, storeMsg }: LoadingTextSource): string {
-  const fromStore = useSyncExternalStore(
-    storeMsg?.subscribe ?? noSubscribe,
-    () => storeMsg?.value,
-  );
-  const [text, setText] = useState(msg);
-  useEffect(() => {
-    if (storeMsg || !upMsg) return;
-    const timer = setInterval(() => setText(upMsg()), 100);
-    return () => clearInterval(timer);
-  }, [storeMsg, upMsg]);
-  return storeMsg ? (fromStore ?? '') : text;
-}
-
-const noSubscribe = () => () => undefined;
-
-/**
- * An overlay closed while Ionic was still presenting it (a request answered
- * within a frame) can miss its dismissal and stay up: once presented, one that
- * should be closed is dismissed.
- */
-function useLateClose<E extends { dismiss(): Promise<boolean> }>(open: boolean) {
-  const ref = useRef<E>(null);
-  const openNow = useRef(open);
-  openNow.current = open;
-  return {
-    ref,
-    onDidPresent: () => {
-      if (!openNow.current) void ref.current?.dismiss();
-    },
-  };
+  return modal ? <modal.ModalView entry={entry} open={open} onDidDismiss={onDidDismiss} /> : null;
 }
 
 /** Escape closes the top overlay as the back key does; Ionic's own handling of the key is kept out. */

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../vex/ionic/spinner';
 import { alertCircleOutline, pause, play } from 'ionicons/icons';
 import { keepAwake } from '../platform/keep_awake';
 import { PlatformVideoPlayer, type VideoSource } from '../platform/video_player';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
+import { IonButton } from '../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../vex/navigation';
 import { routes } from '../router';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonToolbar } from '../vex/ionic/bars';
+import { IonButton } from '../vex/ionic/button';
 import { tempDir } from '../platform/temp_dir';
 import { dashlessUuid } from '../vex/helpers/media_text';
 import { mediaDisplayUrl } from '../vex/helpers/vex_util_media';

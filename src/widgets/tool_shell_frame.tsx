@@ -1,5 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
+import { IonButton } from '../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';
 import { throttle } from '../utils/utils';
 import { Nav } from '../vex/navigation';

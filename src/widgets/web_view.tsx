@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
 import { chevronBack } from 'ionicons/icons';
 import { Nav, PageContext } from '../vex/navigation';
 import { isWebAddress, openExternal } from '../platform/external';

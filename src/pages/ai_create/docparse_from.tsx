@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { InputFileWidget, InputWidget } from '../../widgets/form_input';

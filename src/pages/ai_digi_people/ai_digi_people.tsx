@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { homeOutline } from 'ionicons/icons';
 import { originOf, webAppViewLayer, type WebAppView } from '../../platform/digi_web_view';
 import { appStore } from '../../store';

@@ -1,4 +1,5 @@
-import { IonButtons, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../widgets/in_item';
 import { useRouteParam } from '../../vex/navigation';

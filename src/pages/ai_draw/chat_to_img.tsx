@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { arrowForward } from 'ionicons/icons';
 import type { AiDarwStyle } from '../../models/ai_darw_style';
 import type { ChatToImgMsgModel } from '../../models/chat_to_img_msg_model';

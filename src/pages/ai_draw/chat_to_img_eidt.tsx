@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { arrowForward, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import type { ChatToImgEidtPageParam } from '../../models/chat_to_img_eidt_page_param';
 import { StoreModel } from '../../store/store';

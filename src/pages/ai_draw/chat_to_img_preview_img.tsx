@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { downloadOutline, sparklesOutline } from 'ionicons/icons';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { downloadOutline } from 'ionicons/icons';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';
 import { AiMusicGroupType, type ShellFrameProps, routes } from '../../router';
 import { Nav } from '../../vex/navigation';

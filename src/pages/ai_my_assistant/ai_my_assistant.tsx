@@ -1,5 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '../../vex/ionic/bars';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../vex/ionic/item_sliding';
 import { createOutline, searchOutline } from 'ionicons/icons';
 import type { BaseAssistantModel } from '../../models/ai_chat';
 import { useRouteAware } from '../../vex/navigation';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { singleFlight } from '../../vex/screen_deps';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

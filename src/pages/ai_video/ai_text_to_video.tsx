@@ -1,5 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { AiBaiduVideoResolution } from '../../models/ai_baidu';
 import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig } from '../../models/ai_tts';

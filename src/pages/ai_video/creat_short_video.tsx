@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter } from '../../vex/ionic/bars';
 import { chevronForward } from 'ionicons/icons';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';
 import { Nav, useRouteParam } from '../../vex/navigation';
@@ -19,6 +20,7 @@ import { PageLoading } from './widgets/page_loading';
 import { ShortVideoFieldWidget } from './widgets/short_video_fields';
 import { ShortVideoTempInfoPopup } from './widgets/short_video_temp_info_popup';
 import './short_video.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function TemplateTile({ t, onTap }: { t: BaseShortVideoTempModel; onTap: () => void }) {
   const video = useDisplayUrl(t.sameVideo);
@@ -40,6 +42,7 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
 }
 
 export function CreatShortVideo() {
+  prefetchFfmpeg();
   const option = useRouteParam(routes.creatShortVideo);
   const state = useMemo(() => new CreatShortVideoState(option), [option]);
   useListen(state.groupList);

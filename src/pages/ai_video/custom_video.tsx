@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import type { AiDarwStyleHs } from '../../models/ai_darw_style';
 import { AiHsVideoTtsPern, AiTtsConfig, type AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';

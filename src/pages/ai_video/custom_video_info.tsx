@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { MyVideoModel } from '../../models/ai_video';
 import { MyVideoSceneStatus, type MyVideoSceneModel } from '../../models/ai_video_scene';
 import { StoreList } from '../../store/store';

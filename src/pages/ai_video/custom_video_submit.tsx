@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { chevronForward } from 'ionicons/icons';
 import { AiTTsPern } from '../../models/ai_tts';
 import type { DraftVideoScene } from '../../models/draft_video';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { AiBaiduVideoResolution } from '../../models/ai_baidu';
 import { AiTTsPern } from '../../models/ai_tts';
 import type { BaseFile } from '../../models/base_file';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { VexUtil } from '../../vex/helpers/utils';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

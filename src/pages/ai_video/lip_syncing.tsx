@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { close, pause, play } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
 import { Store } from '../../store/store';
@@ -30,6 +31,7 @@ import cloneIcon from '../../assets/res/icon64.svg';
 import toneIcon from '../../assets/res/icon65.svg';
 import fileIcon from '../../assets/res/icon66.svg';
 import './lip_syncing.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function ViodeoWidget({ video, setVideo, deps }: { video: string; setVideo: (v: string) => void; deps: LipSyncingDeps }) {
   return (
@@ -90,6 +92,7 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
+  prefetchFfmpeg();
   const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { RolePageParam, type RoleModel } from '../../models/role';
 import { rolelist } from '../../store/role_store';
 import { Nav, useRouteParam } from '../../vex/navigation';

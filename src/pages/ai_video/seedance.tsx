@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {
   AiSeedanceAssetAudioNodeModel,
@@ -21,6 +22,7 @@ import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
 import { palette } from '../../theme/palette';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 const picture = (m: AiSeedanceAssetNodeModel) => (m instanceof AiSeedanceAssetVideoNodeModel ? m.thumbnail : m.url);
 
@@ -102,6 +104,7 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
+  prefetchFfmpeg();
   const option = useRouteParam(routes.video.seedance);
   const state = useOwned(
     () => new SeedanceState(option, seedanceDeps, chooseMention),

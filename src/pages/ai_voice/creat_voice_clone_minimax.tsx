@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';
 import { useAudioPlayerPageAutoStop } from '../../widgets/audio_player_page_auto_stop';
@@ -11,8 +12,10 @@ import { checkSample, pickSampleFile, sampleRequirementsText, submitClone } from
 import { RecordPopup } from './widgets/record';
 import { VoicePlayButton } from './widgets/voice_play_button';
 import './ai_voice.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 export function CreatVoiceCloneMiniMax() {
+  prefetchFfmpeg();
   useAudioPlayerPageAutoStop();
   const [name, setName] = useState('');
   const [sample, setSample] = useState('');

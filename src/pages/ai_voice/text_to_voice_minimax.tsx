@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { CommonVoiceCloneModel, MyVoiceCloneModel, type VoiceCloneModel } from '../../models/ai_audio';
 import { Nav, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

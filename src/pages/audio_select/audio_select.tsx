@@ -11,12 +11,14 @@ import { PlayControl, UsePill } from './widgets/use_audio_item';
 import { VolumeSet } from './widgets/volume_set';
 import './audio_select.css';
 import { palette } from '../../theme/palette';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 export type { AudioSelectOptions } from './audio_select_logic';
 
 const PAGES = [MyOnlineFileSelect, MyMusicSelect, MyAudioSelect, BgmSelect];
 
 function AudioSelectSheet({ opts, close, sheet }: { opts: AudioSelectOptions; close: (file?: BaseFile | null) => void; sheet: SheetControls }) {
+  prefetchFfmpeg();
   useAudioPlayerPageAutoStop();
   const [tab, setTab] = useState(0);
   const { current, volume, maxVolume = 300, showCurrent = false } = opts;

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';
 import { Nav } from '../../vex/navigation';
 import { useOwned } from '../../vex/use_owned';

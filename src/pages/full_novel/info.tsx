@@ -1,4 +1,6 @@
-import { IonButtons, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
+import { IonSpinner } from '../../vex/ionic/spinner';
 import type { MyFullNovelModel } from '../../models/my_full_novel';
 import { MyFullNovelState } from '../../models/my_full_novel';
 import { useRouteParam } from '../../vex/navigation';

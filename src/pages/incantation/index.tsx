@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter } from '../../vex/ionic/bars';
 import type { IncantationModel } from '../../models/incantation';
 import { incantationList, loadIncantations } from '../../store/incantation_store';
 import { Nav } from '../../vex/navigation';

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../vex/ionic/bars';
 import { chevronBack } from 'ionicons/icons';
 import loginBg from '../../assets/login_bg.svg';
 import logo from '../../assets/logo.svg';

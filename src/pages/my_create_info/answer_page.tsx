@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter } from '../../vex/ionic/bars';
+import { IonSpinner } from '../../vex/ionic/spinner';
 import { useOwned } from '../../vex/use_owned';
 import { useListenWhen } from '../../vex/widgets/notifier';
 import { AppButton } from '../../widgets/app_button';

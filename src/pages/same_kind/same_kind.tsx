@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../vex/ionic/bars';
 import { useRef, useState } from 'react';
 import type { SamekindTypeModel } from '../../models/samekind_model';
 import { useLoad } from '../../vex/use_load';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';
 import { VexImage } from '../../vex/widgets/image';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { downloadOutline } from 'ionicons/icons';
 import { saveVideoToGallery } from '../../vex/helpers/save_video';
 import { Nav, useRouteParam } from '../../vex/navigation';

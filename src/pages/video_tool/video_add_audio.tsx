@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../vex/ionic/bars';
 import { chevronForward, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
 import { useNoSwipeBack, useRouteParam } from '../../vex/navigation';
@@ -11,6 +12,7 @@ import { VideoPlayerView } from '../../widgets/video_player_view';
 import { AudioSelect } from '../audio_select/public';
 import { AUDIO_VOLUME, BGM_VOLUME, cutVolume, onToVideo, VIDEO_EXTENSIONS } from './video_add_audio_logic';
 import './video_tool.css';
+import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function Row({ label, children }: { label?: string; children: React.ReactNode }) {
   return (
@@ -54,6 +56,7 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
+  prefetchFfmpeg();
   const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonToolbar } from '../../vex/ionic/bars';
+import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';
 import { keepAwake } from '../../platform/keep_awake';
 import { saveVideoToGallery } from '../../vex/helpers/save_video';

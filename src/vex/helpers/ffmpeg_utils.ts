@@ -1,4 +1,4 @@
-import { ffmpegEngine, type FfmpegEngine } from '../../platform/ffmpeg_engine';
+import { ffmpegEngine, measureSince, type FfmpegEngine } from '../../platform/ffmpeg_engine';
 import { isTempPath, tempDir } from '../../platform/temp_dir';
 import { Request } from '../../utils/request';
 import { dashlessUuid, fileExtension } from './media_text';
@@ -58,7 +58,9 @@ async function runWithFiles(
   args: string[],
   run: (engine: FfmpegEngine, mapped: string[]) => Promise<number>,
 ): Promise<number> {
+  const asked = performance.now();
   const engine = await ffmpegEngine();
+  measureSince('ffmpeg-core-wait', asked);
   return serial(async () => {
     const used: string[] = [];
     const outputs: [string, string][] = [];

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../vex/ionic/spinner';
 import { alertCircleOutline, play } from 'ionicons/icons';
 import type { AiMyDarwWorksModel } from '../../models/ai_darw';
 import {

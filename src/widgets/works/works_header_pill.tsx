@@ -1,4 +1,4 @@
-import { IonButtons } from '@ionic/react';
+import { IonButtons } from '../../vex/ionic/bars';
 import { AppButton } from '../app_button';
 import { BackAppBar } from '../back_app_bar';
 import './works_tiles.css';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButtons, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButtons } from '../../../vex/ionic/bars';
 import { refreshOutline, stop } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
 import { BackAppBar } from '../../../widgets/back_app_bar';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../vex/ionic/refresher';
 import { arrowDownOutline } from 'ionicons/icons';
 
 export interface ChatListBodyProps {

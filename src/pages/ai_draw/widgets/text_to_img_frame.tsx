@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../vex/ionic/bars';
 import { trashOutline } from 'ionicons/icons';
 import type { ResultConfig, ResultConfigScaleList } from '../../../models/result_config';
 import { useLoad } from '../../../vex/use_load';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage, IonRange } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../vex/ionic/bars';
+import { IonRange } from '../../../vex/ionic/range';
 import type { GeneralSizeModel } from '../../../models/general_size_model';
 import type { LabelValue } from '../../../models/label_value';
 import { AppButton } from '../../../widgets/app_button';

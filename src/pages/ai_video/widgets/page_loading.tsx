@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../vex/ionic/spinner';
 
 /** The whole page while its data loads. */
 export function PageLoading() {
