@@ -10,6 +10,8 @@ async function openEditor(page: Page, mode: string) {
 }
 
 const mode = (page: Page, title: string) => page.locator('.cte-mode', { hasText: title });
+// Ionic moves a button's name onto the native button inside it, so the host is found through that.
+const undoIcon = (page: Page) => page.locator('ion-button', { has: page.getByRole('button', { name: '撤销' }) }).locator('ion-icon');
 
 test('video mode shows its hint and no tools; an unknown mode starts in smart editing, which is mask-free too', async ({ page }) => {
   const noPen = async () => {
@@ -64,7 +66,7 @@ test('redrawing: an unpainted board uploads nothing; a painted one sends the pic
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.25 + i * 0.05), y);
   await page.mouse.up();
-  await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(undoIcon(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await screen(page, 'chat_to_img_eidt_painted');
 
   await expect(async () => {
@@ -134,7 +136,7 @@ for (const [input, stroke] of strokes) {
     const y = area.y + area.height / 2;
     expect(area.x).toBeLessThan(4);
     await stroke(page, { x: 3, y }, { x: 300, y });
-    await expect(page.locator('ion-button[aria-label="撤销"] ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(undoIcon(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await settled(page);
     await expect(page).toHaveURL(/\/chatToImgEidt$/);
     await expectInFront(page, '/chatToImgEidt', { points: [[0.05, 0.5], [0.5, 0.5], [0.5, 0.9]] });
