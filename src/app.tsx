@@ -9,6 +9,7 @@ import { wireMediaLayer } from './vex/helpers/media_wiring';
 import { Nav } from './vex/navigation';
 import { setLogoutNavigator } from './api';
 import { restoreSignIn } from './store/sign_in_restore';
+import { appRouter } from './router';
 import './vex/vex.css';
 
 setupIonicReact(AppTheme.ionicConfig);
@@ -22,6 +23,8 @@ const OverlayHost = lazy(() => import('./vex/overlay_host').then((m) => ({ defau
 
 // A stored sign-in comes back on every path, not only through the launch screen.
 const restored = restoreSignIn();
+// Meanwhile the first screen's code is fetched (the launch screen fetches its own next ones).
+if (window.location.pathname !== '/') appRouter.preloadScreen(window.location.pathname + window.location.search);
 /** A backend that never answers must not hold the app closed. */
 const RESTORE_WAIT_MS = 5000;
 

@@ -76,6 +76,8 @@ export interface AppRoute<P = unknown, R = unknown> {
   /** The screen's name, shown by placeholders and error pages. */
   name: string;
   screen: Screen;
+  /** Fetches the screen's code; `screen` renders what it fetched. */
+  load: Load;
   /** Builds the screen's parameter (typed extra, query, path parameter); `missingParam` when it cannot. */
   param?: ParamBuilder<P>;
   /** Never set: carries the type of the result the screen pops with. */
@@ -252,7 +254,7 @@ const withFfmpeg =
   };
 
 function route<P = undefined>(path: string, name: string, load: Load, more: Partial<AppRoute<P>> = {}): AppRoute<P> {
-  return { path, name, screen: lazy(load), ...more };
+  return { path, name, screen: lazy(load), load, ...more };
 }
 
 /** Marks what a screen pops with, for the callers that await it. */
@@ -442,16 +444,23 @@ export const routes = {
   draw: aiDrawGroupRouteTypeTable,
 };
 
+const shellLoads = {
+  tabs: () => import('../pages/root/root'),
+  music: () => import('../pages/ai_music/ai_music_group'),
+  video: () => import('../pages/ai_video/ai_video_group'),
+  draw: () => import('../pages/ai_draw/ai_draw_group'),
+} satisfies Record<ShellId, () => Promise<unknown>>;
+
 export const shellFrames: {
   readonly tabs: ComponentType<TabFrameProps>;
   readonly music: ComponentType<ShellFrameProps>;
   readonly video: ComponentType<ShellFrameProps>;
   readonly draw: ComponentType<ShellFrameProps>;
 } = {
-  tabs: lazy(() => import('../pages/root/root')),
-  music: lazy(() => import('../pages/ai_music/ai_music_group')),
-  video: lazy(() => import('../pages/ai_video/ai_video_group')),
-  draw: lazy(() => import('../pages/ai_draw/ai_draw_group')),
+  tabs: lazy(() => shellLoads.tabs()),
+  music: lazy(() => shellLoads.music()),
+  video: lazy(() => shellLoads.video()),
+  draw: lazy(() => shellLoads.draw()),
 };
 
 export const NotFound = lazy(() => import('../pages/not_found/not_found_page'));
@@ -533,6 +542,23 @@ export function buildRouteState(location: string, extra: unknown, match: RouteMa
   return param === missingParam ? { ...input, paramMissing: true } : { ...input, extra: param, paramMissing: false };
 }
 
+/**
+ * Starts fetching the code of the screen at `location` and of its shell, so the
+ * first screen's chunks come while the app still waits for the stored sign-in.
+ */
+function preloadScreen(location: string): void {
+  let pathname: string;
+  try {
+    pathname = splitLocation(resolveRedirect(location, undefined).location).pathname;
+  } catch {
+    return;
+  }
+  const route = matchRoute(pathname)?.route;
+  if (!route) return;
+  void route.load().catch(() => undefined);
+  if (route.shell) void shellLoads[route.shell]().catch(() => undefined);
+}
+
 /** The route table: match, redirect and the shells' frames. */
 export const appRouter = {
   routes: allRoutes,
@@ -542,6 +568,7 @@ export const appRouter = {
   splitLocation,
   buildState: buildRouteState,
   shellFrames,
+  preloadScreen,
   notFound: NotFound,
   initialLocation: '/',
 } as const;

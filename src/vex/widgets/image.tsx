@@ -80,16 +80,17 @@ export function TintedImg({
   onError?: () => void;
 }) {
   if (!src) return null;
-  const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', visibility: hidden ? 'hidden' : undefined };
+  const fill: CSSProperties = { width: '100%', height: '100%', display: 'block' };
   if (!color) {
-    return <img src={src} alt="" style={{ ...fill, objectFit: fit, objectPosition: alignment }} onLoad={onLoad} onError={onError} />;
+    // Shown as it arrives, without waiting for a redraw: positioned, it paints over the placeholder.
+    return <img src={src} alt="" style={{ ...fill, position: 'relative', objectFit: fit, objectPosition: alignment }} onLoad={onLoad} onError={onError} />;
   }
   // A tint paints the colour through the picture's alpha, like an icon.
   const mask = `url("${src}") ${alignment ?? 'center'} / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
   return (
     <>
       <img src={src} alt="" style={{ display: 'none' }} onLoad={onLoad} onError={onError} />
-      <span style={{ ...fill, background: color, mask, WebkitMask: mask }} />
+      <span style={{ ...fill, visibility: hidden ? 'hidden' : undefined, background: color, mask, WebkitMask: mask }} />
     </>
   );
 }
