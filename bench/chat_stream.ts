@@ -29,6 +29,12 @@ interface Target {
 const createTile = (page: Page, title: string) =>
   page.locator('.ai-create-item', { has: page.locator('.ai-create-item__title', { hasText: new RegExp(`^${title}$`) }) });
 
+/**
+ * A finger leaves the screen after a tap; the emulated mouse would stay and hover whatever
+ * scrolls under it, redispatching pointer and mouse over/out events each frame. It rests on the app bar.
+ */
+const liftFinger = (page: Page) => page.mouse.move(195, 10);
+
 const allTargets: Target[] = [
   {
     name: 'deepseek',
@@ -75,8 +81,42 @@ const allTargets: Target[] = [
       await fields.nth(0).fill(QUESTION);
       await fields.nth(1).fill('300');
       await page.locator('.ai-create-from__submit').click();
+      await liftFinger(page);
     },
     answer: '.doc-info-text',
+  },
+  {
+    name: 'document',
+    label: 'document answer',
+    open: async (page) => {
+      await page.goto(`${base}/docparseFrom`);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('点击上传文档').click();
+      await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\nsample document\n') });
+      await page.locator('.input-file__name').waitFor();
+      await page.waitForTimeout(600);
+    },
+    ask: async (page) => {
+      await page.locator('.input-widget__field').fill(QUESTION);
+      await page.locator('.docparse-footer__main').click();
+      await liftFinger(page);
+    },
+    answer: '.doc-info-text',
+  },
+  {
+    name: 'novel',
+    label: 'novel steps',
+    open: async (page) => {
+      await page.goto(`${base}/fullNovel`);
+      await page.getByPlaceholder('请输入小说标题').fill(QUESTION);
+      await page.getByPlaceholder('简单描述故事内容').fill('一段故事梗概');
+      await page.waitForTimeout(600);
+    },
+    ask: async (page) => {
+      await page.locator('.full-novel-next').click();
+      await liftFinger(page);
+    },
+    answer: '.step-text .full-novel-content',
   },
 ];
 const targets = allTargets.filter((t) => !only || only.includes(t.name));

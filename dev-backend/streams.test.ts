@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, startBackend, type Running } from './test_helpers.js';
 import { streamConfig } from './routes/streams.js';
+import { longAnswerPieces } from './seed_chat.js';
 
 /** The chunks of a streamed answer, each decoded on its own (as the screens do). */
 async function chunksOf(r: Response): Promise<string[]> {
@@ -125,6 +126,20 @@ describe('streamed answers', () => {
     for (let i = 1; i < outs.length; i++) expect(outs[i].text.startsWith(outs[i - 1].text)).toBe(true);
     expect(outs.at(-1)!.finish_reason).toBe('stop');
   });
+
+  it('a question for the long answer: the document answer grows to it, the novel characters add up to it', async () => {
+    const long = longAnswerPieces().join('');
+    streamConfig.chunkMs = 0;
+    try {
+      const doc = await (await open('/api/documentParsing', { issue: '请给一个长回答', fileUrl: 'http://127.0.0.1/files/a.pdf', advisorId: 1 })).text();
+      const last = doc.slice(doc.lastIndexOf('{"output"'));
+      expect(JSON.parse(last)).toMatchObject({ output: { text: long, finish_reason: 'stop' } });
+      const novel = events(await (await open('/api/submitFormToGenerateCharacterSettingsV2/7', { fromId: 7, title: '长回答' })).text());
+      expect(novel.map((e) => e.result).join('')).toBe(long);
+    } finally {
+      streamConfig.chunkMs = 20;
+    }
+  }, 30_000);
 
   it('novel steps: character settings give a key that the outline step accepts', async () => {
     const evs = events((await chunksOf(await open('/api/submitFormToGenerateCharacterSettingsV2/7', { fromId: 7, title: '测试' }))).join(''));

@@ -31,6 +31,26 @@ test('the launch look drawn by index.html lies exactly where the launch page dra
   expect(boot.name.height).toBeCloseTo(name.height, 0);
 });
 
+test('a start on the sign-in page draws its brand where the page draws it, before any script', async ({ page }) => {
+  await seedPreferences(page, signedOut);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const box = (sel: string) => {
+        const { x, y, width, height } = document.querySelector(sel)!.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      (window as unknown as { __boot: unknown }).__boot = { logo: box('.boot-login img'), name: box('.boot-login .login-name') };
+    });
+  });
+  await page.goto('/login');
+  await expect(page.getByText('微信一键登录')).toBeVisible();
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+  const boot = (await page.evaluate(() => (window as unknown as { __boot: unknown }).__boot)) as { logo: Box; name: Box };
+  const brand = page.locator('.login-page .login-brand');
+  expect(boot.logo).toEqual(await brand.locator('img').boundingBox());
+  expect(boot.name).toEqual(await brand.locator('.login-name').boundingBox());
+});
+
 test('the drawn look goes once the first screen shows', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();

@@ -64,7 +64,7 @@ test('links and tiles push their paths with the query in order', async ({ page }
   await expectInFront(page, '/sameKindInfo');
 });
 
-test('a preview plays only while its tile is fully visible, and comes back as a new player', async ({ page }) => {
+test('a preview plays only while its tile is fully visible, and comes back as a new player', async ({ page, backend }) => {
   await page.goto('/home');
   const dance = strip(page, '热门舞蹈');
   const tiles = dance.getByRole('button');
@@ -86,6 +86,17 @@ test('a preview plays only while its tile is fully visible, and comes back as a 
   const again = await tiles.nth(0).locator('video').elementHandle();
   expect(await again!.evaluate((v, old) => v !== old, first)).toBe(true);
   await expect.poll(() => again!.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  // Every tile here shows the same clip: all the players, old and new, had it from one download.
+  expect(await backend.requests('/files/sample/clip.mp4')).toHaveLength(1);
+  // No player for a tile that is not wholly on screen, in any strip.
+  const wholly = await page.locator('.home-page .iv-frame').evaluateAll((frames) =>
+    frames.filter((f) => {
+      const r = f.getBoundingClientRect();
+      const s = f.closest('.iv-strip')!.getBoundingClientRect();
+      return r.left >= s.left && r.right <= s.right && r.top >= 0 && r.bottom <= innerHeight;
+    }).length,
+  );
+  expect(await page.locator('.home-page video[data-preview]').count()).toBeLessThanOrEqual(wholly);
 
   // Scrolled fully past, a strip holds no players at all.
   await dance.evaluate((el) => (el.scrollLeft = el.scrollWidth));

@@ -11,6 +11,7 @@ import './theme/palette.css';
 import './theme/theme.css';
 import './pages/launch/launch.css';
 import './pages/launch/widgets/app_agreement.css';
+import './pages/login/login.css';
 import { Preferences } from './utils/preferences';
 import { showBootConsent } from './boot_splash';
 import { testPages } from './config/test_pages';
@@ -28,13 +29,17 @@ function afterPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
+// A start on the sign-in page: index.html draws its brand; that frame comes first too.
+const onLoginLook = document.querySelector('.boot-on-login') !== null;
 const ready = onLaunch
   ? Preferences.appAgreement().then((agreed) => {
       if (agreed) return;
       showBootConsent(document);
       return afterPaint();
     })
-  : Promise.resolve();
+  : onLoginLook
+    ? afterPaint()
+    : Promise.resolve();
 void ready.then(async () => {
   if (onLaunch) void import('./pages/launch/launch');
   const m = await import('./app_start');

@@ -109,10 +109,9 @@ export function resultChunks(answer: string, aiId: string): string[] {
 }
 
 /** Document answers: each chunk carries the whole answer so far; the last says "stop". */
-export function docChunks(answer: string): string[] {
+export function docChunks(answer: string, ps = pieces(answer, 6)): string[] {
   const out: string[] = [];
   let sofar = '';
-  const ps = pieces(answer, 6);
   ps.forEach((p, i) => {
     sofar += p;
     const last = i === ps.length - 1;
@@ -242,11 +241,12 @@ export function registerStreams(b: Backend): void {
   stream(b, '/api/documentParsing', 'issue! fileUrl! advisorId!', async (ctx) => {
     if (refuseEmpty(ctx, ctx.b.fileUrl)) return;
     const issue = str(ctx.b.issue, '总结这份文档');
-    const answer = `文档（${str(ctx.b.fileUrl).split('/').pop() ?? ''}）的要点：\n1. 这是一份示例文档。\n2. ${answerFor(issue)}`;
+    const long = wantsLongAnswer(issue) ? longAnswerPieces() : undefined;
+    const answer = long ? long.join('') : `文档（${str(ctx.b.fileUrl).split('/').pop() ?? ''}）的要点：\n1. 这是一份示例文档。\n2. ${answerFor(issue)}`;
     d().writings.push(
       d().create(ctx.user!.account, { remark: 'AI文档解析', mesQuestion: issue, aiResult: answer, aiId: '', fileUrl: str(ctx.b.fileUrl) }, undefined),
     );
-    await writeChunks(ctx.res, docChunks(answer), JSON_STREAM_TYPE);
+    await writeChunks(ctx.res, docChunks(answer, long), JSON_STREAM_TYPE);
   });
 
   const novelFormKeys = `fromId! ${NOVEL_FORM_ITEMS.map((item) => item.name).join(' ')}`;
@@ -258,7 +258,8 @@ export function registerStreams(b: Backend): void {
       .filter(([k]) => k !== 'fromId')
       .map(([k, v]) => `${k}：${str(v)}`)
       .join('；');
-    const text = `**主角**：林远，二十岁，勇敢而好奇。\n\n**配角**：苏晴，聪慧的向导。\n\n设定：${fields || '默认设定'}。`;
+    const long = wantsLongAnswer(str(ctx.b.title)) ? longAnswerPieces() : undefined;
+    const text = long ? long.join('') : `**主角**：林远，二十岁，勇敢而好奇。\n\n**配角**：苏晴，聪慧的向导。\n\n设定：${fields || '默认设定'}。`;
     const title = str(ctx.b.title) || str(ctx.b.theme) || '新的小说';
     d().novels.push(
       d().create(
@@ -268,7 +269,7 @@ export function registerStreams(b: Backend): void {
       ),
     );
     // The key is assigned once writing has begun: the first events carry none.
-    await writeChunks(ctx.res, sseChunks(pieces(text, 5).map((result, i) => ({ result, md5Key: i < 2 ? '' : md5Key }))));
+    await writeChunks(ctx.res, sseChunks((long ?? pieces(text, 5)).map((result, i) => ({ result, md5Key: i < 2 ? '' : md5Key }))));
   });
 
   stream(b, '/api/submitCharacterSettingToGenerateOutlineV2/*', '', async (ctx) => {

@@ -16,6 +16,7 @@ describe('JsonObjectSplitter', () => {
     ['a broken object skips only itself', ['{"a":}{"b":1}'], [{ b: 1 }]],
     ['text with no object', ['heartbeat\n', '}'], []],
     ['an escaped backslash before a closing quote', ['{"p":"c:\\\\"}{"q":2}'], [{ p: 'c:\\' }, { q: 2 }]],
+    ['an escape cut between pieces', ['{"p":"a\\', '"}"}', '{"q":"\\', '\\"}'], [{ p: 'a"}' }, { q: '\\' }]],
   ])('%s', (_name, pieces, expected) => {
     expect(split(pieces)).toEqual(expected);
   });

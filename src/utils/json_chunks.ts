@@ -1,5 +1,7 @@
 import { parseJson } from './request';
 
+const IN_STRING = /["\\]/g;
+const OUTSIDE = /[{}"]/g;
 /**
  * Splits bare-JSON stream text into whole objects. Text is pushed as it
  * arrives; an object split across pushes is kept until it closes, several
@@ -22,26 +24,49 @@ export class JsonObjectSplitter {
     const out: unknown[] = [];
     const s = this.buf;
     let i = this.pos;
-    for (; i < s.length; i++) {
-      const c = s.charCodeAt(i);
+    while (i < s.length) {
       if (this.start < 0) {
-        if (c === 0x7b) {
-          this.start = i;
-          this.depth = 1;
+        const open = s.indexOf('{', i);
+        if (open < 0) {
+          i = s.length;
+          break;
         }
+        this.start = open;
+        this.depth = 1;
+        i = open + 1;
         continue;
       }
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === 0x5c) this.escaped = true;
-        else if (c === 0x22) this.inString = false;
+        if (this.escaped) {
+          this.escaped = false;
+          i++;
+          continue;
+        }
+        IN_STRING.lastIndex = i;
+        const m = IN_STRING.exec(s);
+        if (m === null) {
+          i = s.length;
+          break;
+        }
+        i = m.index + 1;
+        if (s.charCodeAt(m.index) === 0x5c) this.escaped = true;
+        else this.inString = false;
         continue;
       }
+      OUTSIDE.lastIndex = i;
+      const m = OUTSIDE.exec(s);
+      if (m === null) {
+        i = s.length;
+        break;
+      }
+      const at = m.index;
+      i = at + 1;
+      const c = s.charCodeAt(at);
       if (c === 0x22) this.inString = true;
       else if (c === 0x7b) this.depth++;
-      else if (c === 0x7d && --this.depth === 0) {
+      else if (--this.depth === 0) {
         try {
-          out.push(parseJson(s.slice(this.start, i + 1)));
+          out.push(parseJson(s.slice(this.start, i)));
         } catch {
           // a broken object skips only itself
         }

@@ -484,4 +484,16 @@ describe('helpers', () => {
       2.5,
     ]);
   });
+
+  it.each([
+    ['short numbers only', '{"id": 12, "n": [2.5, -0, 1e3], "s": "x"}', { id: 12, n: [2.5, -0, 1e3], s: 'x' }],
+    ['a long digit run in a text', '{"id": 7, "s": "12345678901234567890"}', { id: 7, s: '12345678901234567890' }],
+    ['a long id beside short ones', '{"a": 1, "id": 12345678901234567890}', { a: 1, id: 12345678901234567890n }],
+  ])('reads %s alike on either reader', (_, text, value) => {
+    expect(parseJson(text)).toEqual(value);
+  });
+
+  it('fails on broken text whichever reader reads it', () => {
+    for (const text of ['{"a": 1', '{"id": 12345678901234567890']) expect(() => parseJson(text)).toThrow();
+  });
 });

@@ -64,8 +64,15 @@ export class ApiResult extends Error {
   }
 }
 
-/** Parses JSON keeping every digit of integers beyond 2^53 (as bigint). */
+/** A run of 16 digits: only then can an integer be beyond 2^53. */
+const LONG_DIGITS = /\d{16}/;
+
+/**
+ * Parses JSON keeping every digit of integers beyond 2^53 (as bigint). The
+ * lossless reader is many times slower, so it reads only a text that may hold one.
+ */
 export function parseJson(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as unknown;
   return parseLossless(text, null, (v: string) =>
     isInteger(v) ? (isSafeNumber(v) ? Number(v) : BigInt(v)) : Number(v),
   );

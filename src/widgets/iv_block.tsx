@@ -1,10 +1,11 @@
 import { VexImg } from './veximg';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
 import { usePreviewVideo } from './use_preview_video';
+import { useFullyVisible } from './use_fully_visible';
 import './iv_block.css';
 import { palette } from '../theme/palette';
 
@@ -40,29 +41,6 @@ function PreviewVideo({ src, controls = false }: { src: string; controls?: boole
   );
 }
 
-/** True while the whole element is on screen (clipped by scrolling ancestors too). */
-function useFullyVisible(enabled: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [full, setFull] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!enabled || !el) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const e = entries[entries.length - 1];
-        setFull(e.isIntersecting && e.intersectionRatio >= 1);
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    io.observe(el);
-    return () => {
-      io.disconnect();
-      setFull(false);
-    };
-  }, [enabled]);
-  return { ref, full };
-}
-
 export interface IVBlockProps {
   title: string;
   cover: string;
@@ -73,14 +51,40 @@ export interface IVBlockProps {
   badgeIcon?: string;
 }
 
-/** A template tile; its preview plays only while the tile is fully visible. */
+/**
+ * True once the picture inside `ref` has loaded or failed: a preview's clip waits for its
+ * cover, so the pictures of a page come before the clips over them.
+ */
+function useCoverSettled(ref: RefObject<HTMLElement | null>, enabled: boolean) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const check = () => {
+      const img = el.querySelector('img');
+      if (!img || img.complete) setSettled(true);
+    };
+    // Load and error do not bubble, but they pass here on their way down.
+    el.addEventListener('load', check, true);
+    el.addEventListener('error', check, true);
+    check();
+    return () => {
+      el.removeEventListener('load', check, true);
+      el.removeEventListener('error', check, true);
+    };
+  }, [ref, enabled]);
+  return settled;
+}
+
+/** A template tile; its preview plays only while the tile is fully visible, once its cover is in. */
 export function IVBlock({ title, cover, video = '', onTap, badge = false, badgeIcon }: IVBlockProps) {
-  const { ref, full } = useFullyVisible(video !== '');
+  const { ref, full } = useFullyVisible<HTMLDivElement>(video !== '');
+  const coverIn = useCoverSettled(ref, video !== '');
   return (
     <AppButton className="iv-block" onTap={onTap} aria-label={title}>
       <div ref={ref} className="iv-frame">
         <Cover src={cover} />
-        {full && <PreviewVideo key={video} src={video} />}
+        {full && coverIn && <PreviewVideo key={video} src={video} />}
         <div className={badge ? 'iv-caption iv-caption--badge' : 'iv-caption'}>
           {badge && badgeIcon && <img className="iv-badge" src={badgeIcon} alt="" />}
           <span className="iv-title">{title}</span>

@@ -119,6 +119,20 @@ describe('the wizard', () => {
     expect(replaced).toEqual(['/works/novel']);
   });
 
+  it('each streamed piece is told to the step text, not to the page, which hears of the start and the end', async () => {
+    const { w } = wizardWith({
+      generateFullNovelCharacterPrompt: async (_m, token) => fakeStream([ev({ result: '主角', md5Key: 'K' }), ev({ md5Key: 'K' }), ev({ result: '：林远' })], { token }),
+    });
+    await w.open();
+    w.formModel!.items[0].value = '星海';
+    const told: string[] = [];
+    w.addListener(() => told.push(`page:${w.stepIndex}:${w.characterLoading}`));
+    const off = w.characterStream.subscribe(() => told.push(`text:${w.characterStream.read()}`));
+    await w.onNext();
+    off();
+    expect(told).toEqual(['page:1:true', 'text:主角', 'text:主角：林远', 'page:1:false']);
+  });
+
   it('"取消" after submitting closes the wizard only', async () => {
     const { w, d, replaced } = wizardWith({ generateFullNovel: async () => true }, { confirm: false });
     w.md5Key = 'K';

@@ -74,6 +74,12 @@ export class NovelEventReader {
 
 type StreamStep = 'character' | 'outline';
 
+/** A step's text as it streams, read where it is drawn rather than through a redraw of the wizard. */
+export interface StreamedText {
+  subscribe(listener: () => void): () => void;
+  read(): string;
+}
+
 /** The wizard's state and steps; the view renders it and forwards taps. */
 export class FullNovelWizard extends ChangeNotifier {
   stepIndex = 0;
@@ -86,6 +92,10 @@ export class FullNovelWizard extends ChangeNotifier {
   cancelToken: CancelToken | null = null;
   isExit = false;
   private disposed = false;
+  /** Told of each streamed piece; the wizard itself only of what changes the page. */
+  private readonly pieces = new ChangeNotifier();
+  readonly characterStream: StreamedText = { subscribe: this.pieces.subscribe, read: () => this.characterText };
+  readonly outlineStream: StreamedText = { subscribe: this.pieces.subscribe, read: () => this.outlineText };
 
   constructor(private readonly deps: FullNovelDeps = fullNovelDeps) {
     super();
@@ -182,7 +192,7 @@ export class FullNovelWizard extends ChangeNotifier {
         if (append === '') continue;
         if (step === 'character') this.characterText += append;
         else this.outlineText += append;
-        this.changed();
+        if (!this.disposed) this.pieces.notifyListeners();
       }
     } catch {
       this.streamFailed();

@@ -57,12 +57,17 @@ export default function FullNovel() {
                 </div>
                 <div className="full-novel-page" aria-hidden={wizard.stepIndex !== 1}>
                   {wizard.stepIndex >= 1 && (
-                    <StepView2 text={wizard.characterText} loading={wizard.characterLoading} onEdit={() => void wizard.editCharacterPrompt()} />
+                    <StepView2
+                      text={wizard.characterText}
+                      loading={wizard.characterLoading}
+                      follow={wizard.characterStream}
+                      onEdit={() => void wizard.editCharacterPrompt()}
+                    />
                   )}
                 </div>
                 <div className="full-novel-page" aria-hidden={wizard.stepIndex !== 2}>
                   {wizard.stepIndex >= 2 && (
-                    <StepView3 text={wizard.outlineText} loading={wizard.outlineLoading} onEdit={() => void wizard.editOutline()} />
+                    <StepView3 text={wizard.outlineText} loading={wizard.outlineLoading} follow={wizard.outlineStream} onEdit={() => void wizard.editOutline()} />
                   )}
                 </div>
                 <div className="full-novel-page" />

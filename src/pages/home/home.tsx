@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Nav } from '../../vex/navigation';
 import { useLoad } from '../../vex/use_load';
 import { BigImgBlock, IconTab, IVBlock, IvGroup } from '../../widgets/iv_block';
@@ -14,9 +14,21 @@ const cardArt = [
 ];
 const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuman, homeIcons.novel, homeIcons.music];
 
+// The groups' requests go out with the page's first render rather than after its first frame;
+// a render React repeats (its development probe) finds the requests already out.
+let unclaimed: Promise<IvGroupModel[]> | null = null;
+
 export function HomePage() {
   const fixed = useMemo(() => fixedGroups(), []);
-  const groups = useLoad<IvGroupModel[]>(() => getData(fixed), [fixed], []).value;
+  const [load] = useState(() => (unclaimed ??= getData(fixed)));
+  const groups = useLoad<IvGroupModel[]>(
+    () => {
+      if (unclaimed === load) unclaimed = null;
+      return load;
+    },
+    [load],
+    [],
+  ).value;
 
   return (
     <IonPage>

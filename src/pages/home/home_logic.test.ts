@@ -32,6 +32,25 @@ describe('getData', () => {
     await getData([], d);
     expect(asked).toEqual([18, { limit: 10 }]);
   });
+
+  it('asks for the covers a group shows first as soon as its own answer is in', async () => {
+    const examples = [1, 2, 3, 4, 5].map((id) => SamekindModel.fromApi({ id, sameTitile: `例${id}`, sameCover: `http://h/${id}.png`, sameType: 2, sameVideo: '' }));
+    let answerDance: (v: ShortVideoTempDanceModel[]) => void = () => undefined;
+    const d = fakeScreenDeps({
+      api: {
+        getSamekindListByTypeId: async () => examples,
+        homePopularDance: () => new Promise((r) => (answerDance = r)),
+        specialEffectsGameplay: fail,
+      },
+    });
+    const asked: string[] = [];
+    const all = getData(fixedGroups(d), d, (url) => asked.push(url));
+    await expect.poll(() => asked).toEqual(['http://h/1.png', 'http://h/2.png', 'http://h/3.png', 'http://h/4.png']);
+    answerDance([dance]);
+    expect((await all).map((g) => g.title)).toEqual([undefined, '热门舞蹈', 'AI对口型', 'AI办公']);
+    // Drawn covers of the fixed groups need no download.
+    expect(asked).toEqual(['http://h/1.png', 'http://h/2.png', 'http://h/3.png', 'http://h/4.png', 'http://h/c.png']);
+  });
 });
 
 describe('where tiles and links lead', () => {

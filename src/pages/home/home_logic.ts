@@ -126,9 +126,28 @@ export function fixedGroups(deps: HomeDeps = homeDeps): IvGroupModel[] {
   ];
 }
 
-/** All groups at once: nothing shows until the three loads have settled. */
-export async function getData(fixed: IvGroupModel[], deps: HomeDeps = homeDeps): Promise<IvGroupModel[]> {
-  const loaded = await Promise.all([getSameKind(deps), getRmwd(deps), getTxwf(deps)]);
+/** Tiles of a strip that can be on screen at once (100 wide, 10 apart, on a phone). */
+export const TILES_IN_VIEW = 4;
+
+/** Starts the download of a picture the page is about to show, so it is in the cache by then. */
+export type PicturePreload = (url: string) => void;
+
+export const preloadPicture: PicturePreload = (url) => {
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.src = url;
+};
+
+/**
+ * All groups at once: nothing shows until the three loads have settled. The covers a group
+ * shows first start downloading as soon as its own answer is in, not when all are shown.
+ */
+export async function getData(fixed: IvGroupModel[], deps: HomeDeps = homeDeps, preload: PicturePreload = preloadPicture): Promise<IvGroupModel[]> {
+  const early = (g: IvGroupModel | null) => {
+    for (const t of g?.tiles.slice(0, TILES_IN_VIEW) ?? []) if (/^https?:\/\//i.test(t.cover)) preload(t.cover);
+    return g;
+  };
+  const loaded = await Promise.all([getSameKind(deps).then(early), getRmwd(deps).then(early), getTxwf(deps).then(early)]);
   return [...loaded.filter((g): g is IvGroupModel => g !== null), ...fixed];
 }
 

@@ -82,6 +82,30 @@ describe('streaming the answer', () => {
     expect(rec.aiId).toBe('');
   });
 
+  it('of objects that came together the last that reads shows, unless one before it ends the answer', async () => {
+    const seen: string[] = [];
+    const text = (t: string, finish: string | null = null) => chunk({ output: { text: t, finish_reason: finish } });
+    const a = new DocAnswer(
+      record(),
+      deps({
+        aiDocumentParsing: async (_p, token) =>
+          streamOf(
+            [
+              text('甲') + text('甲乙') + chunk({ request_id: 'gap' }) + '{"output":}',
+              text('丙', 'length') + text('丙丁') + chunk({ output: { text: 5 } }) + '{"output":{"text":"跨',
+              '块"}}',
+              text('戊') + text('说 "stop"') + text('己', 'stop') + text('不算'),
+            ],
+            token,
+            { close: false },
+          ).stream,
+      }),
+    );
+    a.addListener(() => seen.push(`${a.state}:${a.text}`));
+    await a.send();
+    expect(seen).toEqual(['request:', 'textOut:', 'textOut:', 'textOut:丙丁', 'textOut:跨块', 'textOut:己', 'none:己']);
+  });
+
   it.each([
     ['an envelope', new ApiResult(500, '文档不存在', null), '文档不存在'],
     ['no text at all', new ApiResult(500, null, null), '未知错误'],

@@ -2,6 +2,8 @@ import type { DocParseInfoModel } from '../../models/ai_create';
 import { SendAiDocParseParam } from '../../models/chat_params';
 import { isJsonMap } from '../../models/json_read';
 import { tempDir } from '../../platform/temp_dir';
+import { JsonBytesSplitter } from '../../utils/json_bytes';
+import { parseJson } from '../../utils/request';
 import { compliantFileName } from '../../vex/helpers/media_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { answerDeps, StreamedAnswer, type AnswerDeps, type AnswerStep } from './streamed_answer';
@@ -52,6 +54,42 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
   protected take(value: unknown): AnswerStep | null {
     const chunk = readDocChunk(value);
     return chunk === null ? null : { text: chunk.text, end: chunk.stop };
+  }
+
+  /**
+   * Each object replaces the whole text, so of those that came together only the last that
+   * reads, and any that may end the answer before it, are decoded and read.
+   */
+  protected override stepsOf(): (piece: Uint8Array) => Iterable<AnswerStep> {
+    const splitter = new JsonBytesSplitter('stop');
+    const decoder = new TextDecoder('utf-8');
+    const stepOf = (bytes: Uint8Array) => {
+      try {
+        return this.take(parseJson(decoder.decode(bytes)));
+      } catch {
+        return null;
+      }
+    };
+    return function* (piece) {
+      let passed: Uint8Array[] = [];
+      for (const o of splitter.push(piece)) {
+        if (!o.marked) {
+          passed.push(o.bytes);
+          continue;
+        }
+        const step = stepOf(o.bytes);
+        if (step === null) continue;
+        passed = [];
+        yield step;
+      }
+      for (let k = passed.length - 1; k >= 0; k--) {
+        const step = stepOf(passed[k]);
+        if (step !== null) {
+          yield step;
+          return;
+        }
+      }
+    };
   }
 
   /** The answer as a text file named by the title, shared, then deleted; failures are silent. */

@@ -81,20 +81,40 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     await this.read(stream, token);
   }
 
+  /**
+   * The steps of each piece of the stream, in order, taken as late as they are wanted: the reader
+   * stops at an end. By default every object of the text is taken; objects are cut out of the text
+   * as it comes, so a chunk split by the network or two merged lose nothing.
+   */
+  protected stepsOf(): (piece: Uint8Array) => Iterable<AnswerStep> {
+    const decoder = new TextDecoder('utf-8');
+    const splitter = new JsonObjectSplitter();
+    const take = (value: unknown) => this.take(value);
+    return function* (piece) {
+      for (const value of splitter.push(decoder.decode(piece, { stream: true }))) {
+        const step = take(value);
+        if (step !== null) yield step;
+      }
+    };
+  }
+
   private async read(stream: ResponseStream, token: CancelToken): Promise<void> {
     this.set({ text: '', state: 'textOut' });
-    // Objects are cut out of the text as it comes, so a chunk split by the network or two merged lose nothing.
-    const splitter = new JsonObjectSplitter();
+    const steps = this.stepsOf();
     try {
-      reading: for await (const piece of stream.text()) {
-        for (const value of splitter.push(piece)) {
-          const step = this.take(value);
-          if (step === null) continue;
-          this.set({ text: step.text });
-          if (step.end) {
-            token.cancel();
-            break reading;
-          }
+      for await (const piece of stream) {
+        // Objects that came together are told once, as the last of them left the text.
+        let took = false;
+        let end = false;
+        for (const step of steps(piece)) {
+          this.text = step.text;
+          took = true;
+          if ((end = step.end)) break;
+        }
+        if (took) this.notifyListeners();
+        if (end) {
+          token.cancel();
+          break;
         }
       }
     } catch (e) {

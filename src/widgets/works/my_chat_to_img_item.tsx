@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../vex/ionic/spinner';
-import { alertCircleOutline, play } from 'ionicons/icons';
+import { alertCircleOutline, imageOutline, play } from 'ionicons/icons';
 import type { AiMyDarwWorksModel } from '../../models/ai_darw';
 import {
   ChatToImgMsgModelByVideo,
@@ -12,14 +12,30 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { Glyph } from '../../vex/widgets/glyph';
 import { Nav } from '../../vex/navigation';
 import { AppButton } from '../app_button';
-import { VexImg } from '../veximg';
+import { VexImg, vexImgKind } from '../veximg';
+import { glyphClass } from '../../vex/widgets/glyph';
+import { useChatToImgPoll } from './chat_to_img_item_listen';
 import './works_tiles.css';
 import { routes } from '../../router';
+
+/**
+ * A tile's picture: a network one is a bare image over the grey placeholder, which shows
+ * while it loads and where it fails. It holds no state, so a recycled tile only changes its address.
+ */
+export function TileCover({ src, alignment = 'top center' }: { src: string; alignment?: 'top center' | 'center' }) {
+  if (vexImgKind(src) !== 'network') return <VexImg src={src} fit="cover" alignment={alignment} width="100%" height="100%" />;
+  const at = alignment === 'center' ? ' mcti-cover--center' : '';
+  return (
+    <span className={`mcti-cover${at} ${glyphClass(imageOutline, 'rgba(128,128,128,0.2)')}`}>
+      <img src={src} alt="" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} onLoad={(e) => (e.currentTarget.style.visibility = '')} />
+    </span>
+  );
+}
 
 export function MyChatToImgItemImg({ src, onTap }: { src: string; onTap?: () => void }) {
   return (
     <AppButton className="mcti-fill" opaque onTap={onTap} aria-label="查看作品">
-      <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />
+      <TileCover src={src} />
     </AppButton>
   );
 }
@@ -27,7 +43,7 @@ export function MyChatToImgItemImg({ src, onTap }: { src: string; onTap?: () => 
 export function MyChatToImgItemVideo({ src, playMark, onTap }: { src: string; playMark: boolean; onTap?: () => void }) {
   return (
     <AppButton className="mcti-fill" opaque onTap={onTap} aria-label="播放作品">
-      <VexImg src={src} fit="cover" alignment="top center" width="100%" height="100%" />
+      <TileCover src={src} />
       {playMark && (
         <span className="mcti-play" data-testid="play-mark">
           <Glyph icon={play} />
@@ -117,17 +133,16 @@ export function MyChatToImgItemFromChat({ model, playMark }: { model: ChatToImgM
 }
 
 /**
- * The tile of one drawing or chat-made image or video. Not memoised: its poller
- * redraws it after each answer with the same, updated work.
+ * The tile of one drawing or chat-made image or video; a chat-made one is polled while
+ * `poll` holds. Its parts are the same components for either source, so a list that hands
+ * the tile another work updates it in place.
  */
-export function MyChatToImgItem({ work, playMark }: { work: MyChatToImgModel; playMark: boolean }) {
+export function MyChatToImgItem({ work, playMark, poll = false }: { work: MyChatToImgModel; playMark: boolean; poll?: boolean }) {
+  const chat = work instanceof MyChatToImgModelByDraw ? null : (work.model as ChatToImgMsgModel);
+  useChatToImgPoll(poll ? chat : null);
   return (
     <div className="mcti-card" data-work-id={String(work.id)}>
-      {work instanceof MyChatToImgModelByDraw ? (
-        <MyChatToImgItemFromDraw model={work.model} />
-      ) : (
-        <MyChatToImgItemFromChat model={work.model as ChatToImgMsgModel} playMark={playMark} />
-      )}
+      {chat ? MyChatToImgItemFromChat({ model: chat, playMark }) : MyChatToImgItemFromDraw({ model: (work as MyChatToImgModelByDraw).model })}
     </div>
   );
 }

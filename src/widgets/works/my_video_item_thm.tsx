@@ -6,7 +6,7 @@ import { Nav } from '../../vex/navigation';
 import { useRebuild } from '../../vex/widgets/state';
 import { AppButton } from '../app_button';
 import { TitleEdit } from '../title_edit';
-import { VexImg } from '../veximg';
+import { TileCover } from './my_chat_to_img_item';
 import { renameVideo, VIDEO_STATUS_LABEL, videoPollInterval, videoTapAction } from './my_video_item_logic';
 import { useJobPoll } from './use_job_poll';
 import { useOnScreen } from '../use_on_screen';
@@ -42,7 +42,7 @@ export function MyVideoItemThm({ work }: { work: MyVideoModel }) {
   return (
     <div className="mvi" ref={box} data-work-id={String(work.id)} data-status={s}>
       <AppButton className="mvi-cover" opaque onTap={onTap} aria-label={work.title}>
-        {work.coverPic !== '' && <VexImg src={work.coverPic} fit="cover" width="100%" height="100%" />}
+        {work.coverPic !== '' && <TileCover src={work.coverPic} alignment="center" />}
         {(s === VideoCreatStatus.ing || s === VideoCreatStatus.fail) && <span className="mvi-dim" />}
         {s === VideoCreatStatus.ing && (
           <span className="mvi-center">

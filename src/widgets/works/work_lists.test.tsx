@@ -6,10 +6,9 @@ import { WorkTabEnum } from '../../models/work_tab_enum';
 import { Store, StoreList } from '../../store/store';
 import { WorkStoreList } from '../../store/works_stores';
 import { MyAiMusic } from '../../models/ai_music';
-import { ChatToImgMsgModel, MyChatToImgModel, MyChatToImgModelByChatVideo } from '../../models/chat_to_img_msg_model';
-import { MyVideoModel } from '../../models/ai_video';
+import { ChatToImgMsgModel, MyChatToImgModel } from '../../models/chat_to_img_msg_model';
 import { provideModelBackend, type ModelBackend } from '../../models/model_backend';
-import { AUDIO_RELOAD_MS, keyOf, WorkList } from './work_lists';
+import { AUDIO_RELOAD_MS, WorkList } from './work_lists';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
@@ -83,13 +82,39 @@ function chatJson(generateType: 'img' | 'video', state: number) {
   return { generateType, id: 5, createTime: 't', jobTypeImg: state, jobTypeVideo: state, file: 'https://cdn/a.png', video: 'https://cdn/a.mp4' };
 }
 
-it('a story video and a chat video with the same id keep their own keys, whatever their classes are called', () => {
-  // A minified build may give both classes one short name.
-  const Story = class extends MyVideoModel {};
-  const Chat = class extends MyChatToImgModelByChatVideo {};
-  for (const c of [Story, Chat]) Object.defineProperty(c, 'name', { value: 'a' });
-  const story = new Story();
-  story.id = 5;
-  const chat = new Chat(ChatToImgMsgModel.fromJson(chatJson('video', 1)));
-  expect(keyOf(WorkTabEnum.video, story, 0)).not.toBe(keyOf(WorkTabEnum.video, chat, 1));
+describe('a long list, scrolled', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the works at the view and hands the rows scrolled out to the rows scrolled in', async () => {
+    const works = Array.from({ length: 300 }, (_, i) => new MyAudioModel(i + 1, 0, `配音 ${i + 1}`));
+    const store = new WorkStoreList<IWorkModel>(async () => works);
+    const view = render(<WorkList type={WorkTabEnum.audio} store={store} selection={new StoreList<IWorkModel>()} selectMode={new Store(false)} />);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const list = view.container.querySelector('.work-list') as HTMLElement;
+    const rows = () => [...view.container.querySelectorAll('.work-list-row')];
+    const titles = () => [...view.container.querySelectorAll('.audio-tile-name')].map((e) => e.textContent);
+    const before = rows();
+    expect(titles()).toContain('配音 1');
+    // Speech rows are 69 px and 15 px apart.
+    for (const top of [84 * 40, 84 * 41 + 30, 84 * 290]) {
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+      act(() => void list.dispatchEvent(new Event('scroll')));
+      const first = Math.floor(top / 84) + 1;
+      expect(titles()).toContain(`配音 ${first}`);
+      expect(titles()).toContain(`配音 ${first + 9}`);
+      expect(titles()).not.toContain('配音 1');
+      // The same row elements, at the end too.
+      expect(new Set(rows())).toEqual(new Set(before));
+      // Each row sits where its works belong.
+      for (const row of rows()) {
+        const n = Number(row.querySelector('.audio-tile-name')!.textContent!.split(' ')[1]);
+        expect((row as HTMLElement).style.transform).toBe(`translateY(${(n - 1) * 84}px)`);
+      }
+    }
+    view.unmount();
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -6,13 +6,12 @@ import { MyAudioModel } from '../../models/ai_audio';
 import { MyAiMusic } from '../../models/ai_music';
 import { MyAiPPT, MyCreateModel, MyFullNovelModel } from '../../models/ai_create';
 import { MyVideoModel } from '../../models/ai_video';
-import { MyChatToImgModel, MyChatToImgModelByChat, type ChatToImgMsgModel } from '../../models/chat_to_img_msg_model';
+import { MyChatToImgModel, MyChatToImgModelByChat } from '../../models/chat_to_img_msg_model';
 import type { IWorkModel } from '../../models/i_work_model';
 import { WorkTabEnum } from '../../models/work_tab_enum';
 import type { WorkStoreList } from '../../store/works_stores';
 import { useListen } from '../../vex/widgets/notifier';
 import { minWidthGridLayout } from '../min_width_grid';
-import { ChatToImgItemListen } from './chat_to_img_item_listen';
 import { EditItem } from './edit_item';
 import { MyChatToImgItem } from './my_chat_to_img_item';
 import { MyAiMusicItem, MyAudioItem, MyCreateItem, MyFullNovelItem, MyVideoItemThm } from './work_tiles';
@@ -70,13 +69,7 @@ export function layoutOf(type: WorkTabEnum): Layout {
 /** The tile a work of the kind is drawn with. */
 export function workTile(type: WorkTabEnum, work: IWorkModel, onAudioMore?: (w: MyAudioModel) => void, poll = true): ReactNode {
   if (work instanceof MyChatToImgModel) {
-    const playMark = type !== WorkTabEnum.video;
-    if (poll && work instanceof MyChatToImgModelByChat) {
-      return (
-        <ChatToImgItemListen message={work.model as ChatToImgMsgModel} builder={() => <MyChatToImgItem work={work} playMark={playMark} />} />
-      );
-    }
-    return <MyChatToImgItem work={work} playMark={playMark} />;
+    return <MyChatToImgItem work={work} playMark={type !== WorkTabEnum.video} poll={poll && work instanceof MyChatToImgModelByChat} />;
   }
   if (work instanceof MyVideoModel) return <MyVideoItemThm work={work} />;
   if (work instanceof MyAiMusic) return <MyAiMusicItem work={work} />;
@@ -85,25 +78,6 @@ export function workTile(type: WorkTabEnum, work: IWorkModel, onAudioMore?: (w: 
   if (work instanceof MyFullNovelModel) return <MyFullNovelItem work={work} />;
   if (work instanceof MyAiPPT) return <MyAiPPTItem work={work} />;
   return null;
-}
-
-/** The kind of a work, named in code: class names do not survive minifying. */
-export function workKind(work: IWorkModel): string {
-  if (work instanceof MyChatToImgModelByChat) return 'chat';
-  if (work instanceof MyChatToImgModel) return 'draw';
-  if (work instanceof MyVideoModel) return 'video';
-  if (work instanceof MyAiMusic) return 'music';
-  if (work instanceof MyAudioModel) return 'audio';
-  if (work instanceof MyFullNovelModel) return 'novel';
-  if (work instanceof MyCreateModel) return 'create';
-  if (work instanceof MyAiPPT) return 'ppt';
-  return 'work';
-}
-
-// Bound by position in these lists; by work elsewhere, so a tile's poller follows its work.
-export function keyOf(type: WorkTabEnum, work: IWorkModel, index: number): string {
-  const byPosition = type === WorkTabEnum.music || type === WorkTabEnum.novel || (type === WorkTabEnum.image && !(work instanceof MyChatToImgModelByChat));
-  return byPosition ? `#${index}` : `${workKind(work)}:${String(work.id)}`;
 }
 
 interface CellProps {
@@ -126,19 +100,24 @@ const Cell = memo(function Cell({ type, work, selectMode, selection, onSelect, o
   );
 });
 
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The element's inner size, followed while it changes. */
+function useBox(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [box, setBox] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
+    const read = () => setBox((b) => (b.width === el.clientWidth && b.height === el.clientHeight ? b : { width: el.clientWidth, height: el.clientHeight }));
+    read();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
-  return width;
+  return box;
 }
+
+/** Rows mounted beyond each edge of the view. */
+const OVERSCAN = 1;
 
 const PAD = 15;
 export const AUDIO_RELOAD_MS = 5000;
@@ -154,7 +133,13 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   const layout = layoutOf(type);
   // The same array while the works are the same, so the memoised rows below keep still.
   const worksRef = useRef<IWorkModel[]>([]);
-  const read = onSelect ? store.completeList : store.toArray();
+  // Read again when the store or the selection changes, not for each row a scroll brings in.
+  const picking = onSelect !== undefined;
+  const read = useMemo(
+    () => (picking ? store.completeList : store.toArray()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, store.version, selection.version, picking],
+  );
   const prev = worksRef.current;
   if (read.length !== prev.length || read.some((w, i) => w !== prev[i])) worksRef.current = read;
   const works = worksRef.current;
@@ -171,22 +156,34 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
   }, [store, type]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = Math.max(0, useWidth(scrollRef) - PAD * 2);
+  const box = useBox(scrollRef);
+  const width = Math.max(0, box.width - PAD * 2);
   const grid = layout.grid ? minWidthGridLayout({ extent: width || 360, minWidth: layout.minWidth, crossAxisSpacing: layout.spacing, mainAxisExtent: layout.cellHeight }) : null;
   const columns = grid?.columns ?? 1;
   const rowHeight = grid ? grid.cellMain : type === WorkTabEnum.music ? 84 : type === WorkTabEnum.audio ? 69 : type === WorkTabEnum.novel ? 148 : type === WorkTabEnum.article ? 112 : 76;
   const rows = Math.ceil(works.length / columns);
 
+  const pitch = rowHeight + layout.spacing;
+  // Rows are bound to as many slots as the window holds, cycling as the view moves: a row
+  // scrolled out hands its elements to the one scrolling in, which React updates rather than builds anew.
+  const slots = Math.ceil((box.height || 844) / pitch) + 2 * OVERSCAN + 1;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight + layout.spacing,
-    overscan: 1,
+    estimateSize: () => pitch,
+    overscan: OVERSCAN,
+    // A window of always the same number of rows, at the end too, so no slot is ever left empty.
+    rangeExtractor: ({ startIndex, count }) => {
+      const first = Math.max(0, Math.min(startIndex - OVERSCAN, count - slots));
+      return Array.from({ length: Math.min(slots, count - first) }, (_, i) => first + i);
+    },
     // Rows coming into view are drawn in a task of their own after the scrolled frame, not inside
     // the scroll event: the frame that scrolls stays short and the row of overscan covers the wait.
     useFlushSync: false,
   });
-  useEffect(() => virtualizer.measure(), [rowHeight, layout.spacing, virtualizer]);
+  useEffect(() => virtualizer.measure(), [pitch, virtualizer]);
+  const bySlot: number[] = [];
+  for (const row of virtualizer.getVirtualItems()) bySlot[row.index % slots] = row.index;
 
   const version = store.version;
   // Stable callbacks that call the latest ones, so the memoised rows below redraw only for their own reasons.
@@ -198,13 +195,13 @@ export function WorkList({ type, store, selection, selectMode, onSelect, onAudio
     <div className="work-list-wrap" data-kind={WorkTabEnum[type]}>
       {showNote && <RetentionNote />}
       <div className="work-list" ref={scrollRef}>
-      <div className="work-list-body" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div className="work-list-body" style={{ height: rows * pitch }}>
+        {bySlot.map((index, slot) => (
           <Row
-            key={row.key}
+            key={slot}
             type={type}
-            index={row.index}
-            start={row.start}
+            index={index}
+            start={index * pitch}
             height={rowHeight}
             columns={columns}
             spacing={layout.spacing}
@@ -256,9 +253,8 @@ const Row = memo(function Row({ type, index, start, height, columns, spacing, wo
       }}
     >
       {works.slice(index * columns, index * columns + columns).map((work, j) => {
-        const at = index * columns + j;
         return (
-          <div key={keyOf(type, work, at)} className="work-list-cell">
+          <div key={j} className="work-list-cell">
             <Cell
               type={type}
               work={work}

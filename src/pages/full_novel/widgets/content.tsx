@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { MarkdownView } from '../../../widgets/markdown_view';
-import { splitBlocks } from './content_blocks';
+import { StreamMarkdown, type LiveText } from '../../../widgets/text_ai_chat_widget';
 import './full_novel_widgets.css';
 
 export interface FullNovelInfoContentProps {
@@ -10,23 +10,30 @@ export interface FullNovelInfoContentProps {
   selectable?: boolean;
   /** "never": the parent scrolls it. */
   physics?: 'never';
-  /** A text that keeps growing: finished blocks are rendered once. */
+  /** A text that keeps growing: each piece costs only what it adds, and the drawn text is kept when it ends. */
   streaming?: boolean;
+  /** While streaming, the text is followed from here rather than through redraws. */
+  follow?: LiveText;
 }
 
-const Block = memo(function Block({ text, selectable }: { text: string; selectable: boolean }) {
-  return <MarkdownView text={text} selectable={selectable} className="full-novel-md" />;
-});
-
 /** Character settings, outlines and chapters as sanitised Markdown; links do nothing. */
-export const FullNovelInfoContent = memo(function FullNovelInfoContent({ text, shrinkWrap = false, selectable = false, physics, streaming = false }: FullNovelInfoContentProps) {
+export const FullNovelInfoContent = memo(function FullNovelInfoContent({
+  text,
+  shrinkWrap = false,
+  selectable = false,
+  physics,
+  streaming = false,
+  follow,
+}: FullNovelInfoContentProps) {
+  const streamed = useRef(false);
+  if (streaming) streamed.current = true;
   const cls = ['full-novel-content', shrinkWrap ? 'full-novel-content--wrap' : '', physics === 'never' ? '' : 'full-novel-content--scroll']
     .filter(Boolean)
     .join(' ');
   return (
     <div className={cls}>
-      {streaming ? (
-        splitBlocks(text).map((block, i) => <Block key={i} text={block} selectable={selectable} />)
+      {streamed.current ? (
+        <StreamMarkdown text={text} live={streaming} follow={follow} className={`full-novel-stream${selectable ? '' : ' full-novel-stream--fixed'}`} />
       ) : (
         <MarkdownView text={text} selectable={selectable} className="full-novel-md" />
       )}
