@@ -85,7 +85,7 @@ const ioniconsPerIcon = {
 const libraryGroups: Array<[string, RegExp]> = [
   ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/],
   ['ionic', /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/],
-  ['markdown', /[\\/]node_modules[\\/](react-markdown|@ungap|unified|remark-[^\\/]+|micromark[^\\/]*|mdast-[^\\/]+|hast-[^\\/]+|unist-[^\\/]+|vfile[^\\/]*|marked|entities|dompurify|decode-named-character-reference|character-entities[^\\/]*|property-information|html-url-attributes|devlop|bail|trough|zwitch|ccount|markdown-table|longest-streak|trim-lines|space-separated-tokens|comma-separated-tokens|estree-util-[^\\/]+|style-to-[^\\/]+|inline-style-parser|is-plain-obj|extend)[\\/]/],
+  ['markdown', /[\\/]node_modules[\\/](@ungap|unified|remark-[^\\/]+|micromark[^\\/]*|mdast-[^\\/]+|hast-[^\\/]+|unist-[^\\/]+|vfile[^\\/]*|marked|entities|dompurify|decode-named-character-reference|character-entities[^\\/]*|property-information|html-url-attributes|devlop|bail|trough|zwitch|ccount|markdown-table|longest-streak|trim-lines|space-separated-tokens|comma-separated-tokens|estree-util-[^\\/]+|style-to-[^\\/]+|inline-style-parser|is-plain-obj|extend)[\\/]/],
   ['capacitor', /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[^\\/]+)[\\/]/],
   ['ffmpeg', /[\\/]node_modules[\\/]@ffmpeg[\\/]/],
 ];

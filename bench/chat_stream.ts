@@ -261,8 +261,9 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const profile = process.env.BENCH_PROFILE === t.name && run === 0;
       if (profile) await profileStart(cdp);
-      await startWatch(page);
+      // Counting starts once the question is sent: the test driver's own element queries run in the page.
       await t.ask(page);
+      await startWatch(page);
       if (process.env.BENCH_SHOT) {
         await page.waitForTimeout(1500);
         await page.screenshot({ path: `${process.env.BENCH_SHOT}-${t.name}.png` });
@@ -303,6 +304,6 @@ for (const [name, f] of figures) {
       `characters shown ${Math.min(...f.app.map((x) => x.chars))} of ${total}`,
   );
   lines.push(`${label} frame p95 while streaming: ${med(ap).toFixed(1)} ms vs ${med(rp).toFixed(1)} ms = ${(med(ap) / med(rp)).toFixed(2)}×`);
-  lines.push(`${label} long tasks over 50 ms while streaming: ${med(f.app.map((x) => x.longTasks))} (target 0)`);
+  lines.push(`${label} long tasks over 50 ms while streaming: ${med(f.app.map((x) => x.longTasks))} vs ${med(f.ref.map((x) => x.longTasks))} (target 0)`);
 }
 for (const l of lines) console.log(l);

@@ -1,5 +1,4 @@
 import type { Root } from 'hast';
-import { markdownTree } from './markdown_tree';
 
 const MAX_TREES = 4000;
 const trees = new Map<string, Root>();
@@ -15,13 +14,12 @@ export function cachedTree(text: string): Root | undefined {
   return trees.get(text);
 }
 
-/** The tree of a text, parsed here and now when not known yet. */
-export function treeNow(text: string): Root {
-  return trees.get(text) ?? keep(text, markdownTree(text));
-}
-
+type Parse = (text: string) => Root;
 type Waiter = (tree: Root) => void;
 let worker: Worker | null | undefined;
+// The parser itself runs in the worker; only where there is none is it loaded here, on first need.
+let local: Parse | null = null;
+let localLoad: Promise<Parse> | null = null;
 let nextId = 0;
 const waiting = new Map<string, Waiter[]>();
 const sent = new Map<number, string[]>();
@@ -32,6 +30,18 @@ function settle(text: string, tree: Root): void {
   const ws = waiting.get(text) ?? [];
   waiting.delete(text);
   for (const w of ws) w(tree);
+}
+
+/** Loads the parser on this thread (no worker here, or it failed). */
+export function loadLocalParser(): Promise<Parse> {
+  localLoad ??= import('./markdown_tree').then((m) => (local = m.markdownTree));
+  return localLoad;
+}
+
+function parseHere(texts: string[]): void {
+  void loadLocalParser().then((parse) => {
+    for (const t of texts) if (waiting.has(t)) settle(t, trees.get(t) ?? keep(t, parse(t)));
+  });
 }
 
 /** A worker that parses off the main thread; null where there is none (or it failed). */
@@ -46,22 +56,34 @@ function parser(): Worker | null {
     worker.onmessage = (e: MessageEvent<{ id: number; trees: Array<Root | null> }>) => {
       const texts = sent.get(e.data.id) ?? [];
       sent.delete(e.data.id);
-      texts.forEach((t, i) => settle(t, e.data.trees[i] ?? markdownTree(t)));
+      const failed: string[] = [];
+      texts.forEach((t, i) => {
+        const tree = e.data.trees[i];
+        if (tree) settle(t, tree);
+        else failed.push(t);
+      });
+      if (failed.length > 0) parseHere(failed);
     };
     worker.onerror = () => {
       // Parse what was asked here instead, and everything from now on.
       worker?.terminate();
       worker = null;
-      for (const texts of sent.values()) for (const t of texts) settle(t, treeNow(t));
+      const texts = [...sent.values()].flat();
       sent.clear();
+      parseHere(texts);
     };
   }
   return worker;
 }
 
-/** True when texts can be parsed off the main thread here. */
-export function parsesElsewhere(): boolean {
-  return parser() !== null;
+/**
+ * The tree of a text if it can be had at once: known already, or parsed here
+ * where the parser runs on this thread. Otherwise undefined (ask `requestTree`).
+ */
+export function treeNow(text: string): Root | undefined {
+  const known = trees.get(text);
+  if (known || parser() !== null || local === null) return known;
+  return keep(text, local(text));
 }
 
 function flush(): void {
@@ -69,7 +91,7 @@ function flush(): void {
   queued = [];
   const w = parser();
   if (!w) {
-    for (const t of texts) settle(t, treeNow(t));
+    parseHere(texts);
     return;
   }
   const id = ++nextId;
@@ -78,15 +100,14 @@ function flush(): void {
 }
 
 /**
- * The tree of a text: at once when known (or when there is no worker),
- * otherwise undefined and `done` gets it from the worker. The texts asked for
- * in one task go to the worker together and come back in one message.
- * Returns the tree (or undefined) and a cancel function.
+ * The tree of a text: at once when `treeNow` has it, otherwise undefined and
+ * `done` gets it later. The texts asked for in one task go to the worker
+ * together and come back in one message. Returns the tree (or undefined) and
+ * a cancel function.
  */
 export function requestTree(text: string, done: Waiter): { tree: Root | undefined; cancel: () => void } {
-  const known = trees.get(text);
-  if (known) return { tree: known, cancel: () => {} };
-  if (parser() === null) return { tree: treeNow(text), cancel: () => {} };
+  const now = treeNow(text);
+  if (now) return { tree: now, cancel: () => {} };
   let ws = waiting.get(text);
   if (!ws) {
     ws = [];

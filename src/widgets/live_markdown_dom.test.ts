@@ -35,6 +35,8 @@ describe('LiveMarkdownDom', () => {
     draw(text);
     expect(host.querySelector('h1, h2')).toBeNull();
     expect(live()?.textContent).toContain('# 一');
+    // Each waiting block is plain text of its own in its group, where off screen it is not laid out.
+    expect([...host.querySelectorAll('.stream-markdown__group > .stream-markdown__live')].map((e) => e.textContent)).toEqual(['# 一', '## 二']);
     // The second tree alone does not jump the first.
     known.add('## 二\n');
     draw(`${text}巴`);

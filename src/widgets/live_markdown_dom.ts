@@ -8,13 +8,16 @@ export const GROUP = 32;
 
 /**
  * The DOM of a Markdown text while it arrives, kept by hand rather than by
- * React: a finished block is added once, when its tree is known; until then
- * its text stays in the plain last part, which grows by appending to its text
- * node. A redraw touches only what changed since the one before.
+ * React: a finished block is added once, as plain text until its tree is
+ * known, then drawn from its tree (in order); the unfinished last part grows
+ * by appending to its text node. A redraw touches only what changed since the
+ * one before, and a block off screen is not laid out, plain or not.
  */
 export class LiveMarkdownDom {
   private blocks: readonly string[] | null = null;
   private nodes: HTMLElement[] = [];
+  /** How many of `nodes`, from the first, are drawn from their trees. */
+  private drawn = 0;
   private groups: HTMLElement[] = [];
   private tailEl: HTMLElement | null = null;
   private tailText: Text | null = null;
@@ -27,27 +30,33 @@ export class LiveMarkdownDom {
   /**
    * Draws `blocks` (an array that only grows while the text grows, and is
    * replaced when it starts again) and the unfinished `tail`; `treeOf` gives a
-   * block's tree once known. A `finished` text is drawn whole from its trees,
-   * its last block too, so `treeOf` must then know every tree.
+   * block's tree once known. A `finished` text is drawn from its trees, its
+   * last block too, as far as they are known; the rest stays plain text.
    */
   sync(blocks: readonly string[], tail: string, treeOf: (text: string) => Root | undefined, finished = false): void {
     if (blocks !== this.blocks || blocks.length < this.nodes.length) this.reset(blocks);
-    // Blocks go in in order, each once its tree is known.
-    for (let i = this.nodes.length; i < blocks.length; i++) {
-      const tree = treeOf(blocks[i]);
+    const doc = this.host.ownerDocument;
+    // Plain blocks become Markdown in order, each once its tree is known.
+    for (; this.drawn < this.nodes.length; this.drawn++) {
+      const tree = treeOf(blocks[this.drawn]);
       if (!tree) break;
-      const el = markdownDom(tree, TREE_CLASS, this.host.ownerDocument);
+      const el = markdownDom(tree, TREE_CLASS, doc);
+      this.nodes[this.drawn].replaceWith(el);
+      this.nodes[this.drawn] = el;
+    }
+    for (let i = this.nodes.length; i < blocks.length; i++) {
+      const tree = this.drawn === i ? treeOf(blocks[i]) : undefined;
+      // A plain block reads as it stands in the text, without its line end.
+      const el = tree ? markdownDom(tree, TREE_CLASS, doc) : this.plain(blocks[i].replace(/\n+$/, ''));
       this.groupFor(i).appendChild(el);
       this.nodes.push(el);
+      if (tree) this.drawn++;
     }
-    // Blocks still without a tree, then the open part, as they stand in the text (with no blank line at the end).
-    let plain = blocks.slice(this.nodes.length).join('\n');
-    if (tail !== '') plain = plain === '' ? tail : `${plain}\n${tail}`;
-    const last = finished && this.nodes.length === blocks.length && tail.trim() !== '' ? treeOf(tail) : undefined;
-    this.setTail(last ? '' : plain);
+    const last = finished && this.drawn === blocks.length && tail.trim() !== '' ? treeOf(tail) : undefined;
+    this.setTail(last ? '' : tail);
     if (last && this.lastText !== tail) {
       this.lastEl?.remove();
-      this.lastEl = this.host.appendChild(markdownDom(last, TREE_CLASS, this.host.ownerDocument));
+      this.lastEl = this.host.appendChild(markdownDom(last, TREE_CLASS, doc));
       this.lastText = tail;
     } else if (!last && this.lastEl) {
       this.lastEl.remove();
@@ -59,6 +68,7 @@ export class LiveMarkdownDom {
   private reset(blocks: readonly string[]): void {
     this.blocks = blocks;
     this.nodes = [];
+    this.drawn = 0;
     this.groups = [];
     this.tailEl = null;
     this.tailText = null;

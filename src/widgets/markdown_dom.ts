@@ -34,7 +34,7 @@ function setProperties(el: HTMLElement, tag: string, properties: Record<string, 
 function toNode(node: RootContent | ElementContent, doc: Document): Node | null {
   if (node.type === 'text') return doc.createTextNode(node.value);
   if (node.type !== 'element') return null;
-  // Links are inert and no remote image is loaded (its alt text stands in), as in the React view.
+  // Links are inert and no remote image is loaded (its alt text stands in).
   if (node.tagName === 'a') {
     const span = doc.createElement('span');
     span.className = 'markdown-link';
@@ -66,12 +66,18 @@ function appendChildren(parent: Node, children: ReadonlyArray<RootContent | Elem
 }
 
 /**
- * The DOM of a tree made by `markdownTree`, drawn as `MarkdownTreeView` draws it:
- * only Markdown's own elements, no URL and no handler.
+ * The DOM of a tree made by `markdownTree`: only Markdown's own elements, no
+ * URL and no handler.
  */
 export function markdownDom(tree: Root, className: string, doc: Document = document): HTMLElement {
   const host = doc.createElement('div');
   host.className = className;
   appendChildren(host, tree.children, doc);
   return host;
+}
+
+/** Puts the DOM of `tree` into `host` in place of what it held. */
+export function fillMarkdown(host: HTMLElement, tree: Root): void {
+  host.replaceChildren();
+  appendChildren(host, tree.children, host.ownerDocument);
 }

@@ -1,10 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { markdownTree } from '../utils/markdown_tree';
-import { MarkdownTreeView, MarkdownView } from './markdown_view';
+import { loadLocalParser } from '../utils/markdown_tree_cache';
+import { MarkdownView } from './markdown_view';
 import { markdownDom } from './markdown_dom';
 
+// No worker here: the parser runs on this thread once loaded.
+beforeAll(() => loadLocalParser());
 afterEach(cleanup);
 
 describe('MarkdownView', () => {
@@ -37,8 +39,8 @@ describe('MarkdownView', () => {
   });
 });
 
-describe('MarkdownTreeView', () => {
-  // The tree path (parsed once, possibly in a worker) must draw exactly what MarkdownView draws.
+describe('the drawn tree', () => {
+  // A view and a streaming answer's hand-built DOM draw the same sanitised elements.
   it.each([
     ['headings, lists, emphasis', '# 标题\n\n- 一\n- **二**\n\n1. 甲\n2. _乙_'],
     ['a table and code', '| a | b |\n|---|---|\n| 1 | 2 |\n\n```js\nconst x = 1;\n```\n\n`行内`'],
@@ -46,13 +48,9 @@ describe('MarkdownTreeView', () => {
     ['links and images', '[点我](javascript:alert(1)) [站点](https://example.com) ![图](https://example.com/a.png) <https://example.com> www.example.com'],
     ['entities, strikethrough, task list', '&amp; &copy; ~~删~~\n\n- [x] 完成\n- [ ] 未完成'],
   ])('%s', (_, text) => {
-    const a = renderToStaticMarkup(<MarkdownView text={text} selectable />);
-    const b = renderToStaticMarkup(<MarkdownTreeView tree={markdownTree(text)} selectable />);
-    expect(b).toBe(a);
-    const host = document.createElement('div');
-    host.innerHTML = b;
-    expect(host.querySelector('a, img, script, b, [href], [src]')).toBeNull();
-    // The hand-built DOM of a streaming answer is the same again.
-    expect(markdownDom(markdownTree(text), 'markdown-view markdown-selectable').outerHTML).toBe(host.innerHTML);
+    const { container } = render(<MarkdownView text={text} selectable />);
+    expect(container.querySelector('a, img, script, b, [href], [src]')).toBeNull();
+    expect(container.querySelector('.markdown-pending')).toBeNull();
+    expect(markdownDom(markdownTree(text), 'markdown-view markdown-selectable').outerHTML).toBe(container.innerHTML);
   });
 });

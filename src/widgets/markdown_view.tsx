@@ -1,18 +1,7 @@
-import type { Root } from 'hast';
-import { toJsxRuntime, type Components as TreeComponents } from 'hast-util-to-jsx-runtime';
-import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
+import { useLayoutEffect, useRef } from 'react';
+import { requestTree } from '../utils/markdown_tree_cache';
+import { fillMarkdown } from './markdown_dom';
 import './markdown_view.css';
-
-// Answers come from a model: raw HTML shows as text, links are inert and
-// no remote image is loaded (its alt text stands in).
-const components: Components = {
-  a: ({ children }) => <span className="markdown-link">{children}</span>,
-  img: ({ alt }) => (alt ? <span className="markdown-img-alt">{alt}</span> : null),
-};
-
-const noUrls = (): string => '';
 
 export interface MarkdownViewProps {
   text: string;
@@ -23,22 +12,29 @@ export interface MarkdownViewProps {
 
 const classOf = (selectable: boolean, className?: string) => ['markdown-view', selectable ? 'markdown-selectable' : '', className ?? ''].filter(Boolean).join(' ');
 
-/** Markdown text as a view; nothing in it can run, navigate or fetch. */
+/**
+ * Markdown text as a view; nothing in it can run, navigate or fetch (answers
+ * come from a model: raw HTML shows as text, links are inert and no remote
+ * image is loaded, its alt text stands in). The text is parsed off the main
+ * thread; until its tree comes it shows as plain text.
+ */
 export function MarkdownView({ text, className, selectable = false }: MarkdownViewProps) {
-  return (
-    <div className={classOf(selectable, className)}>
-      <Markdown remarkPlugins={[remarkGfm]} components={components} urlTransform={noUrls}>
-        {text}
-      </Markdown>
-    </div>
-  );
-}
-
-/** The same view from a tree made by `markdownTree` (so it can be parsed elsewhere, once). */
-export function MarkdownTreeView({ tree, className, selectable = false }: { tree: Root; className?: string; selectable?: boolean }) {
-  return (
-    <div className={classOf(selectable, className)}>
-      {toJsxRuntime(tree, { Fragment, jsx, jsxs, components: components as TreeComponents, ignoreInvalidStyle: true, passKeys: true, passNode: true })}
-    </div>
-  );
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const draw = (tree: Parameters<typeof fillMarkdown>[1]) => {
+      el.classList.remove('markdown-pending');
+      fillMarkdown(el, tree);
+    };
+    const { tree, cancel } = requestTree(text, draw);
+    if (tree) {
+      draw(tree);
+    } else {
+      el.classList.add('markdown-pending');
+      el.textContent = text;
+    }
+    return cancel;
+  }, [text]);
+  return <div ref={host} className={classOf(selectable, className)} />;
 }

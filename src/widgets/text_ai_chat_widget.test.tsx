@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiChatEnumState } from '../models/ai_chat_enum_state';
 import { ChatFromType, DeepseekChatModel, TextChatModel } from '../models/chat_model';
 import { ChangeNotifier } from '../store/store';
+import { loadLocalParser } from '../utils/markdown_tree_cache';
 import { AiChatItem, chatItemSignature } from './ai_chat_item';
 import { TextAiChatWidget } from './text_ai_chat_widget';
 import { selectAllItem, ToolbarMenu } from './toolbar_menu';
 
 const shown = (c: HTMLElement) => c.textContent ?? '';
 
+// No worker here: the parser runs on this thread once loaded.
+beforeAll(() => loadLocalParser());
 afterEach(cleanup);
 
 describe('TextAiChatWidget', () => {

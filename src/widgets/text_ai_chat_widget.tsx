@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { advanceCodePoints, MarkdownBlockSplitter } from './markdown_blocks';
-import { cachedTree, parsesElsewhere, requestTree, treeNow } from '../utils/markdown_tree_cache';
-import { MarkdownTreeView } from './markdown_view';
+import { cachedTree, requestTree, treeNow } from '../utils/markdown_tree_cache';
+import { MarkdownView } from './markdown_view';
 import { GROUP, LiveMarkdownDom } from './live_markdown_dom';
 import { ToolbarMenu, type ToolbarMenuItem } from './toolbar_menu';
 import './text_ai_chat_widget.css';
@@ -15,9 +15,7 @@ const ARRIVAL_WAIT_MS = 150;
 
 /** One finished block, drawn from its tree. */
 const BlockView = memo(function BlockView({ text }: { text: string }) {
-  const tree = cachedTree(text) ?? treeNow(text);
-  // The same element for the same tree, so a redraw of the block leaves its DOM alone.
-  return useMemo(() => <MarkdownTreeView tree={tree} selectable />, [tree]);
+  return <MarkdownView text={text} selectable />;
 });
 
 // `blocks` only grows while the text grows, so a full group never redraws.
@@ -40,8 +38,6 @@ function FinishedMarkdown({ className, blocks, tail }: { className: string; bloc
   );
 }
 
-const treeHere = (text: string) => cachedTree(text) ?? (parsesElsewhere() ? undefined : treeNow(text));
-
 /** A text that grows in place and says when it did, so its view can follow it without a redraw of its owner. */
 export interface LiveText {
   subscribe(listener: () => void): () => void;
@@ -53,7 +49,8 @@ export interface LiveText {
  * so a redraw costs what arrived since the last one, whatever the length so far;
  * with `follow` it is redrawn straight from the text's own changes.
  * Finished blocks are parsed off the main thread and show as plain text until
- * their tree comes, with the next redraw (or after a short wait).
+ * their tree comes, with the next redraw (or after a short wait; at once when
+ * the text is finished, its last block included).
  */
 function LiveMarkdown({ className, splitter, follow, finished }: { className: string; splitter: MarkdownBlockSplitter; follow?: LiveText; finished: boolean }) {
   const host = useRef<HTMLDivElement>(null);
@@ -65,34 +62,38 @@ function LiveMarkdown({ className, splitter, follow, finished }: { className: st
   const wake = useRef<{ timer: ReturnType<typeof setTimeout> | null; gone: boolean }>({ timer: null, gone: false });
 
   // Asks for the trees of blocks not asked for yet; one that comes without a redraw soon redraws.
+  const ask = (t: string) => {
+    if (cachedTree(t) !== undefined) return;
+    requestTree(t, () => {
+      const w = wake.current;
+      if (w.timer !== null || w.gone) return;
+      const at = renders.current;
+      w.timer = setTimeout(
+        () => {
+          w.timer = null;
+          if (renders.current === at) redraw();
+        },
+        finished ? 0 : ARRIVAL_WAIT_MS,
+      );
+    });
+  };
   const askTrees = (blocks: readonly string[]) => {
     const a = asked.current;
     if (a.blocks !== blocks) {
       a.blocks = blocks;
       a.upTo = 0;
     }
-    for (; a.upTo < blocks.length; a.upTo++) {
-      const t = blocks[a.upTo];
-      if (cachedTree(t) !== undefined) continue;
-      requestTree(t, () => {
-        const w = wake.current;
-        if (w.timer !== null || w.gone) return;
-        const at = renders.current;
-        w.timer = setTimeout(() => {
-          w.timer = null;
-          if (renders.current === at) redraw();
-        }, ARRIVAL_WAIT_MS);
-      });
-    }
+    for (; a.upTo < blocks.length; a.upTo++) ask(blocks[a.upTo]);
   };
   const draw = () => {
     if (!host.current) return;
     dom.current ??= new LiveMarkdownDom(host.current);
-    dom.current.sync(splitter.blocks, splitter.tail, finished ? treeNow : treeHere, finished);
+    dom.current.sync(splitter.blocks, splitter.tail, treeNow, finished);
   };
   useLayoutEffect(draw);
   useEffect(() => {
-    if (!finished) askTrees(splitter.blocks);
+    askTrees(splitter.blocks);
+    if (finished && splitter.tail.trim() !== '') ask(splitter.tail);
   });
   useEffect(() => {
     if (!follow || finished) return;

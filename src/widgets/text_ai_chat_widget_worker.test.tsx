@@ -53,7 +53,7 @@ describe('StreamMarkdown with a parsing worker', () => {
     expect(container.textContent).toContain('还在写。');
   });
 
-  it('without a redraw of the owner the trees show after a short wait; the end of the stream shows all at once', async () => {
+  it('without a redraw of the owner the trees show after a short wait; at the end of the stream the rest shows once the worker answers', async () => {
     const StreamMarkdown = await load();
     const { container, rerender } = render(<StreamMarkdown text={text} live />);
     await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
@@ -61,6 +61,7 @@ describe('StreamMarkdown with a parsing worker', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(150)));
     expect(container.querySelector('h1')?.textContent).toBe('标题');
     rerender(<StreamMarkdown text={`${text}\n\n## 新的\n\n尾`} live={false} />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
     expect([...container.querySelectorAll('h1, h2')].map((h) => h.textContent)).toEqual(['标题', '新的']);
     expect(container.textContent).not.toContain('#');
   });

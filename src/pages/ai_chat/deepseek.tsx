@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AiChatEnumState } from '../../models/ai_chat_enum_state';
 import type { ChangeNotifier } from '../../store/store';
@@ -8,13 +8,14 @@ import { AiChatItem, chatItemSignature } from '../../widgets/ai_chat_item';
 import { DeepseekChatController } from './deepseek_logic';
 import { BottomBar } from './widgets/bottom_bar';
 import { ChatHeader, StopButton } from './widgets/chat_chrome';
+import { ChatListBody } from './widgets/chat_list';
 import { BatchedRedraw, messageKey } from './widgets/chat_redraw';
 import type { ChatTextInputHandle } from './widgets/input';
 import { RecommendBox } from './widgets/recommend_box';
 import logo from './deepseek_logo.svg';
 import './deepseek.css';
 
-const REDRAW_MS = 100;
+const REDRAW_MS = 0;
 
 /** The DeepSeek chat: streamed reasoning and answers, kept for the run in the conversation store. */
 export function DeepseekChat() {
@@ -47,43 +48,40 @@ export function DeepseekChat() {
 
 const MemoBottomBar = memo(BottomBar);
 
+const always = () => true;
+
 function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController; changes: ChangeNotifier; textInputKey: RefObject<ChatTextInputHandle | null> }) {
-  const scroller = useRef<HTMLDivElement>(null);
   // The list redraws when its messages or their states change; a growing text redraws only its row.
   useSyncExternalStore(changes.subscribe, () => listSignature(c));
   useSyncExternalStore(c.store.subscribe, () => c.store.version);
-  // The newest message is drawn last, next to the input bar; a change of the list shows it. While
-  // an answer grows (no redraw of the list), the anchor at the list's end keeps it in view.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  });
   const onSend = useCallback((t: string) => c.send(t), [c]);
   const onStop = useCallback(() => c.stop(), [c]);
   const onAsk = useCallback((q: string) => void c.send(q), [c]);
 
   const messages = c.store.messages;
   const restSend = (m: BaseChatModel) => textInputKey.current?.textEditingController.setText(chatFullText(m));
-  return (
-    <div className="chat-body">
-      <div className="chat-list" ref={scroller} data-testid="chat-list">
-        <div className="deepseek-chat__spacer" />
-        <div className="deepseek-chat__groups">
-          <RecommendBox groups={c.groups} onTap={onAsk} />
-        </div>
-        {[...messages].reverse().map((m) => (
-          <div className="deepseek-chat__item" key={messageKey(m)}>
-            <ChatRow
-              model={m}
-              changes={changes}
-              onDelete={() => void c.onDel(m)}
-              onEdit={() => restSend(m)}
-              onAnswerAgain={m instanceof DeepseekChatModel && m.aiId !== '' ? () => c.restReceive(m) : undefined}
-            />
-          </div>
-        ))}
-        <div className="deepseek-chat__anchor" />
+  // The newest message is drawn last, next to the input bar; every change of the list shows it.
+  const rows = (
+    <>
+      <div className="deepseek-chat__spacer" />
+      <div className="deepseek-chat__groups">
+        <RecommendBox groups={c.groups} onTap={onAsk} />
       </div>
+      {[...messages].reverse().map((m) => (
+        <div className="deepseek-chat__item" key={messageKey(m)}>
+          <ChatRow
+            model={m}
+            changes={changes}
+            onDelete={() => void c.onDel(m)}
+            onEdit={() => restSend(m)}
+            onAnswerAgain={m instanceof DeepseekChatModel && m.aiId !== '' ? () => c.restReceive(m) : undefined}
+          />
+        </div>
+      ))}
+    </>
+  );
+  return (
+    <ChatListBody rows={rows} jump={always}>
       {messages.length === 0 && (
         <div className="deepseek-chat__intro">
           <img src={logo} alt="DeepSeek" height={24} />
@@ -96,7 +94,7 @@ function DeepseekBody({ c, changes, textInputKey }: { c: DeepseekChatController;
       )}
       {c.state === AiChatEnumState.textOut && <StopButton onStop={onStop} />}
       <MemoBottomBar onSend={onSend} inputKey={textInputKey} state={c.state} />
-    </div>
+    </ChatListBody>
   );
 }
 

@@ -1,8 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../store/store';
+import { loadLocalParser } from '../../../utils/markdown_tree_cache';
 import { FullNovelInfoContent } from './content';
 
+// No worker here: the parser runs on this thread once loaded.
+beforeAll(() => loadLocalParser());
 afterEach(cleanup);
 
 describe('FullNovelInfoContent', () => {
