@@ -1,5 +1,6 @@
 import { ResBodyModel } from './res_body_model';
 import { readId, readInt, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 export { ChatRecommendModel } from './chat_recommend_model';
 export { BaseChatModel, ChatFromType, DeepseekChatModel, TextChatModel } from './chat_model';
@@ -50,3 +51,5 @@ export class AiToolTypeModel extends ResBodyModel {
   }
 }
 
+registerParamClass('BaseAssistantModel', BaseAssistantModel);
+registerParamClass('BaseToolModel', BaseToolModel);

@@ -1,6 +1,7 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 export { MyFullNovelModel, MyFullNovelSectionModel, MyFullNovelState } from './my_full_novel';
 export { FullNovelFormModel } from './full_novel_form';
@@ -133,3 +134,6 @@ export class PptTempModel {
     );
   }
 }
+
+registerParamClass('MyCreateModel', MyCreateModel);
+registerParamClass('DocParseInfoModel', DocParseInfoModel);

@@ -2,6 +2,7 @@ import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { ResBodyModel } from './res_body_model';
 import { readId, readString, requireInt, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 /** One drawing category of the hub. */
 export class AiDarwTypeModel extends ResBodyModel {
@@ -76,3 +77,5 @@ export class AiMyDarwWorksModel extends MixinIWorkModel {
   }
 }
 
+registerParamClass('AiDarwWorksModel', AiDarwWorksModel);
+registerParamClass('AiMyDarwWorksModel', AiMyDarwWorksModel);

@@ -1,6 +1,7 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { readInt, readMap, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 export enum VideoCreatStatus {
   awt = 'awt',
@@ -124,3 +125,5 @@ export class AiVideoModel {
     return m;
   }
 }
+
+registerParamClass('MyVideoModel', MyVideoModel);

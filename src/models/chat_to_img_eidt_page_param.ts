@@ -1,3 +1,5 @@
+import { registerParamClass } from './param_classes';
+
 /** What the image editor opens with: the picture (address or local path), the mode by its title, and what to run when done. */
 export class ChatToImgEidtPageParam {
   constructor(
@@ -6,3 +8,5 @@ export class ChatToImgEidtPageParam {
     readonly patterTitle: string,
   ) {}
 }
+
+registerParamClass('ChatToImgEidtPageParam', ChatToImgEidtPageParam);

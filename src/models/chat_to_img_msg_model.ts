@@ -2,6 +2,7 @@ import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { JsonTypeError, readNum, readString, requireId, requireString, type Id, type JsonMap } from './json_read';
 import { AiMyDarwWorksModel } from './ai_darw';
+import { registerParamClass } from './param_classes';
 
 export enum ChatToImgMsgTypeEnum {
   txt = 'txt',
@@ -248,3 +249,6 @@ export class MyChatToImgModelByChatVideo extends MyChatToImgModelByChat {
     return (this.model as ChatToImgMsgModelByVideo).imgUrl;
   }
 }
+
+registerParamClass('ChatToImgMsgModelByImg', ChatToImgMsgModelByImg);
+registerParamClass('ChatToImgMsgModelByVideo', ChatToImgMsgModelByVideo);

@@ -1,5 +1,6 @@
 import { BaseCreateFormFieldModel } from './create_form_field';
 import type { Id } from './json_read';
+import { registerParamClass } from './param_classes';
 
 export enum AiCreateType {
   work = 'work',
@@ -139,3 +140,5 @@ export class TemplateCreateModel extends BaseCreateModel {
 export function numText(num: number): string {
   return Number.isInteger(num) ? num.toFixed(1) : String(num);
 }
+
+registerParamClass('BaseCreateModel', BaseCreateModel);

@@ -4,6 +4,7 @@ import type { BaseFile } from './base_file';
 import type { ResultConfig } from './result_config';
 import type { RoleModel } from './role';
 import type { SubtitleModel } from './subtitle';
+import { registerParamClass } from './param_classes';
 
 /** One scene of a story-video draft; edited in place by the scene list. */
 export class DraftVideoScene {
@@ -27,3 +28,5 @@ export class DraftVideoModel {
     readonly id = -1,
   ) {}
 }
+
+registerParamClass('DraftVideoModel', DraftVideoModel);

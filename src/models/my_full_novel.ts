@@ -1,6 +1,7 @@
 import { modelBackend } from './model_backend';
 import { MixinIWorkModel } from './i_work_model';
 import { isJsonMap, readInt, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 /** Status of a novel or of one of its chapters. */
 export enum MyFullNovelState {
@@ -153,3 +154,5 @@ export class MyFullNovelModel extends MixinIWorkModel {
     return backend.downloadFile(address, { saveName: exportSaveName(this.title, address, kind), onReceiveProgress });
   }
 }
+
+registerParamClass('MyFullNovelModel', MyFullNovelModel);

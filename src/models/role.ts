@@ -1,6 +1,7 @@
 import { modelBackend } from './model_backend';
 import { ParamReloadRoleImg } from './story_video_params';
 import { isJsonMap, readList, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 /** Where a role image's drawing stands. */
 export enum RoleStatus {
@@ -171,3 +172,5 @@ export class RolePageParam {
     readonly selectModel?: RoleModel,
   ) {}
 }
+
+registerParamClass('RolePageParam', RolePageParam);

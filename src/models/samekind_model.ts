@@ -4,6 +4,7 @@ import { ChatToImgPageParam } from './chat_to_img_page_param';
 import { CustomVideoPageParam } from './custom_video_page_param';
 import { ImgLibSyncPageParam } from './img_lib_sync_page_param';
 import { readNum, readString, requireId, requireInt, requireString, type Id, type JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 /** One category of the same-kind gallery. */
 export class SamekindTypeModel {
@@ -116,3 +117,4 @@ export function baseNameOf(address: string): string {
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
+registerParamClass('SamekindModel', SamekindModel);

@@ -4,6 +4,7 @@ import { AiHsVideoTtsPern, type AiTtsConfig, type AiTTsPern } from './ai_tts';
 import type { BaseFile } from './base_file';
 import { BodyParamModel } from './body_param_model';
 import type { JsonMap } from './json_read';
+import { registerParamClass } from './param_classes';
 
 /** The one-key screen's choices carried to the scene list. */
 export class ParamAiTextToVideoConfig extends BodyParamModel {
@@ -42,3 +43,6 @@ export class ImgTextToVideoSubmitOption {
     readonly text: string,
   ) {}
 }
+
+registerParamClass('TextToVideoSubmitOption', TextToVideoSubmitOption);
+registerParamClass('ImgTextToVideoSubmitOption', ImgTextToVideoSubmitOption);

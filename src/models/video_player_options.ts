@@ -1,3 +1,5 @@
+import { registerParamClass } from './param_classes';
+
 /** What the video player plays, under which title, and whether it offers the download. */
 export class VideoPlayerOptions {
   constructor(
@@ -6,3 +8,5 @@ export class VideoPlayerOptions {
     public allowDownload = false,
   ) {}
 }
+
+registerParamClass('VideoPlayerOptions', VideoPlayerOptions);

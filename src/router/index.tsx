@@ -1,27 +1,15 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Api } from '../api';
 import { WebPages } from '../config/settings';
-import { BaseAssistantModel, BaseToolModel } from '../models/ai_chat';
-import { DocParseInfoModel, MyCreateModel, MyFullNovelModel } from '../models/ai_create';
-import { AiDarwWorksModel, AiMyDarwWorksModel } from '../models/ai_darw';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
 import { AiSeedancePageOption } from '../models/ai_seedance_page_option';
-import { MyVideoModel } from '../models/ai_video';
-import { DraftVideoModel } from '../models/draft_video';
 import { BasePageParam } from '../models/base_page_param';
-import { BaseCreateModel } from '../models/create_model';
-import { ChatToImgMsgModelByImg, ChatToImgMsgModelByVideo } from '../models/chat_to_img_msg_model';
 import { ChatToImgPageParam } from '../models/chat_to_img_page_param';
-import { ChatToImgEidtPageParam } from '../models/chat_to_img_eidt_page_param';
 import { CreatShortVideoPageOption, PageQueryError, ShortVideoGropuListOption } from '../models/creat_short_video_page_option';
 import { ImgLibSyncPageParam } from '../models/img_lib_sync_page_param';
-import { RecordVideoPageParam } from '../models/record_video_page_param';
-import { SamekindModel } from '../models/samekind_model';
-import { RolePageParam } from '../models/role';
-import { ImgTextToVideoSubmitOption, TextToVideoSubmitOption } from '../models/text_to_video_submit_option';
-import { VideoPlayerOptions } from '../models/video_player_options';
 import { WorkTabEnum, workTabFromName } from '../models/work_tab_enum';
 import { WorksPageOption } from '../models/works_page_option';
+import { isParamInstance, type ParamClassName, type ParamClasses } from '../models/param_classes';
 import { FilePreviewPageParam } from '../pages/file_preview/file_preview_page_param';
 import { WebPageParam } from '../models/web_page_param';
 import { testPages } from '../config/test_pages';
@@ -127,10 +115,11 @@ type Guard<T> = (v: unknown) => v is T;
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => Number.isInteger(v);
+/** An instance of the named class, checked without importing it (see `registerParamClass`). */
 const instanceOf =
-  <T,>(C: abstract new (...args: never[]) => T): Guard<T> =>
-  (v): v is T =>
-    v instanceof C;
+  <K extends ParamClassName,>(name: K): Guard<InstanceType<ParamClasses[K]>> =>
+  (v): v is InstanceType<ParamClasses[K]> =>
+    isParamInstance(name, v);
 
 /** A required extra of the given type; anything else cannot build the screen. */
 function required<T>(is: Guard<T>): ParamBuilder<T> {
@@ -286,35 +275,35 @@ const ordinaryTable = {
   web: route('/web', 'Web', () => import('../pages/web/web'), { param: webPageParam }),
   aboutUs: route('/aboutUs', 'AboutUs', () => import('../pages/about_us/about_us')),
   userInfo: route('/userInfo', 'UserInfo', () => import('../pages/userInfo/user_info')),
-  aiCreateFrom: route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(instanceOf(BaseCreateModel)) }),
+  aiCreateFrom: route('/aiCreateFrom', 'AiCreateFrom', () => import('../pages/ai_create_from/ai_create_from'), { param: required(instanceOf('BaseCreateModel')) }),
   aiAssistantChat: route('/aiAssistantChat', 'AiAssistantChat', () => import('../pages/ai_assistant_chat/ai_assistant_chat'), {
-    param: required(instanceOf(BaseAssistantModel)),
+    param: required(instanceOf('BaseAssistantModel')),
   }),
-  myCreateInfo: route('/myCreateInfo', 'MyCreateInfo', () => import('../pages/my_create_info/my_create_info'), { param: required(instanceOf(MyCreateModel)) }),
+  myCreateInfo: route('/myCreateInfo', 'MyCreateInfo', () => import('../pages/my_create_info/my_create_info'), { param: required(instanceOf('MyCreateModel')) }),
   aiMyAssistant: route('/aiMyAssistant', 'AiMyAssistant', () => import('../pages/ai_my_assistant/ai_my_assistant')),
   aiMyAssistantAdd: route('/aiMyAssistantAdd', 'AiMyAssistantAdd', () => import('../pages/ai_my_assistant_add/ai_my_assistant_add'), {
-    param: optional(instanceOf(BaseAssistantModel)),
+    param: optional(instanceOf('BaseAssistantModel')),
   }),
   feedbacks: route('/feedbacks', 'Feedbacks', () => import('../pages/feedback/feedbacks')),
   complain: route('/complain', 'Complain', () => import('../pages/complain/complain')),
-  aiDrawWorksInfo: route('/aiDrawWorksInfo', 'AiDrawWorksInfo', () => import('../pages/ai_draw/ai_draw_works_info'), { param: required(instanceOf(AiDarwWorksModel)) }),
+  aiDrawWorksInfo: route('/aiDrawWorksInfo', 'AiDrawWorksInfo', () => import('../pages/ai_draw/ai_draw_works_info'), { param: required(instanceOf('AiDarwWorksModel')) }),
   aiDrawMyWorksInfo: route('/aiDrawMyWorksInfo', 'AiDrawMyWorksInfo', () => import('../pages/ai_draw/ai_draw_my_works_info'), {
-    param: required(instanceOf(AiMyDarwWorksModel)),
+    param: required(instanceOf('AiMyDarwWorksModel')),
   }),
   incantation: popsWith<string>()(route('/incantation', 'Incantation', () => import('../pages/incantation/index'))),
   myCollect: route('/myCollect', 'MyCollect', () => import('../pages/my_collect/my_collect')),
-  aiToolChat: route('/aiToolChat', 'AiToolChat', () => import('../pages/ai_tool_chat/ai_tool_chat'), { param: required(instanceOf(BaseToolModel)) }),
+  aiToolChat: route('/aiToolChat', 'AiToolChat', () => import('../pages/ai_tool_chat/ai_tool_chat'), { param: required(instanceOf('BaseToolModel')) }),
   aiDrawImgToText: route('/aiDrawImgToText', 'AiDrawImgToText', () => import('../pages/ai_draw/ai_draw_img_to_text')),
   aiTextToVideo: route('/aiTextToVideo', 'AiTextToVideo', () => import('../pages/ai_video/ai_text_to_video'), { param: textOrEmpty }),
-  aiTextToVideoSubmit: route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf(TextToVideoSubmitOption)) }),
+  aiTextToVideoSubmit: route('/aiTextToVideoSubmit', 'TextToVideoSubmit', () => import('../pages/ai_video/text_to_video_submit'), { param: required(instanceOf('TextToVideoSubmitOption')) }),
   imgTextToVideo: route('/imgTextToVideo', 'ImgTextToVideo', () => import('../pages/ai_video/img_text_to_video')),
   imgTextToVideoSubmit: route('/imgTextToVideoSubmit', 'ImgTextToVideoSubmit', () => import('../pages/ai_video/img_text_to_video_submit'), {
-    param: required(instanceOf(ImgTextToVideoSubmitOption)),
+    param: required(instanceOf('ImgTextToVideoSubmitOption')),
   }),
-  videoPlayer: route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf(VideoPlayerOptions)) }),
+  videoPlayer: route('/videoPlayer', 'VideoPlayer', () => import('../pages/video_player/video_player'), { param: required(instanceOf('VideoPlayerOptions')) }),
   docparseFrom: route('/docparseFrom', 'DocparseFrom', () => import('../pages/ai_create/docparse_from')),
   docParseInfo: route('/docParseInfo', 'DocParseInfo', () => import('../pages/my_create_info/doc_parse_info'), {
-    param: required(instanceOf(DocParseInfoModel)),
+    param: required(instanceOf('DocParseInfoModel')),
   }),
   algorithmFiling: route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
   textToAudio: route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(textAndCallback<TextToAudioPageParam>) }),
@@ -324,13 +313,13 @@ const ordinaryTable = {
   }),
   chatToImg: route('/chatToImg', 'ChatToImg', () => import('../pages/ai_draw/chat_to_img'), { param: chatToImgParam }),
   chatToImgPreviewImg: route('/chatToImgPreviewImg', 'ChatToImgPreviewImg', () => import('../pages/ai_draw/chat_to_img_preview_img'), {
-    param: required(instanceOf(ChatToImgMsgModelByImg)),
+    param: required(instanceOf('ChatToImgMsgModelByImg')),
   }),
   chatToImgPreviewVideo: route('/chatToImgPreviewVideo', 'ChatToImgPreviewVideo', () => import('../pages/ai_draw/chat_to_img_preview_video'), {
-    param: required(instanceOf(ChatToImgMsgModelByVideo)),
+    param: required(instanceOf('ChatToImgMsgModelByVideo')),
   }),
   fullNovel: route('/fullNovel', 'FullNovel', () => import('../pages/full_novel/index')),
-  myFullNovelInfo: route('/myFullNovelInfo', 'MyFullNovelInfo', () => import('../pages/full_novel/info'), { param: required(instanceOf(MyFullNovelModel)) }),
+  myFullNovelInfo: route('/myFullNovelInfo', 'MyFullNovelInfo', () => import('../pages/full_novel/info'), { param: required(instanceOf('MyFullNovelModel')) }),
   aiToPPT: route('/aiToPPT', 'AiToPPT', () => import('../pages/ai_ppt/ai_to_ppt'), { param: textOrEmpty }),
   imgAddBgGuide: route('/imgAddBgGuide', 'ImgAddBgGuide', () => import('../pages/ai_draw/img_add_bg_guide')),
   imgReloadingGuide: route('/imgReloadingGuide', 'ImgReloadingGuide', () => import('../pages/ai_draw/img_reloading_guide')),
@@ -339,19 +328,19 @@ const ordinaryTable = {
   filePreview: route('/filePreview', 'FilePreview', () => import('../pages/file_preview/file_preview'), { param: filePreviewPageParam }),
   aiDigiPeople: route('/aiDigiPeople', 'AiDigiPeople', () => import('../pages/ai_digi_people/ai_digi_people')),
   deepseekChat: route('/deepseekChat', 'DeepseekChat', () => import('../pages/ai_chat/deepseek')),
-  sameKindInfo: route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf(SamekindModel)) }),
+  sameKindInfo: route('/sameKindInfo', 'SameKindInfo', () => import('../pages/same_kind/same_kind_info'), { param: required(instanceOf('SamekindModel')) }),
   customVideo: route('/customVideo', 'CustomVideo', () => import('../pages/ai_video/custom_video'), { param: optional(textAndCallback<CustomVideoPageParam>) }),
-  customVideoSubmit: route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf(DraftVideoModel)) }),
-  role: popsWith<RoleModel | undefined>()(route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf(RolePageParam)) })),
-  myCustomVideoInfo: popsWith<boolean>()(route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf(MyVideoModel)) })),
+  customVideoSubmit: route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf('DraftVideoModel')) }),
+  role: popsWith<RoleModel | undefined>()(route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf('RolePageParam')) })),
+  myCustomVideoInfo: popsWith<boolean>()(route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf('MyVideoModel')) })),
   lipSyncing: route('/lipSyncing/:type', 'LipSyncing', withFfmpeg(() => import('../pages/ai_video/lip_syncing')), {
     param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),
   }),
   textToVoiceMinimax: route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(textAndCallback<TextToVoiceMinimaxPageParam>) }),
   creatVoiceCloneMiniMax: popsWith<MyVoiceCloneModel>()(route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', withFfmpeg(() => import('../pages/ai_voice/creat_voice_clone_minimax')))),
-  recordVideo: popsWith<string>()(route('/recordVideo', 'RecordVideo', withFfmpeg(() => import('../pages/camera/record_video')), { param: optional(instanceOf(RecordVideoPageParam)) })),
+  recordVideo: popsWith<string>()(route('/recordVideo', 'RecordVideo', withFfmpeg(() => import('../pages/camera/record_video')), { param: optional(instanceOf('RecordVideoPageParam')) })),
   chatToImgEidt: route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), {
-    param: required(instanceOf(ChatToImgEidtPageParam)),
+    param: required(instanceOf('ChatToImgEidtPageParam')),
   }),
   creatShortVideo: route('/creatShortVideo', 'CreatShortVideo', withFfmpeg(() => import('../pages/ai_video/creat_short_video')), {
     param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),
@@ -361,7 +350,7 @@ const ordinaryTable = {
   })),
   works: route('/works/:type', 'Works', () => import('../pages/works/works'), { param: ({ params }) => worksTabOf(params.type) }),
   worksSelect: popsWith<IWorkModel[]>()(route('/worksSelect', 'WorksSelect', () => import('../pages/works/works_select'), {
-    param: optional(instanceOf(WorksPageOption), () => new WorksPageOption()),
+    param: optional((v): v is WorksPageOption => v instanceof WorksPageOption, () => new WorksPageOption()),
   })),
   aiModifyImg: route('/aiModifyImg', 'AiModifyImg', () => import('../pages/ai_draw/ai_modify_img'), {
     param: ({ query }): AiModifyImgParam => ({ img: queryText(query, 'img'), prompt: queryText(query, 'prompt') }),

@@ -4,7 +4,7 @@ import { filePickerLayer, type FilePickType, type PickedFile } from '../../platf
 import { mediaDisplayUrl } from '../../platform/media_url';
 import { tempDir } from '../../platform/temp_dir';
 import { readOaid } from '../../utils/oaid';
-import { FfmpegUtils, FFprobeUtils, MediaInformationExtension, type MediaInformation } from './ffmpeg_utils';
+import type { MediaInformation } from './ffmpeg_utils';
 import { mediaHooks } from './media_hooks';
 import {
   compliantFileName,
@@ -15,6 +15,9 @@ import {
   humanSize,
   stripEmoji,
 } from './media_text';
+
+// FFmpeg's helpers load with the first media job, not with the app's start.
+const ffmpeg = () => import('./ffmpeg_utils');
 
 export interface ImageInfo {
   width: number;
@@ -86,13 +89,14 @@ export const VexUtilMedia = {
     return file;
   },
 
-  getMediaInformation(path: string): Promise<MediaInformation | null> {
-    return FFprobeUtils.getMediaInformation(path);
+  async getMediaInformation(path: string): Promise<MediaInformation | null> {
+    return (await ffmpeg()).FFprobeUtils.getMediaInformation(path);
   },
 
   /** Whole milliseconds; 0 when the file cannot be probed. Never fails. */
   async getMediaDuration(path: string): Promise<number> {
     try {
+      const { FFprobeUtils, MediaInformationExtension } = await ffmpeg();
       const info = await FFprobeUtils.getMediaInformation(path);
       return (info && MediaInformationExtension.duration(info)) ?? 0;
     } catch {
@@ -103,6 +107,7 @@ export const VexUtilMedia = {
   /** The first video stream's information; null for a file without video or any failure. */
   async getVideoInfo(path: string): Promise<VideoInfo | null> {
     try {
+      const { FFprobeUtils, MediaInformationExtension } = await ffmpeg();
       const info = await FFprobeUtils.getMediaInformation(path);
       if (!info || info.streams.length === 0) return null;
       const video = info.streams.find((s) => s.codec_type === 'video');
@@ -118,7 +123,7 @@ export const VexUtilMedia = {
   async audioIntercept(path: string, lengthMs: number): Promise<string> {
     try {
       const out = await outputPath('mp3');
-      await FfmpegUtils.executeWithArguments([
+      await (await ffmpeg()).FfmpegUtils.executeWithArguments([
         '-ss', durationText(0), '-y', '-i', path, '-t', durationText(lengthMs), '-f', 'mp3', out,
       ]);
       return out;
@@ -130,7 +135,7 @@ export const VexUtilMedia = {
   /** The sound track as MP3; FFmpeg's "错误码 " failure passes through. */
   async videoToMp3(path: string): Promise<string> {
     const out = await outputPath('mp3');
-    await FfmpegUtils.executeWithArguments(['-hide_banner', '-y', '-i', path, '-f', 'mp3', out]);
+    await (await ffmpeg()).FfmpegUtils.executeWithArguments(['-hide_banner', '-y', '-i', path, '-f', 'mp3', out]);
     return out;
   },
 
@@ -138,14 +143,16 @@ export const VexUtilMedia = {
   async toFormat(path: string): Promise<string> {
     try {
       const out = await outputPath('mp3');
-      await FfmpegUtils.executeWithArguments(['-y', '-i', path, '-f', 'mp3', out]);
+      await (await ffmpeg()).FfmpegUtils.executeWithArguments(['-y', '-i', path, '-f', 'mp3', out]);
       return out;
     } catch {
       throw new Error('格式转换失败');
     }
   },
 
-  getVideoThumbnail: FfmpegUtils.getVideoThumbnail,
+  async getVideoThumbnail(videoPath: string): Promise<string> {
+    return (await ffmpeg()).FfmpegUtils.getVideoThumbnail(videoPath);
+  },
 
   /** The decoded picture's pixel size; fails with the loading error. */
   async getImageInfo(src: string): Promise<ImageInfo> {
