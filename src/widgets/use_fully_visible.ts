@@ -1,30 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { sharedIntersection } from './shared_intersection';
 
-// One observer for every tile: a page of strips mounts many of these.
-let shared: IntersectionObserver | null = null;
-const watchers = new Map<Element, (full: boolean) => void>();
-
-function observe(el: Element, cb: (full: boolean) => void): () => void {
-  shared ??= new IntersectionObserver(
-    (entries) => {
-      // The newest entry of each element counts.
-      const seen = new Map<Element, boolean>();
-      for (const e of entries) seen.set(e.target, e.isIntersecting && e.intersectionRatio >= 1);
-      for (const [target, full] of seen) watchers.get(target)?.(full);
-    },
-    { threshold: [0, 1] },
-  );
-  watchers.set(el, cb);
-  shared.observe(el);
-  return () => {
-    watchers.delete(el);
-    shared?.unobserve(el);
-    if (watchers.size === 0) {
-      shared?.disconnect();
-      shared = null;
-    }
-  };
-}
+// The newest entry of each element counts.
+const observe = sharedIntersection({ threshold: [0, 1] }, (e) => e.isIntersecting && e.intersectionRatio >= 1);
 
 /** True while the whole element is on screen (clipped by scrolling ancestors too). */
 export function useFullyVisible<T extends Element>(enabled: boolean) {
