@@ -234,13 +234,14 @@ const textImgQuery: ParamBuilder<TextImgQueryParam> = ({ query }) => ({ text: qu
 
 type Load = () => Promise<{ default: ComponentType }>;
 
-/** A screen that runs media jobs: FFmpeg's core starts loading along with the screen's code. */
-const withFfmpeg =
-  (load: Load): Load =>
-  () => {
-    void import('../platform/ffmpeg_engine').then((m) => m.prefetchFfmpeg());
-    return load();
-  };
+/**
+ * A screen that runs media jobs: each arrival starts FFmpeg's core loading, ahead of the
+ * screen's code (a load that failed is tried again on the next arrival).
+ */
+const runsMedia = <T extends { onResolve?: () => void },>(r: T): T => ({
+  ...r,
+  onResolve: () => void import('../platform/ffmpeg_engine').then((m) => m.prefetchFfmpeg()),
+});
 
 function route<P = undefined>(path: string, name: string, load: Load, more: Partial<AppRoute<P>> = {}): AppRoute<P> {
   return { path, name, screen: lazy(load), load, ...more };
@@ -307,7 +308,7 @@ const ordinaryTable = {
   }),
   algorithmFiling: route('/algorithmFiling', 'Web', () => import('../pages/web/web'), { param: algorithmFilingParam }),
   textToAudio: route('/textToAudio', 'TextToAudio', () => import('../pages/text_to_audio/text_to_audio'), { param: optional(textAndCallback<TextToAudioPageParam>) }),
-  videoAddAudio: route('/videoAddAudio', 'VideoAddAudio', withFfmpeg(() => import('../pages/video_tool/video_add_audio')), { param: textOrEmpty }),
+  videoAddAudio: runsMedia(route('/videoAddAudio', 'VideoAddAudio', () => import('../pages/video_tool/video_add_audio'), { param: textOrEmpty })),
   videoAddAudioSuccessful: route('/videoAddAudioSuccessful', 'VideoAddAudioSuccessful', () => import('../pages/video_tool/video_add_audio_successful'), {
     param: required(isText),
   }),
@@ -333,18 +334,18 @@ const ordinaryTable = {
   customVideoSubmit: route('/customVideoSubmit', 'CustomVideoSubmit', () => import('../pages/ai_video/custom_video_submit'), { param: required(instanceOf('DraftVideoModel')) }),
   role: popsWith<RoleModel | undefined>()(route('/role', 'Role', () => import('../pages/ai_video/role'), { param: optional(instanceOf('RolePageParam')) })),
   myCustomVideoInfo: popsWith<boolean>()(route('/myCustomVideoInfo', 'MyCustomVideoInfo', () => import('../pages/ai_video/custom_video_info'), { param: required(instanceOf('MyVideoModel')) })),
-  lipSyncing: route('/lipSyncing/:type', 'LipSyncing', withFfmpeg(() => import('../pages/ai_video/lip_syncing')), {
+  lipSyncing: runsMedia(route('/lipSyncing/:type', 'LipSyncing', () => import('../pages/ai_video/lip_syncing'), {
     param: ({ params, query }): LipSyncingParam => ({ type: params.type, img: queryText(query, 'img') }),
-  }),
+  })),
   textToVoiceMinimax: route('/textToVoiceMinimax', 'TextToVoiceMinimax', () => import('../pages/ai_voice/text_to_voice_minimax'), { param: optional(textAndCallback<TextToVoiceMinimaxPageParam>) }),
-  creatVoiceCloneMiniMax: popsWith<MyVoiceCloneModel>()(route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', withFfmpeg(() => import('../pages/ai_voice/creat_voice_clone_minimax')))),
-  recordVideo: popsWith<string>()(route('/recordVideo', 'RecordVideo', withFfmpeg(() => import('../pages/camera/record_video')), { param: optional(instanceOf('RecordVideoPageParam')) })),
+  creatVoiceCloneMiniMax: runsMedia(popsWith<MyVoiceCloneModel>()(route('/creatVoiceCloneMiniMax', 'CreatVoiceCloneMiniMax', () => import('../pages/ai_voice/creat_voice_clone_minimax')))),
+  recordVideo: runsMedia(popsWith<string>()(route('/recordVideo', 'RecordVideo', () => import('../pages/camera/record_video'), { param: optional(instanceOf('RecordVideoPageParam')) }))),
   chatToImgEidt: route('/chatToImgEidt', 'ChatToImgEidt', () => import('../pages/ai_draw/chat_to_img_eidt'), {
     param: required(instanceOf('ChatToImgEidtPageParam')),
   }),
-  creatShortVideo: route('/creatShortVideo', 'CreatShortVideo', withFfmpeg(() => import('../pages/ai_video/creat_short_video')), {
+  creatShortVideo: runsMedia(route('/creatShortVideo', 'CreatShortVideo', () => import('../pages/ai_video/creat_short_video'), {
     param: fromQuery((q) => CreatShortVideoPageOption.fromQuery(q)),
-  }),
+  })),
   shortVideoGropuList: popsWith<BaseShortVideoTempModel>()(route('/shortVideoGropuList', 'ShortVideoGropuList', () => import('../pages/ai_video/short_video_gropu_list'), {
     param: fromQuery((q) => ShortVideoGropuListOption.fromQuery(q)),
   })),
@@ -382,14 +383,14 @@ const video = <P = undefined,>(index: number, member: string, title: string, pat
 
 /** Video tools, in index order. */
 const aiVideoGroupTypeTable = {
-  seedance: video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', withFfmpeg(() => import('../pages/ai_video/seedance')), ({ extra }) => AiSeedancePageOption.from(extra)),
+  seedance: runsMedia(video(0, 'seedance', '多参漫剧', '/aiVideo/seedance', 'AiSeedance', () => import('../pages/ai_video/seedance'), ({ extra }) => AiSeedancePageOption.from(extra))),
   imgToAudioVideoFragment: video(1, 'imgToAudioVideoFragment', '图生音画视频', '/aiVideo/imgToAudioVideoFragment', 'AiImgToAudioVideoFragment', () => import('../pages/ai_video/img_to_audio_video_fragment'), textImgQuery),
   textToAudioVideoFragment: video(2, 'textToAudioVideoFragment', '文生音画视频', '/aiVideo/textToAudioVideoFragment', 'AiTextToAudioVideoFragment', () => import('../pages/ai_video/text_to_audio_video_fragment'), textQuery),
   imgToVideoFragmentOne: video(3, 'imgToVideoFragmentOne', '单张模式', '/aiVideo/imgToVideoFragmentOne', 'AiImgToVideoFragment', () => import('../pages/ai_video/img_to_video_fragment'), imgToVideoFragmentParam),
   imgToVideoFragmentBeginAndEnd: video(4, 'imgToVideoFragmentBeginAndEnd', '首尾帧', '/aiVideo/imgToVideoFragmentBeginAndEnd', 'AiImgToVideoFragmentBeginAndEnd', () => import('../pages/ai_video/img_to_video_fragment_begin_and_end'), imgToVideoFragmentParam),
   textToVideoFragment: video(5, 'textToVideoFragment', '文生视频', '/aiVideo/textToVideoFragment', 'AiTextToVideoFragment', () => import('../pages/ai_video/text_to_video_fragment'), textQuery),
-  imgLibSync: video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', withFfmpeg(() => import('../pages/ai_video/img_lib_sync')), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam())),
-  videoLibSync: video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', withFfmpeg(() => import('../pages/ai_video/video_lib_sync')), inShell(BasePageParam, () => new BasePageParam())),
+  imgLibSync: runsMedia(video(6, 'imgLibSync', '照片唱歌', '/aiVideo/imgLibSync', 'ImgLibSync', () => import('../pages/ai_video/img_lib_sync'), inShell(ImgLibSyncPageParam, () => new ImgLibSyncPageParam()))),
+  videoLibSync: runsMedia(video(7, 'videoLibSync', '视频对口型', '/aiVideo/videoLibSync', 'VideoLibSync', () => import('../pages/ai_video/video_lib_sync'), inShell(BasePageParam, () => new BasePageParam()))),
   imgToVideoFragmentMultiple: video(8, 'imgToVideoFragmentMultiple', '多张参考图', '/aiVideo/imgToVideoFragmentMultiple', 'AiImgToVideoFragmentMultiple', () => import('../pages/ai_video/img_to_video_fragment_multiple'), imgToVideoFragmentParam),
 };
 

@@ -20,7 +20,6 @@ import { PageLoading } from './widgets/page_loading';
 import { ShortVideoFieldWidget } from './widgets/short_video_fields';
 import { ShortVideoTempInfoPopup } from './widgets/short_video_temp_info_popup';
 import './short_video.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function TemplateTile({ t, onTap }: { t: BaseShortVideoTempModel; onTap: () => void }) {
   const video = useDisplayUrl(t.sameVideo);
@@ -42,7 +41,6 @@ function Strip({ state, group, current }: { state: CreatShortVideoState; group: 
 }
 
 export function CreatShortVideo() {
-  prefetchFfmpeg();
   const option = useRouteParam(routes.creatShortVideo);
   const state = useMemo(() => new CreatShortVideoState(option), [option]);
   useListen(state.groupList);

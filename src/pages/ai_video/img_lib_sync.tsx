@@ -23,7 +23,6 @@ import {
 } from './img_lib_sync_logic';
 import { ImgLibSyncSelectPopup } from './widgets/img_lib_sync_select_popup';
 import './img_lib_sync.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 const askConsent = () =>
   VexUtil.showDialog({
@@ -44,7 +43,6 @@ function usePreviewUrl(path: string): string {
 }
 
 export function ImgLibSync() {
-  prefetchFfmpeg();
   const param = useRouteParam(routes.video.imgLibSync);
   const deps = useMemo(() => imgLibSyncDeps(() => ImgLibSyncSelectPopup.show(), askConsent), []);
   const [img, setImg] = useState('');

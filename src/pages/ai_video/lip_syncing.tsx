@@ -31,7 +31,6 @@ import cloneIcon from '../../assets/res/icon64.svg';
 import toneIcon from '../../assets/res/icon65.svg';
 import fileIcon from '../../assets/res/icon66.svg';
 import './lip_syncing.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function ViodeoWidget({ video, setVideo, deps }: { video: string; setVideo: (v: string) => void; deps: LipSyncingDeps }) {
   return (
@@ -92,7 +91,6 @@ function AudioFileSelected({ file, onDelete }: { file: BaseFile; onDelete: () =>
 }
 
 export function LipSyncing() {
-  prefetchFfmpeg();
   const param = useRouteParam(routes.lipSyncing);
   const deps = useMemo(() => lipSyncingDeps(() => VideoLibSyncSelectPopup.show()), []);
   const [tab, setTab] = useState(() => initialTab(param?.type));

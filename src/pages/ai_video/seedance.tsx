@@ -22,7 +22,6 @@ import { LabelValueWidget } from './widgets/label_value_widget';
 import { aiSeedanceAspectRatioOpts, aiSeedanceDurationOpts, PROMPT_HINT, SeedanceState, seedanceDeps } from './seedance_logic';
 import './seedance.css';
 import { palette } from '../../theme/palette';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 const picture = (m: AiSeedanceAssetNodeModel) => (m instanceof AiSeedanceAssetVideoNodeModel ? m.thumbnail : m.url);
 
@@ -104,7 +103,6 @@ function Choices<T>({ title, opts, store }: { title: string; opts: LabelValue<T>
 }
 
 export function AiSeedance() {
-  prefetchFfmpeg();
   const option = useRouteParam(routes.video.seedance);
   const state = useOwned(
     () => new SeedanceState(option, seedanceDeps, chooseMention),

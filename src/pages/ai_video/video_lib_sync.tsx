@@ -14,7 +14,6 @@ import { ChosenVideo, VideoSelect } from './widgets/lip_sync_video_box';
 import { chooseImage, chooseVideo, submitVideoLibSync, videoLibSyncDeps, type VideoLibSyncDeps } from './video_lib_sync_logic';
 import { ImgLibSyncSelectPopup } from './widgets/img_lib_sync_select_popup';
 import './lip_syncing.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function ImageSelect({ image, onSelect, onClear, deps }: { image: string; onSelect: (p: string) => void; onClear: () => void; deps: VideoLibSyncDeps }) {
   return (
@@ -44,7 +43,6 @@ function ImageSelect({ image, onSelect, onClear, deps }: { image: string; onSele
 }
 
 export function VideoLibSync() {
-  prefetchFfmpeg();
   const param = useRouteParam(routes.video.videoLibSync);
   const deps = useMemo(() => videoLibSyncDeps(() => ImgLibSyncSelectPopup.show()), []);
   const [video, setVideo] = useState('');

@@ -12,10 +12,8 @@ import { checkSample, pickSampleFile, sampleRequirementsText, submitClone } from
 import { RecordPopup } from './widgets/record';
 import { VoicePlayButton } from './widgets/voice_play_button';
 import './ai_voice.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 export function CreatVoiceCloneMiniMax() {
-  prefetchFfmpeg();
   useAudioPlayerPageAutoStop();
   const [name, setName] = useState('');
   const [sample, setSample] = useState('');

@@ -9,7 +9,6 @@ import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { countdownText, RecordVideoController } from './record_video_logic';
 import './record_video.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 /** The framing guide drawn over the preview: corner marks and a head-and-shoulders outline. */
 function FramingGuide() {
@@ -41,7 +40,6 @@ function Preview({ stream }: { stream: MediaStream }) {
 }
 
 export function RecordVideo() {
-  prefetchFfmpeg();
   const param = useRouteParam(routes.recordVideo);
   const c = useListen(
     useOwned(

@@ -12,7 +12,6 @@ import { VideoPlayerView } from '../../widgets/video_player_view';
 import { AudioSelect } from '../audio_select/public';
 import { AUDIO_VOLUME, BGM_VOLUME, cutVolume, onToVideo, VIDEO_EXTENSIONS } from './video_add_audio_logic';
 import './video_tool.css';
-import { prefetchFfmpeg } from '../../platform/ffmpeg_engine';
 
 function Row({ label, children }: { label?: string; children: React.ReactNode }) {
   return (
@@ -56,7 +55,6 @@ function SelectBox({ label, file, placeholder, onTap }: { label: string; file: B
 }
 
 export function VideoAddAudio() {
-  prefetchFfmpeg();
   const given = useRouteParam(routes.videoAddAudio) ?? '';
   const [videoFile, setVideoFile] = useState(given);
   const [audioFile, setAudioFile] = useState<BaseFile | null>(null);
