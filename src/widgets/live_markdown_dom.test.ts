@@ -1,5 +1,5 @@
 import type { Root } from 'hast';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markdownTree } from '../utils/markdown_tree';
 import { LiveMarkdownDom } from './live_markdown_dom';
 import { MarkdownBlockSplitter } from './markdown_blocks';
@@ -19,6 +19,11 @@ function setup() {
 }
 
 describe('LiveMarkdownDom', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
   it('a growing last part keeps its text node and only appends', () => {
     const { draw, live } = setup();
     draw('第一');
@@ -68,5 +73,60 @@ describe('LiveMarkdownDom', () => {
     expect(host.querySelector('img, script, a, [href], [src], [onerror]')).toBeNull();
     expect(host.textContent).toContain('<img src=x onerror=alert(1)>');
     expect(host.querySelector('.markdown-link')?.textContent).toBe('点我');
+  });
+
+  it('a text that comes all at once goes in over the next frames, in order, its beginning shown meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const host = document.body.appendChild(document.createElement('div'));
+    const dom = new LiveMarkdownDom(host, { defer: 10, frame: 30 });
+    const splitter = new MarkdownBlockSplitter();
+    const known = new Set<string>();
+    const treeOf = (t: string): Root | undefined => (known.has(t) ? markdownTree(t) : undefined);
+    const sync = (text: string) => {
+      splitter.update(text);
+      return dom.sync(splitter.blocks, splitter.tail, treeOf);
+    };
+    const paragraphs = Array.from({ length: 8 }, (_, i) => `第${i}段`.padEnd(12, '字'));
+    const text = `${paragraphs.join('\n\n')}\n\n尾巴`;
+    const whole = `${paragraphs.join('')}尾巴`;
+    expect(sync(paragraphs[0].slice(0, 3))).toBe(true);
+    // The owner's redraw that brings it all adds nothing itself.
+    expect(sync(text)).toBe(false);
+    expect(host.textContent).toBe(paragraphs[0].slice(0, 3));
+    const shown: string[] = [];
+    for (let i = 0; i < 10 && host.textContent !== whole; i++) {
+      vi.advanceTimersToNextFrame();
+      shown.push(host.textContent ?? '');
+    }
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown.at(-1)).toBe(whole);
+    for (const s of shown.slice(0, -1)) {
+      expect(whole.startsWith(s)).toBe(true);
+      expect(s).not.toContain('尾巴');
+    }
+    // Trees that come for all of it redraw a part a frame, in order.
+    for (const b of splitter.blocks) known.add(b);
+    expect(sync(text)).toBe(false);
+    const drawn = () => [...host.querySelectorAll('p')].map((p) => p.textContent);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(paragraphs.length);
+    for (let i = 0; i < 10 && drawn().length < paragraphs.length; i++) vi.advanceTimersToNextFrame();
+    expect(drawn()).toEqual(paragraphs);
+    expect(host.textContent).toBe(whole);
+  });
+
+  it('frames stop once the view has left the document', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const host = document.body.appendChild(document.createElement('div'));
+    const dom = new LiveMarkdownDom(host, { defer: 10, frame: 30 });
+    const splitter = new MarkdownBlockSplitter().update(`${'甲'.repeat(40)}\n\n${'乙'.repeat(40)}\n\n`);
+    dom.sync(splitter.blocks, splitter.tail, () => undefined);
+    host.remove();
+    vi.advanceTimersToNextFrame();
+    expect(host.textContent).toBe('');
+    document.body.appendChild(host);
+    dom.sync(splitter.blocks, splitter.tail, () => undefined);
+    for (let i = 0; i < 3; i++) vi.advanceTimersToNextFrame();
+    expect(host.textContent).toBe(`${'甲'.repeat(40)}${'乙'.repeat(40)}`);
   });
 });
