@@ -6,9 +6,10 @@ const TREE_CLASS = 'markdown-view markdown-selectable';
 /** Finished blocks sit in groups that never change once full, so the browser skips them off screen. */
 export const GROUP = 32;
 /**
- * A group also ends at about half a screen of text: the browser lays out the
- * groups on and near the screen whole, so a text shown whole at once (an answer
- * whose typing stops) costs little more than its end.
+ * Groups made for a text that came all at once end at about half a screen of
+ * text: the browser lays out the groups on and near the screen whole, so such a
+ * text costs little more than its end. (While a text streams, a group made
+ * that often would be laid out again and again as the end moves.)
  */
 export const GROUP_CHARS = 500;
 /**
@@ -97,7 +98,7 @@ export class LiveMarkdownDom {
       const tree = this.drawn === i ? treeOf(blocks[i]) : undefined;
       // A plain block reads as it stands in the text, without its line end.
       const el = tree ? markdownDom(tree, TREE_CLASS, doc) : this.plain(blocks[i].replace(/\n+$/, ''));
-      this.groupFor(blocks[i].length, fresh).appendChild(el);
+      this.groupFor(blocks[i].length, fresh, inFrame).appendChild(el);
       this.nodes.push(el);
       if (tree) this.drawn++;
       left -= blocks[i].length;
@@ -151,10 +152,10 @@ export class LiveMarkdownDom {
     return el;
   }
 
-  /** The group a new block of `chars` characters goes into; new groups wait in `fresh` until filled. */
-  private groupFor(chars: number, fresh: DocumentFragment): HTMLElement {
+  /** The group a new block of `chars` characters goes into (`small` for a text that came at once); new groups wait in `fresh` until filled. */
+  private groupFor(chars: number, fresh: DocumentFragment, small: boolean): HTMLElement {
     let group = this.groups[this.groups.length - 1];
-    if (!group || group.childElementCount >= GROUP || (this.groupChars > 0 && this.groupChars + chars > GROUP_CHARS)) {
+    if (!group || group.childElementCount >= GROUP || (small && this.groupChars > 0 && this.groupChars + chars > GROUP_CHARS)) {
       group = this.host.ownerDocument.createElement('div');
       group.className = 'stream-markdown__group';
       fresh.appendChild(group);
