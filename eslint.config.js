@@ -115,6 +115,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A "${…}" in a quoted string is a template that was never one (drawn colours went missing so).
+      'no-template-curly-in-string': 'error',
     },
   },
   {
