@@ -233,7 +233,8 @@ const textImgQuery: ParamBuilder<TextImgQueryParam> = ({ query }) => ({ text: qu
 
 // ---- the table ----
 
-type Load = () => Promise<{ default: ComponentType }>;
+/** A screen's module: its component, and optionally the start of its data when the app opens on it. */
+type Load = () => Promise<{ default: ComponentType; prefetch?: () => void }>;
 
 /**
  * A screen that runs media jobs: each arrival starts FFmpeg's core loading, ahead of the
@@ -536,8 +537,9 @@ export function buildRouteState(location: string, extra: unknown, match: RouteMa
 
 /**
  * Starts fetching the code of the screen at `location` and of its shell, so the
- * first screen's chunks come while the app still waits for the stored sign-in;
- * settles once both are in (or failed).
+ * first screen's chunks come while the app still waits for the stored sign-in, and
+ * lets a screen that offers `prefetch` start its data then too; settles once both
+ * are in (or failed).
  */
 function preloadScreen(location: string): Promise<void> {
   let pathname: string;
@@ -549,7 +551,7 @@ function preloadScreen(location: string): Promise<void> {
   const route = matchRoute(pathname)?.route;
   if (!route) return Promise.resolve();
   // A failed fetch is left to the screen, which asks again as it opens.
-  const loads: Promise<unknown>[] = [route.load()];
+  const loads: Promise<unknown>[] = [route.load().then((m) => m.prefetch?.())];
   if (route.shell) loads.push(shells[route.shell].load());
   return Promise.all(loads.map((l) => l.catch(() => undefined))).then(() => undefined);
 }
