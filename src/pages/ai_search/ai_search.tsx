@@ -18,8 +18,20 @@ export default function AiSearch() {
     // A redraw asked for after the screen closed does nothing.
     initSearch(refresh);
     const input = field.current;
-    input?.focus();
-    return () => input?.blur();
+    // A first screen can open before Ionic shows its outlet (hidden until the outlet is ready),
+    // where a focus does not take: it is tried again each frame, for about a second.
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      if (!input?.isConnected) return;
+      input.focus();
+      if (document.activeElement !== input && tries++ < 60) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => {
+      cancelAnimationFrame(frame);
+      input?.blur();
+    };
   }, []);
 
   const { createList, assistantList, toolList } = searchLists(queryStr, currentSources());
