@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { searchOutline } from 'ionicons/icons';
 import { AiAssistantList } from '../../widgets/ai_assistant_type_item';
 import { AiCreateList } from '../../widgets/ai_creeate_type_item';
