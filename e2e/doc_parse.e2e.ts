@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdClock, screen, seedPreferences, signedIn } from './helpers';
+import { expectInFront, holdClock, screen, seedPreferences, signedIn } from './helpers';
 
 const CONVERT = '/webapi/api/convertToPdf';
 const PROGRESS = '/webapi/api/convertToPdfProgressQuery';
@@ -160,4 +160,22 @@ test('the answer types itself out while it streams, then shows whole', async ({ 
   await expect(page.locator('.doc-info-text')).toContainText('希望这些建议对你有帮助！');
   // Sanitised Markdown: the list is drawn as a list, not as its marks.
   await expect(page.locator('.doc-info-text li')).toHaveCount(2);
+});
+
+test('the answer is fetched and read in a worker, asked once; leaving the screen while it streams ends the worker', async ({ page, backend }) => {
+  await backend.control('/__test/stream-config', { chunkMs: 1000 });
+  await openForm(page);
+  await pick(page, 'a.pdf', 'application/pdf');
+  await ask(page).fill('总结');
+  await page.clock.fastForward(600);
+  const worker = page.waitForEvent('worker', (w) => w.url().includes('text_stream_worker'));
+  await generate(page).click();
+  const gone = new Promise<void>((resolve) => void worker.then((w) => w.once('close', () => resolve())));
+  await expect(page.locator('.doc-info-text')).toContainText('文档');
+  await expect(page.getByText('停止生成', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await gone;
+  await expectInFront(page, '/home');
+  await expect(page.locator('.doc-info-text')).toHaveCount(0);
+  expect(await backend.requests(ANSWER)).toHaveLength(1);
 });

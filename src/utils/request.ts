@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { isListedManufacturer } from '../config/manufacturer';
 import { Settings } from '../config/settings';
 import { BodyParamModel } from '../models/body_param_model';
-import { http } from '../platform/http';
+import { http, sendsByFetch } from '../platform/http';
 import { tempDir } from '../platform/temp_dir';
 import { DeviceInfo } from './device_info';
 import { readOaid } from './oaid';
@@ -130,6 +130,18 @@ export const Request = {
   sse(path: string, args: { param?: unknown; cancelToken?: CancelToken; framing?: StreamFraming } = {}): Promise<ApiResult> {
     const { framing, ...rest } = args;
     return send(Settings.streamBase + path, { ...rest, options: { stream: true, framing } });
+  },
+
+  /**
+   * What a streamed call sends, for a worker to send it with its own `fetch`: address, headers
+   * and body as `sse` would send them. Null where calls do not go out through `fetch` (the
+   * native layer answers this thread only).
+   */
+  async sseRequest(path: string, param?: unknown): Promise<{ url: string; headers: [string, string][]; body?: string } | null> {
+    if (!sendsByFetch()) return null;
+    const url = resolveUrl(Settings.streamBase + path);
+    const { headers, body } = await outgoing(url, param);
+    return { url, headers: [...headers], body };
   },
 
   /**
