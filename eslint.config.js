@@ -99,7 +99,7 @@ const ionicNotDefined = {
 // Components most screens use but the start does not: from src/vex/ionic/, so they ship with those screens.
 const ionicOwnModules = {
   name: '@ionic/react',
-  importNames: ['IonButton', 'IonButtons', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
+  importNames: ['IonButton', 'IonButtons', 'IonIcon', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
   message: 'Import it from src/vex/ionic/: there it ships with the screens that use it, not with the start.',
 };
 
@@ -116,6 +116,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A "${…}" in a quoted string is a template that was never one (drawn colours went missing so).
+      'no-template-curly-in-string': 'error',
     },
   },
   {

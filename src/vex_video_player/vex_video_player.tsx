@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { IonSpinner } from '../vex/ionic/spinner';
 import { alertCircleOutline, pause, play } from 'ionicons/icons';
 import { keepAwake } from '../platform/keep_awake';

@@ -1,6 +1,6 @@
 import { VexImg } from './veximg';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../vex/overlay';
 import { Nav } from '../../vex/navigation';
