@@ -181,6 +181,7 @@ export async function openTextStream(request: () => Promise<WireRequest | null>,
   let pending: TextStep | null = null;
   let closed: { error: ApiResult | null } | null = null;
   let wake: (() => void) | null = null;
+  let unlink: () => void = () => undefined;
   let settleOpen!: { resolve: (s: TextStream | null) => void; reject: (e: unknown) => void };
   const opened = new Promise<TextStream | null>((resolve, reject) => {
     settleOpen = { resolve, reject };
@@ -219,14 +220,14 @@ export async function openTextStream(request: () => Promise<WireRequest | null>,
     if (!started) settleOpen.resolve(null);
     else if (!stream) settleOpen.reject(ApiResult.noAnswer());
   };
-  const unlink = cancelToken
-    ? cancelToken.onCancel(() => {
-        if (closed) return;
-        close(null);
-        pending = null;
-        if (!stream) settleOpen.reject(ApiResult.noAnswer());
-      })
-    : () => undefined;
+  if (cancelToken) {
+    unlink = cancelToken.onCancel(() => {
+      if (closed) return;
+      close(null);
+      pending = null;
+      if (!stream) settleOpen.reject(ApiResult.noAnswer());
+    });
+  }
 
   const reader: AsyncIterator<TextStep> = {
     async next() {
