@@ -36,6 +36,7 @@ const exceptions = [
   { file: 'src/api/account.ts', from: 'src/store', why: 'signing in and out sets the signed-in user on appStore' },
   { file: 'src/config/app_config.ts', from: 'src/platform', why: 'the installed version is read from the device (package_info imports nothing above it)' },
   { file: 'src/utils/request.ts', from: 'src/models', why: 'envelopes are read with the JSON readers and BodyParamModel bodies serialised; both files import nothing' },
+  { file: 'src/utils/request_core.ts', from: 'src/models', why: 'envelopes are read with the JSON readers, which import nothing' },
   { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
   { file: 'src/store/ai_tts.ts', from: 'src/vex', why: 'a failure of the speech engine while reading aloud is toasted by the store itself' },
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
