@@ -36,6 +36,7 @@ const exceptions = [
   { file: 'src/api/account.ts', from: 'src/store', why: 'signing in and out sets the signed-in user on appStore' },
   { file: 'src/config/app_config.ts', from: 'src/platform', why: 'the installed version is read from the device (package_info imports nothing above it)' },
   { file: 'src/utils/request.ts', from: 'src/models', why: 'envelopes are read with the JSON readers and BodyParamModel bodies serialised; both files import nothing' },
+  { file: 'src/utils/request_core.ts', from: 'src/models', why: 'envelopes are read with the JSON readers, which import nothing' },
   { file: 'src/utils/audio_player_controller.ts', from: 'src/store', why: 'the shared player is observable through a Store' },
   { file: 'src/store/ai_tts.ts', from: 'src/vex', why: 'a failure of the speech engine while reading aloud is toasted by the store itself' },
   { file: 'src/utils/permission.ts', from: 'src/widgets', why: 'the default explanation sheet is loaded lazily on the first refusal; tests replace it' },
@@ -98,7 +99,7 @@ const ionicNotDefined = {
 // Components most screens use but the start does not: from src/vex/ionic/, so they ship with those screens.
 const ionicOwnModules = {
   name: '@ionic/react',
-  importNames: ['IonButton', 'IonButtons', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
+  importNames: ['IonButton', 'IonButtons', 'IonIcon', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonItem', 'IonItemOption', 'IonItemOptions', 'IonItemSliding'],
   message: 'Import it from src/vex/ionic/: there it ships with the screens that use it, not with the start.',
 };
 
@@ -115,6 +116,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A "${…}" in a quoted string is a template that was never one (drawn colours went missing so).
+      'no-template-curly-in-string': 'error',
     },
   },
   {

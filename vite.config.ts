@@ -20,8 +20,9 @@ const testEntry = {
 /**
  * `@ionic/react` is one module that defines, as it starts, every element it wraps, so each
  * element any screen uses ships with the app's start. The production build leaves out the
- * definitions of elements the app never renders (tabs, back button, nav) and of the overlays,
- * which src/vex/overlay_views.tsx, toast_view.tsx and loading_view.tsx define as they are first shown. eslint.config.js
+ * definitions of elements the app never renders (tabs, back button, nav), of the overlays,
+ * which src/vex/overlay_views.tsx, toast_view.tsx and loading_view.tsx define as they are first
+ * shown, and of the icon, which src/vex/ionic/icon.ts defines. eslint.config.js
  * keeps the app from importing their components.
  */
 const ionicNotDefinedOnStart = ['ion-back-button', 'ion-nav', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs', 'ion-loading', 'ion-modal', 'ion-toast'];
@@ -38,6 +39,10 @@ const ionicElementsOnDemand = {
       if (!m) throw new Error(`ionic-elements-on-demand: no definition import of ${tag} in @ionic/react`);
       out = out.replace(m[0], `const ${m[1]} = () => undefined;`);
     }
+    // The app's icons come from src/vex/ionic/icon.ts, which ships the element with the screens.
+    const icon = /import \{ defineCustomElement as (\S+) \} from 'ionicons\/components\/ion-icon\.js';/.exec(out);
+    if (!icon) throw new Error('ionic-elements-on-demand: no definition import of ion-icon in @ionic/react');
+    out = out.replace(icon[0], `const ${icon[1]} = () => undefined;`);
     return { code: out, map: null };
   },
 };
@@ -151,10 +156,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      // Ionic's per-component modules only define classes; without this every
-      // component of the library lands in the entry chunk.
+      // Ionic's element modules only define classes and helpers (an element is registered by an
+      // explicit call); without this every component of the library and the page transitions
+      // land in the entry chunk.
       treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id),
       },
       output: { chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js` },
     },

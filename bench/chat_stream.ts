@@ -100,6 +100,9 @@ const allTargets: Target[] = [
       await page.locator('.input-widget__field').fill(QUESTION);
       await page.locator('.docparse-footer__main').click();
       await liftFinger(page);
+      // Counting starts on the answer screen, which asks once it is open: opening it is a
+      // navigation (the whole screen in one commit), over before any of the answer arrives.
+      await page.locator('.doc-info-text').waitFor({ state: 'attached' });
     },
     answer: '.doc-info-text',
   },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../dev-backend/test_control';
 import { expect, test } from './fixtures';
-import { holdClock, screen, seedPreferences, signedIn } from './helpers';
+import { expectInFront, holdClock, screen, seedPreferences, signedIn } from './helpers';
 
 const CONVERT = '/webapi/api/convertToPdf';
 const PROGRESS = '/webapi/api/convertToPdfProgressQuery';
@@ -160,4 +161,47 @@ test('the answer types itself out while it streams, then shows whole', async ({ 
   await expect(page.locator('.doc-info-text')).toContainText('希望这些建议对你有帮助！');
   // Sanitised Markdown: the list is drawn as a list, not as its marks.
   await expect(page.locator('.doc-info-text li')).toHaveCount(2);
+});
+
+test('the answer is fetched and read in a worker, asked once; leaving the screen while it streams ends the worker', async ({ page, backend }) => {
+  await backend.control('/__test/stream-config', { chunkMs: 1000 });
+  await openForm(page);
+  await pick(page, 'a.pdf', 'application/pdf');
+  await ask(page).fill('总结');
+  await page.clock.fastForward(600);
+  const worker = page.waitForEvent('worker', (w) => w.url().includes('text_stream_worker'));
+  await generate(page).click();
+  const gone = new Promise<void>((resolve) => void worker.then((w) => w.once('close', () => resolve())));
+  await expect(page.locator('.doc-info-text')).toContainText('文档');
+  await expect(page.getByText('停止生成', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await gone;
+  await expectInFront(page, '/home');
+  await expect(page.locator('.doc-info-text')).toHaveCount(0);
+  expect(await backend.requests(ANSWER)).toHaveLength(1);
+});
+
+test('a bad answer says why: in a toast, and in place of the answer when the call itself failed', async ({ page, backend }) => {
+  const page502 = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+  const bad: [fault: Omit<Fault, 'path'>, toast: string, shown: string][] = [
+    [{ body: page502, contentType: 'text/plain' }, '请求失败', ''],
+    [{ body: '{"status":500,"msg":""}', contentType: 'application/json' }, '解析失败', '解析失败'],
+    [{ body: 'data: {"status":500,"msg":"余额不足"}\n\n', contentType: 'text/event-stream' }, '余额不足', ''],
+    [{ httpStatus: 502, statusText: 'Bad Gateway', body: page502 }, 'Bad Gateway', 'Bad Gateway'],
+  ];
+  await openForm(page);
+  for (const [fault, toast, shown] of bad) {
+    await backend.fault({ path: ANSWER, ...fault, times: 1 });
+    await page.goto('/docparseFrom');
+    await pick(page, 'a.pdf', 'application/pdf');
+    await ask(page).fill('总结');
+    await page.clock.fastForward(600);
+    await generate(page).click();
+    await expect(page.locator('.vex-toast').filter({ hasText: toast })).toBeVisible();
+    await expect(page.getByText('一键成片', { exact: true })).toBeVisible();
+    await expect(page.locator('.doc-info-text')).toHaveText(shown);
+    // nothing was stored: no copy or export
+    await expect(page.locator('.doc-info-actions')).toHaveCount(0);
+  }
+  expect(await backend.requests(ANSWER)).toHaveLength(bad.length);
 });

@@ -24,13 +24,15 @@ const OverlayHost = lazy(() => import('./vex/overlay_host').then((m) => ({ defau
 // A stored sign-in comes back on every path, not only through the launch screen.
 const restored = restoreSignIn();
 // Meanwhile the first screen's code is fetched (the launch screen fetches its own next ones).
-if (window.location.pathname !== '/') appRouter.preloadScreen(window.location.pathname + window.location.search);
+const firstScreen =
+  window.location.pathname !== '/' ? appRouter.preloadScreen(window.location.pathname + window.location.search) : Promise.resolve();
 /** A backend that never answers must not hold the app closed. */
 const RESTORE_WAIT_MS = 5000;
 
 /**
  * Screens outside the launch screen decide on the signed-in user as they open, so
- * they wait for the restore; the launch screen waits for it itself.
+ * they wait for the restore; the launch screen waits for it itself. The first screen
+ * also waits for its code, so it opens in one pass instead of from an empty frame.
  */
 function useSignInSettled(): boolean {
   const [settled, setSettled] = useState(() => window.location.pathname === '/');
@@ -38,7 +40,7 @@ function useSignInSettled(): boolean {
     if (settled) return;
     let live = true;
     const timer = setTimeout(() => live && setSettled(true), RESTORE_WAIT_MS);
-    void restored.then(() => live && setSettled(true));
+    void Promise.all([restored, firstScreen]).then(() => live && setSettled(true));
     return () => {
       live = false;
       clearTimeout(timer);

@@ -4,6 +4,7 @@
 import { gradientPng } from './png';
 import { Api } from '../src/api/index';
 import { CancelToken, type ResponseStream } from '../src/utils/request';
+import type { TextStream } from '../src/utils/text_stream';
 import { tempDir } from '../src/platform/temp_dir';
 import { PageParam } from '../src/models/page_param';
 import { ResultConfig } from '../src/models/result_config';
@@ -28,6 +29,12 @@ import type { SoundEffectModel } from '../src/models/ai_audio';
 async function drain(s: ResponseStream): Promise<string> {
   let text = '';
   for await (const piece of s.text()) text += piece;
+  return text;
+}
+
+async function lastText(s: TextStream): Promise<string> {
+  let text = '';
+  for await (const step of s) text = step.text;
   return text;
 }
 
@@ -558,6 +565,17 @@ export const steps: Step[] = [
   ['sendAiCareteV2', async () => drain(await Api.sendAiCareteV2(new chat.SendAiAssistantParam({ issue: '周报', remark: '', advisorId: 0 })))],
   ['restAiCareteV2', async () => drain(await Api.restAiCareteV2({ aiId: String(pick('writingAiId', 'a1')) }))],
   ['aiDocumentParsing', async () => drain(await Api.aiDocumentParsing(new chat.SendAiDocParseParam({ issue: '总结', fileUrl: String(pick('uploaded')), advisorId: 0 })))],
+  [
+    'aiDocumentParsingText',
+    async () =>
+      lastText(
+        await Api.aiDocumentParsingText(new chat.SendAiDocParseParam({ issue: '总结', fileUrl: String(pick('uploaded')), advisorId: 0 }), {
+          text: ['output', 'text'],
+          end: ['output', 'finish_reason'],
+          endValue: 'stop',
+        }),
+      ),
+  ],
   [
     'generateFullNovelCharacterPrompt',
     async () => {

@@ -33,6 +33,7 @@ const STREAMED = new Set<keyof typeof Api>([
   'sendAiCareteV2',
   'restAiCareteV2',
   'aiDocumentParsing',
+  'aiDocumentParsingText',
   'generateFullNovelCharacterPrompt',
   'generateFullNovelOutline',
   'sendDeepseekSingle',

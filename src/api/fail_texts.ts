@@ -1,4 +1,4 @@
-import { ApiResult, ResponseStream } from '../utils/request';
+import { ApiResult } from '../utils/request';
 
 const LOAD = '加载失败';
 const MAKE = '生成失败';
@@ -190,6 +190,7 @@ export const FAIL_TEXTS = {
   sendAiCareteV2: MAKE,
   restAiCareteV2: MAKE,
   aiDocumentParsing: '解析失败',
+  aiDocumentParsingText: '解析失败',
   generateFullNovelCharacterPrompt: MAKE,
   generateFullNovelOutline: MAKE,
   sendDeepseekSingle: MAKE,
@@ -209,6 +210,9 @@ export function withFailText(e: unknown, text: string): unknown {
 
 type Operation = (...args: never[]) => Promise<unknown>;
 
+/** A stream (bytes or texts) whose failures inside it take the operation's text too. */
+const holdsFailText = (r: unknown): r is { failText: string } => typeof r === 'object' && r !== null && typeof (r as { failText?: unknown }).failText === 'string';
+
 /** Every operation of `ops` with its failure text: a failure never reaches a screen without one. */
 export function withFailTexts<T extends Record<keyof typeof FAIL_TEXTS, Operation>>(ops: T): T {
   const out: Record<string, Operation> = {};
@@ -217,7 +221,7 @@ export function withFailTexts<T extends Record<keyof typeof FAIL_TEXTS, Operatio
     out[name] = async (...args: never[]) => {
       try {
         const result = await op(...args);
-        if (result instanceof ResponseStream) result.failText = text;
+        if (holdsFailText(result)) result.failText = text;
         return result;
       } catch (e) {
         throw withFailText(e, text);

@@ -1,4 +1,6 @@
 import { ApiResult, Request, ResponseStream, type CancelToken, type StreamFraming } from '../utils/request';
+import type { TextRule } from '../utils/json_bytes';
+import { openTextStream, TextStream } from '../utils/text_stream';
 import type { SendAiAssistantParam, SendAiChatParam, SendAiDocParseParam, SendAiToolParam } from '../models/chat_params';
 import type { JsonMap } from '../models/json_read';
 import { ApiDataError, seg } from './result';
@@ -47,6 +49,16 @@ export const streamsApi = {
 
   aiDocumentParsing(param: SendAiDocParseParam, token?: CancelToken): Promise<ResponseStream> {
     return sse('/api/documentParsing', param, parseObjects, token);
+  },
+
+  /**
+   * The same answer as its texts, each object carrying the whole text so far where `rule` says:
+   * fetched and read in a worker where there is one, else read here.
+   */
+  async aiDocumentParsingText(param: SendAiDocParseParam, rule: TextRule, token?: CancelToken): Promise<TextStream> {
+    const path = '/api/documentParsing';
+    const off = await openTextStream(() => Request.sseRequest(path, param), { framing: parseObjects, rule, cancelToken: token });
+    return off ?? TextStream.over(await sse(path, param, parseObjects, token), rule);
   },
 
   /** Posts the whole form, "fromId" included, which also ends the path. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { AudioFile } from './base_file';
 import { isJsonMap, JsonTypeError, readBool, readInt, readString, requireString, type JsonMap } from './json_read';
+import { isWebAddress } from '../utils/utils';
 
 /** Puts a local file into cloud storage and yields its address. */
 export type Uploader = (path: string) => Promise<string>;
@@ -8,7 +9,7 @@ export type Uploader = (path: string) => Promise<string>;
 export const NO_IMAGES = '请选择图片';
 export const NO_SONG = '请选择歌曲';
 
-const isRemote = (v: string) => v.startsWith('http');
+const isRemote = isWebAddress;
 
 /** One field of a template's form: its value is observable; `param` is the key it is sent under. */
 export abstract class BaseShortVideoFormField<T> extends ChangeNotifier {

@@ -249,6 +249,11 @@ export const http: HttpLayer = {
   transfer: (url, init) => current.transfer(url, init),
 };
 
+/** Whether calls to our backend go out through the browser's `fetch`, which a worker has too. */
+export function sendsByFetch(): boolean {
+  return current === webHttp;
+}
+
 /** Replaces the layer until the returned restore is called. */
 export function useHttpLayer(layer: HttpLayer): () => void {
   current = layer;

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { loadedLazy } from './loaded_lazy';
 import { Api } from '../api';
 import { WebPages } from '../config/settings';
 import { AiImgToVideoFragmentPageParam } from '../models/ai_img_to_video_fragment_page_param';
@@ -43,7 +44,7 @@ export interface RouteState {
   paramMissing: boolean;
 }
 
-type Screen = LazyExoticComponent<ComponentType>;
+type Screen = ComponentType;
 
 /** The state a parameter builder reads: everything but its own result. */
 export type RouteInput = Omit<RouteState, 'paramMissing'>;
@@ -232,7 +233,8 @@ const textImgQuery: ParamBuilder<TextImgQueryParam> = ({ query }) => ({ text: qu
 
 // ---- the table ----
 
-type Load = () => Promise<{ default: ComponentType }>;
+/** A screen's module: its component, and optionally the start of its data when the app opens on it. */
+type Load = () => Promise<{ default: ComponentType; prefetch?: () => void }>;
 
 /**
  * A screen that runs media jobs: each arrival starts FFmpeg's core loading, ahead of the
@@ -243,8 +245,9 @@ const runsMedia = <T extends { onResolve?: () => void },>(r: T): T => ({
   onResolve: () => void import('../platform/ffmpeg_engine').then((m) => m.prefetchFfmpeg()),
 });
 
-function route<P = undefined>(path: string, name: string, load: Load, more: Partial<AppRoute<P>> = {}): AppRoute<P> {
-  return { path, name, screen: lazy(load), load, ...more };
+function route<P = undefined>(path: string, name: string, fetch: Load, more: Partial<AppRoute<P>> = {}): AppRoute<P> {
+  const { Component, load } = loadedLazy(fetch);
+  return { path, name, screen: Component, load, ...more };
 }
 
 /** Marks what a screen pops with, for the callers that await it. */
@@ -434,12 +437,12 @@ export const routes = {
   draw: aiDrawGroupRouteTypeTable,
 };
 
-const shellLoads = {
-  tabs: () => import('../pages/root/root'),
-  music: () => import('../pages/ai_music/ai_music_group'),
-  video: () => import('../pages/ai_video/ai_video_group'),
-  draw: () => import('../pages/ai_draw/ai_draw_group'),
-} satisfies Record<ShellId, () => Promise<unknown>>;
+const shells = {
+  tabs: loadedLazy<TabFrameProps>(() => import('../pages/root/root')),
+  music: loadedLazy<ShellFrameProps>(() => import('../pages/ai_music/ai_music_group')),
+  video: loadedLazy<ShellFrameProps>(() => import('../pages/ai_video/ai_video_group')),
+  draw: loadedLazy<ShellFrameProps>(() => import('../pages/ai_draw/ai_draw_group')),
+} satisfies Record<ShellId, unknown>;
 
 export const shellFrames: {
   readonly tabs: ComponentType<TabFrameProps>;
@@ -447,13 +450,13 @@ export const shellFrames: {
   readonly video: ComponentType<ShellFrameProps>;
   readonly draw: ComponentType<ShellFrameProps>;
 } = {
-  tabs: lazy(() => shellLoads.tabs()),
-  music: lazy(() => shellLoads.music()),
-  video: lazy(() => shellLoads.video()),
-  draw: lazy(() => shellLoads.draw()),
+  tabs: shells.tabs.Component,
+  music: shells.music.Component,
+  video: shells.video.Component,
+  draw: shells.draw.Component,
 };
 
-export const NotFound = lazy(() => import('../pages/not_found/not_found_page'));
+export const NotFound = loadedLazy(() => import('../pages/not_found/not_found_page')).Component;
 
 export interface RouteMatch {
   route: AppRoute;
@@ -534,19 +537,23 @@ export function buildRouteState(location: string, extra: unknown, match: RouteMa
 
 /**
  * Starts fetching the code of the screen at `location` and of its shell, so the
- * first screen's chunks come while the app still waits for the stored sign-in.
+ * first screen's chunks come while the app still waits for the stored sign-in, and
+ * lets a screen that offers `prefetch` start its data then too; settles once both
+ * are in (or failed).
  */
-function preloadScreen(location: string): void {
+function preloadScreen(location: string): Promise<void> {
   let pathname: string;
   try {
     pathname = splitLocation(resolveRedirect(location, undefined).location).pathname;
   } catch {
-    return;
+    return Promise.resolve();
   }
   const route = matchRoute(pathname)?.route;
-  if (!route) return;
-  void route.load().catch(() => undefined);
-  if (route.shell) void shellLoads[route.shell]().catch(() => undefined);
+  if (!route) return Promise.resolve();
+  // A failed fetch is left to the screen, which asks again as it opens.
+  const loads: Promise<unknown>[] = [route.load().then((m) => m.prefetch?.())];
+  if (route.shell) loads.push(shells[route.shell].load());
+  return Promise.all(loads.map((l) => l.catch(() => undefined))).then(() => undefined);
 }
 
 /** The route table: match, redirect and the shells' frames. */

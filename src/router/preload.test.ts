@@ -19,3 +19,8 @@ it('an unknown location or a failed fetch is left to the screen', async () => {
   appRouter.preloadScreen('/home');
   await Promise.resolve();
 });
+
+it('settles once the screen and its shell are in, and also when a fetch fails', async () => {
+  vi.spyOn(routes.home, 'load').mockRejectedValue(new Error('offline'));
+  await expect(appRouter.preloadScreen('/home')).resolves.toBeUndefined();
+});

@@ -1,3 +1,5 @@
+import { parseJson } from './request_core';
+
 const OPEN = 0x7b;
 const CLOSE = 0x7d;
 const QUOTE = 0x22;
@@ -90,4 +92,79 @@ export class JsonBytesSplitter {
     }
     return out;
   }
+}
+
+/** What one object makes of a streamed text: the whole text so far, and whether it is the last. */
+export interface TextStep {
+  text: string;
+  end: boolean;
+}
+
+/**
+ * Where each object of a stream carries the whole text so far (`text`, a path of members) and
+ * what ends it (the member at `end` equal to `endValue`, an ASCII word). A member missing on the
+ * way blanks the text; one that is no object, or a text that is no string, drops the object.
+ */
+export interface TextRule {
+  text: readonly string[];
+  end: readonly string[];
+  endValue: string;
+}
+
+type Members = Record<string, unknown>;
+const isMembers = (v: unknown): v is Members => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The step an object makes by `rule`; null drops it. */
+export function readByRule(value: unknown, rule: TextRule): TextStep | null {
+  if (!isMembers(value)) return null;
+  let end: unknown = value;
+  for (const key of rule.end) end = isMembers(end) ? end[key] : undefined;
+  const step = (text: string): TextStep => ({ text, end: end === rule.endValue });
+  let at: Members = value;
+  for (const key of rule.text.slice(0, -1)) {
+    const next = at[key];
+    if (next === undefined || next === null) return step('');
+    if (!isMembers(next)) return null;
+    at = next;
+  }
+  const text = at[rule.text[rule.text.length - 1]] ?? '';
+  return typeof text === 'string' ? step(text) : null;
+}
+
+/**
+ * The steps of each piece of a stream whose objects each replace the whole text, in order. Of
+ * the objects that came together only the last that reads, and any that may end the text before
+ * it (they hold `mark` as a string), are decoded and read; an object cut by the network is read
+ * once it is whole.
+ */
+export function latestSteps(read: (value: unknown) => TextStep | null, mark: string): (piece: Uint8Array) => Iterable<TextStep> {
+  const splitter = new JsonBytesSplitter(mark);
+  const decoder = new TextDecoder('utf-8');
+  const stepOf = (bytes: Uint8Array) => {
+    try {
+      return read(parseJson(decoder.decode(bytes)));
+    } catch {
+      return null;
+    }
+  };
+  return function* (piece) {
+    let passed: Uint8Array[] = [];
+    for (const o of splitter.push(piece)) {
+      if (!o.marked) {
+        passed.push(o.bytes);
+        continue;
+      }
+      const step = stepOf(o.bytes);
+      if (step === null) continue;
+      passed = [];
+      yield step;
+    }
+    for (let k = passed.length - 1; k >= 0; k--) {
+      const step = stepOf(passed[k]);
+      if (step !== null) {
+        yield step;
+        return;
+      }
+    }
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { throttle, Utils } from './utils';
+import { isWebAddress, throttle, Utils } from './utils';
 
 /** Taps at the given times (ms); returns how often the action ran. */
 function tapAt(times: number[], make: (action: () => void) => () => void): number {
@@ -40,4 +40,16 @@ describe('throttle', () => {
     h2();
     expect(a).toHaveBeenCalledTimes(2);
   });
+});
+
+it.each([
+  ['https://cdn.example.com/a.png', true],
+  ['HTTP://cdn.example.com/a.png', true],
+  ['http:/broken', false],
+  ['httpfoo.png', false],
+  ['/data/user/0/app/cache/a.png', false],
+  ['blob:http://localhost/1', false],
+  ['', false],
+])('isWebAddress(%j) is %s', (s, web) => {
+  expect(isWebAddress(s)).toBe(web);
 });

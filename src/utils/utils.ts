@@ -18,6 +18,11 @@ export function throttle<A extends unknown[]>(action: (...args: A) => unknown, m
   };
 }
 
+/** A web address ("http://" or "https://", in any case), as against a local file or path. */
+export function isWebAddress(s: string): boolean {
+  return /^https?:\/\//i.test(s);
+}
+
 export const Utils = {
   /** `throttle` with the 500 ms window of nearly every button. */
   throttle: <A extends unknown[]>(action: (...args: A) => unknown) => throttle(action, 500),

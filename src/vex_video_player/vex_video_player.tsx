@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { IonSpinner } from '../vex/ionic/spinner';
 import { alertCircleOutline, pause, play } from 'ionicons/icons';
 import { keepAwake } from '../platform/keep_awake';
@@ -10,6 +10,7 @@ import { useListen } from '../vex/widgets/notifier';
 import { toTimeString } from './exp';
 import './vex_video_player.css';
 import { palette } from '../theme/palette';
+import { isWebAddress } from '../utils/utils';
 
 const HIDE_AFTER_MS = 3000;
 /** Horizontal drag: milliseconds of video per logical pixel. */
@@ -18,7 +19,7 @@ const DRAG_SLOP_PX = 2;
 
 export function videoSourceOf(src: string, isAsset: boolean): VideoSource {
   if (isAsset) return { kind: 'asset', name: src };
-  if (/^https?:\/\//.test(src)) return { kind: 'network', url: src };
+  if (isWebAddress(src)) return { kind: 'network', url: src };
   return { kind: 'file', path: src };
 }
 

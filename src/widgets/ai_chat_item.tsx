@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { volumeHighOutline, volumeLowOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../models/ai_chat_enum_state';
 import { chatFullText, ChatFromType, DeepseekChatModel, TextChatModel, type BaseChatModel } from '../models/chat_model';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
 import { IonButton } from '../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';

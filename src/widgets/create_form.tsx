@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { AppButton } from './app_button';
 import { FitText } from './fit_text';

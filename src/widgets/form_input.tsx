@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { closeCircle, cloudUploadOutline, documentTextOutline } from 'ionicons/icons';
 import { tempDir } from '../platform/temp_dir';
 import type { PickedFile } from '../platform/file_picker';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { addOutline, closeCircle } from 'ionicons/icons';
 import { mediaHooks } from '../vex/helpers/media_hooks';
 import { fileExtension } from '../vex/helpers/media_text';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { imageOutline } from 'ionicons/icons';
 import type { Store } from '../store/store';
 import { useNotifier } from '../vex/widgets/notifier';

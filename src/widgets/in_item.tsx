@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { chevronForward, sparkles } from 'ionicons/icons';
 import { AppButton } from './app_button';
 import { usePreviewVideo } from './use_preview_video';

@@ -1,6 +1,6 @@
 import { VexImg } from './veximg';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { chevronForward } from 'ionicons/icons';
 import { VexImage } from '../vex/widgets/image';
 import { AppButton } from './app_button';
@@ -8,10 +8,11 @@ import { usePreviewVideo } from './use_preview_video';
 import { useFullyVisible } from './use_fully_visible';
 import './iv_block.css';
 import { palette } from '../theme/palette';
+import { isWebAddress } from '../utils/utils';
 
 /** A network picture through the image cache; a packaged or drawn one as it is. */
 function Cover({ src }: { src: string }) {
-  if (src.startsWith('http')) return <VexImage className="iv-fill" url={src} fit="cover" width="100%" height="100%" />;
+  if (isWebAddress(src)) return <VexImage className="iv-fill" url={src} fit="cover" width="100%" height="100%" />;
   // A picture the app made itself (an own video's thumbnail) lives in the temporary directory.
   if (/^(tmp|file|capacitor):/.test(src)) return <VexImg className="iv-fill" src={src} fit="cover" width="100%" height="100%" />;
   return <img className="iv-fill" src={src} alt="" draggable={false} />;

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { AppColors } from '../theme/app_theme';
 import type { PermissionTool } from '../utils/permission';
 import { VexUtil } from '../vex/helpers/utils';

@@ -3,6 +3,7 @@
 
 /** How long an unheld clip stays, so a tile scrolled out and back in plays it again without a download. */
 export const KEEP_MS = 10_000;
+import { isWebAddress } from '../utils/utils';
 
 interface Entry {
   holders: number;
@@ -74,7 +75,7 @@ export function clipStore(deps: ClipDeps = browserDeps) {
   return {
     /** Holds the clip at `src` until `release`; only web addresses are shared. */
     hold(src: string): HeldClip {
-      if (!/^https?:\/\//i.test(src) || refused.has(originOf(src))) return { url: Promise.resolve(src), release: () => undefined };
+      if (!isWebAddress(src) || refused.has(originOf(src))) return { url: Promise.resolve(src), release: () => undefined };
       let e = clips.get(src);
       if (!e) {
         e = start(src);

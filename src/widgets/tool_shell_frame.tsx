@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
 import { IonButton } from '../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';

@@ -1,7 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { sharedClips } from './shared_clip';
+import { isWebAddress } from '../utils/utils';
 
-const isWeb = (src: string) => /^https?:\/\//i.test(src);
+const isWeb = isWebAddress;
 
 /**
  * A muted preview video's source, set here rather than by markup: the element is

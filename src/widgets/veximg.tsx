@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { tempDir } from '../platform/temp_dir';
 import { TintedImg, VexImage, type ImageFit } from '../vex/widgets/image';
 import { useLoad } from '../vex/use_load';
+import { isWebAddress } from '../utils/utils';
 
 export interface VexImgProps {
   src: string;
@@ -17,7 +18,7 @@ export interface VexImgProps {
 export type VexImgKind = 'network' | 'asset' | 'file';
 
 export function vexImgKind(src: string): VexImgKind {
-  if (src.startsWith('http')) return 'network';
+  if (isWebAddress(src)) return 'network';
   if (src.startsWith('lib/assets/res')) return 'asset';
   return 'file';
 }

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../vex/ionic/icon';
 import { IonHeader, IonTitle, IonToolbar } from '../vex/ionic/bars';
 import { chevronBack } from 'ionicons/icons';
 import { Nav, PageContext } from '../vex/navigation';

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { arrowForwardCircleOutline } from 'ionicons/icons';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

@@ -8,6 +8,7 @@ import { errorText } from '../../vex/helpers/error_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { routes } from '../../router';
+import { isWebAddress } from '../../utils/utils';
 
 function closePage(deps: ScreenDeps): void {
   if (deps.nav.canPop()) deps.nav.pop();
@@ -127,7 +128,7 @@ export async function onDownload(d: WebDownload, deps: AiDigiPeopleDeps = aiDigi
       let path: string;
       if (d.url.startsWith('blob:')) {
         path = await deps.writeTemp(name, await d.readInPage());
-      } else if (/^https?:\/\//i.test(d.url)) {
+      } else if (isWebAddress(d.url)) {
         path = await deps.download(d.url, name, (received, total) => {
           if (total > 0) text = `下载${Math.round((received / total) * 100)}%`;
         });

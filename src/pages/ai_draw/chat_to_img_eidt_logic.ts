@@ -7,6 +7,7 @@ import icon74 from '../../assets/res/icon74.svg';
 import icon75 from '../../assets/res/icon75.svg';
 import icon76 from '../../assets/res/icon76.svg';
 import { palette } from '../../theme/palette';
+import { isWebAddress } from '../../utils/utils';
 
 export type PatterAction = 'onAiEidt' | 'onPartialRedraw' | 'onPartialClean' | 'onHoldingSubjectByFace' | 'onCreateVideo';
 
@@ -75,7 +76,7 @@ export const eidtDeps = (board: Pick<EidtDeps, 'layerPixels' | 'toMaskPng'>): Ei
 });
 
 /** An address is sent as it is; a local file is uploaded first. */
-export const toImgPath = (image: string, deps: EidtDeps): Promise<string> => (image.startsWith('http') ? Promise.resolve(image) : deps.upload(image));
+export const toImgPath = (image: string, deps: EidtDeps): Promise<string> => (isWebAddress(image) ? Promise.resolve(image) : deps.upload(image));
 
 /** The black-and-white mask of the painting, uploaded; its address. */
 export async function getMackImg(deps: EidtDeps): Promise<string> {

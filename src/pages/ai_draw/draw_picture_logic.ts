@@ -7,6 +7,7 @@ import { ImgSelectPopup, type PickAndCropOptions } from '../../widgets/img_selec
 import { Clipboard } from '../../platform/clipboard';
 import { tempDir } from '../../platform/temp_dir';
 import { routes } from '../../router';
+import { isWebAddress } from '../../utils/utils';
 
 export const NO_IMAGE = '请选择图片';
 export const NO_PROMPT = '请输入描述';
@@ -66,7 +67,7 @@ export const drawPictureDeps: DrawPictureDeps = {
   clipboard: (text) => Clipboard.instance.writeText(text),
 };
 
-export const isRemote = (p: string): boolean => p.startsWith('http');
+export const isRemote = isWebAddress;
 
 /** Refuses a picture whose shorter side is below `min`. */
 export function checkMinSide(info: ImageInfo, min: number, text: string): void {

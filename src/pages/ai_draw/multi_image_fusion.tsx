@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { add, closeCircle } from 'ionicons/icons';
 import { useNoSwipeBack, useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { searchOutline } from 'ionicons/icons';
 import banner from '../../assets/res/img23.svg';
 import bannerTitle from '../../assets/res/img23-1.svg';

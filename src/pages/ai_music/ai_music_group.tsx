@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonButtons, IonHeader, IonToolbar } from '../../vex/ionic/bars';
 import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { musicalNote } from 'ionicons/icons';
 import type { AiMusicStyle } from '../../models/ai_music';
 import { getMusicStyles, styleList } from '../../store/ai_music_style';

@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonHeader } from '../../vex/ionic/bars';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../vex/ionic/item_sliding';
 import { createOutline, searchOutline } from 'ionicons/icons';

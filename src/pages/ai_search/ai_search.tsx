@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { searchOutline } from 'ionicons/icons';
 import { AiAssistantList } from '../../widgets/ai_assistant_type_item';
 import { AiCreateList } from '../../widgets/ai_creeate_type_item';
@@ -18,8 +19,20 @@ export default function AiSearch() {
     // A redraw asked for after the screen closed does nothing.
     initSearch(refresh);
     const input = field.current;
-    input?.focus();
-    return () => input?.blur();
+    // A first screen can open before Ionic shows its outlet (hidden until the outlet is ready),
+    // where a focus does not take: it is tried again each frame, for about a second.
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      if (!input?.isConnected) return;
+      input.focus();
+      if (document.activeElement !== input && tries++ < 60) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => {
+      cancelAnimationFrame(frame);
+      input?.blur();
+    };
   }, []);
 
   const { createList, assistantList, toolList } = searchLists(queryStr, currentSources());

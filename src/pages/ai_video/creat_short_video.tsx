@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonButtons, IonFooter } from '../../vex/ionic/bars';
 import { chevronForward } from 'ionicons/icons';
 import { shortVideoLocation, type BaseShortVideoTempModel } from '../../models/short_video_temp_model';

@@ -12,6 +12,7 @@ import { VexUtil } from '../../vex/helpers/utils';
 import { refuse, runFlow, type ScreenDeps, type SubmitOutcome } from '../../vex/screen_deps';
 import { closePage, groupIndex, LOAD_FAILED, ShortVideoTempGroupModel } from './short_video_group';
 import { replaceWithVideoWorks, videoSubmitDeps, type VideoSubmitDeps } from './video_submit';
+import { isWebAddress } from '../../utils/utils';
 
 export const TILE_EXTENT = 100;
 export const TILE_SPACING = 10;
@@ -99,7 +100,7 @@ function verifyText(model: BaseShortVideoTempModel): string | undefined {
 /** Uploads what is still local and posts the job; a retry uploads nothing twice. */
 export async function creatVideo(model: BaseShortVideoTempModel, api: ScreenDeps['api']): Promise<void> {
   model.from.verify();
-  if (model.customVideo && model.sameVideo && !model.sameVideo.startsWith('http')) {
+  if (model.customVideo && model.sameVideo && !isWebAddress(model.sameVideo)) {
     model.sameVideo = await api.uploadFileQiniu(model.sameVideo);
   }
   const body = await model.from.toValueJson((p) => api.uploadFileQiniu(p));

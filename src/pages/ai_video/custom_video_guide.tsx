@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../vex/overlay';
 import { Nav } from '../../vex/navigation';
@@ -8,7 +8,7 @@ import logo from '../../assets/logo.svg';
 import cardBg from '../../assets/res/img_84.svg';
 import playIcon from '../../assets/res/icon59.svg';
 import type { AiCustomVideoGuideConfig } from '../../models/ai_custom_video_guide_config';
-import { aiCustomVideoGuideConfig, guideMedia, guideRoute, loadGuideConfig, showEd } from './custom_video_guide_logic';
+import { aiCustomVideoGuideConfig, guideMedia, guideRoute, showEd } from './custom_video_guide_logic';
 import './custom_video_guide.css';
 
 function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close: () => void }) {
@@ -49,24 +49,16 @@ function GuideView({ config, close }: { config: AiCustomVideoGuideConfig; close:
   );
 }
 
-/** The story-video invitation shown at start-up. */
-export const AiCustomVideoGuidePopup = {
-  async init(): Promise<void> {
-    const c = await loadGuideConfig();
-    if (!c) return;
-    aiCustomVideoGuideConfig.value = c;
-    AiCustomVideoGuidePopup.show();
-  },
-
-  show(): void {
-    const c = aiCustomVideoGuideConfig.value;
-    if (!c?.generated) return;
-    overlays.open({
-      kind: 'custom',
-      back: { close: false },
-      backdropDismiss: false,
-      className: 'vex-custom-dialog cvg-modal',
-      label: c.title,
-      render: (ctl) => <GuideView config={c} close={() => ctl.close()} /> });
-  },
-};
+/** Shows the story-video invitation held in `aiCustomVideoGuideConfig`, if it is to show. */
+export function showCustomVideoGuide(): void {
+  const c = aiCustomVideoGuideConfig.value;
+  if (!c?.generated) return;
+  overlays.open({
+    kind: 'custom',
+    back: { close: false },
+    backdropDismiss: false,
+    className: 'vex-custom-dialog cvg-modal',
+    label: c.title,
+    render: (ctl) => <GuideView config={c} close={() => ctl.close()} />,
+  });
+}

@@ -3,6 +3,7 @@ import { isJsonMap } from '../../models/json_read';
 import { StoreModel } from '../../store/store';
 import { Preferences } from '../../utils/preferences';
 import { Request } from '../../utils/request';
+import { isWebAddress } from '../../utils/utils';
 
 export const aiCustomVideoGuideConfig = new StoreModel<AiCustomVideoGuideConfig | undefined>(undefined);
 
@@ -15,7 +16,7 @@ export function guideRoute(route: string): string {
 
 /** Only web pictures are shown. */
 export function guideMedia(url: string): string {
-  return /^https?:\/\//i.test(url) ? url : '';
+  return isWebAddress(url) ? url : '';
 }
 
 export interface GuideDeps {

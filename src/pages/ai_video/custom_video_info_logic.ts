@@ -1,6 +1,7 @@
 import type { MyVideoModel } from '../../models/ai_video';
 import { isScenePending, MyVideoSceneChilVideodModel, MyVideoSceneStatus, type MyVideoSceneChildModel, type MyVideoSceneModel } from '../../models/ai_video_scene';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { isWebAddress } from '../../utils/utils';
 
 export const SCENE_POLL_MS = 5000;
 
@@ -13,7 +14,7 @@ export const SCENE_STATUS_LABEL: Record<MyVideoSceneStatus, string> = {
 
 /** Backend pictures are shown only from web addresses. */
 export function webUrl(url: string): string {
-  return /^https?:\/\//i.test(url) ? url : '';
+  return isWebAddress(url) ? url : '';
 }
 
 export function childKindWord(child: MyVideoSceneChildModel): string {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonButtons } from '../../vex/ionic/bars';
 import { chevronForward } from 'ionicons/icons';
 import { AiTTsPern } from '../../models/ai_tts';

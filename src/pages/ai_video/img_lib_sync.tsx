@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { imagesOutline } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';
 import { mediaDisplayUrl } from '../../platform/media_url';

@@ -8,6 +8,7 @@ import { clipGraphemes, graphemeLength } from '../../widgets/grapheme_text';
 import { alertDeps, type AlertDeps } from './ai_text_to_video_logic';
 import { submitStory, videoSubmitDeps, type StoryOutcome, type VideoSubmitDeps } from './video_submit';
 import { routes } from '../../router';
+import { isWebAddress } from '../../utils/utils';
 
 export const IMG_TEXT_MAX = 1000;
 const MIN = 20;
@@ -101,7 +102,7 @@ export function onImgTextSubmit(option: ImgTextToVideoSubmitOption, scenes: read
           async (s) =>
             new ParamFfcToVideoScene({
               text: s.text,
-              imgs: await Promise.all(s.imgs.map((p) => (p.startsWith('http') ? p : deps.api.uploadFileQiniu(p)))),
+              imgs: await Promise.all(s.imgs.map((p) => (isWebAddress(p) ? p : deps.api.uploadFileQiniu(p)))),
             }),
         ),
       );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { play } from 'ionicons/icons';
 import type { AiVideoModel } from '../../models/ai_video';
 import { Nav } from '../../vex/navigation';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonFooter } from '../../vex/ionic/bars';
 import { closeOutline, musicalNotes } from 'ionicons/icons';
 import {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonFooter } from '../../vex/ionic/bars';
 import { add, close } from 'ionicons/icons';
 import type { BaseFile } from '../../models/base_file';

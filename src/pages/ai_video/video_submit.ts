@@ -2,6 +2,7 @@ import { routes } from '../../router';
 import { VexUtil } from '../../vex/helpers/utils';
 import { runFlow, screenDeps, type ScreenDeps, type SubmitOutcome } from '../../vex/screen_deps';
 import { SubmiPopup } from '../../widgets/submi_popup';
+import { isWebAddress } from '../../utils/utils';
 
 /** What the video tools share from the tap to the works list. */
 export interface VideoSubmitDeps extends ScreenDeps {
@@ -13,7 +14,7 @@ export const videoSubmitDeps: VideoSubmitDeps = { ...screenDeps, submitConfirm: 
 
 export const GO_WORKS_ASK = '生成中，请稍后，是否前往我的作品中查看';
 
-export const isRemote = (path: string): boolean => path.startsWith('http');
+export const isRemote = isWebAddress;
 
 /** Files sent to cloud storage: their addresses, in the order given. */
 export type Uploader = (paths: readonly string[]) => Promise<string[]>;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonFooter } from '../../vex/ionic/bars';
 import { mic } from 'ionicons/icons';
 import { audioPlayerController } from '../../utils/audio_player_controller';

@@ -5,6 +5,7 @@ import { toDurationStr } from '../../vex/helpers/extension';
 import { fileExtension, humanSize } from '../../vex/helpers/media_text';
 import { VexUtil } from '../../vex/helpers/utils';
 import { runAction, screenDeps, type ScreenDeps } from '../../vex/screen_deps';
+import { isWebAddress } from '../../utils/utils';
 
 export const SAMPLE_MIN_MS = 10_000;
 export const SAMPLE_MAX_MS = 120_000;
@@ -88,7 +89,7 @@ export async function submitClone(name: string, sample: string, deps: CloneDeps 
   }
   let url = sample;
   const r = await runAction(async () => {
-    if (!url.startsWith('http')) {
+    if (!isWebAddress(url)) {
       url = await deps.upload(sample);
       await dropTemp(sample, deps);
     }

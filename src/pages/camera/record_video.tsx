@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { cameraReverseOutline, imagesOutline } from 'ionicons/icons';
 import { useRouteParam } from '../../vex/navigation';
 import { routes } from '../../router';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '../../vex/ionic/bars';
 import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Nav } from '../../vex/navigation';
 import { useLoad } from '../../vex/use_load';
 import { BigImgBlock, IconTab, IVBlock, IvGroup } from '../../widgets/iv_block';
@@ -14,13 +14,17 @@ const cardArt = [
 ];
 const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuman, homeIcons.novel, homeIcons.music];
 
-// The groups' requests go out with the page's first render rather than after its first frame;
-// a render React repeats (its development probe) finds the requests already out.
+// The groups' requests go out as the app opens on this page (beside the sign-in restore) or
+// with its first render; a render React repeats (its development probe) finds them already out.
 let unclaimed: Promise<IvGroupModel[]> | null = null;
 
+/** The app opens on the home page: its groups are asked for while the app is still starting. */
+export function prefetch(): void {
+  unclaimed ??= getData(fixedGroups());
+}
+
 export function HomePage() {
-  const fixed = useMemo(() => fixedGroups(), []);
-  const [load] = useState(() => (unclaimed ??= getData(fixed)));
+  const [load] = useState(() => (unclaimed ??= getData(fixedGroups())));
   const groups = useLoad<IvGroupModel[]>(
     () => {
       if (unclaimed === load) unclaimed = null;

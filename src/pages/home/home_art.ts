@@ -49,18 +49,18 @@ export const homeArt = {
   badge: svg(
     14,
     14,
-    `${grad('b', '${palette.yellow74}', '${palette.orange62_2}')}<circle cx="7" cy="7" r="7" fill="url(#b)"/><path d="M5 4 L10.5 7 L5 10Z" fill="${palette.white}"/>`,
+    `${grad('b', palette.yellow74, palette.orange62_2)}<circle cx="7" cy="7" r="7" fill="url(#b)"/><path d="M5 4 L10.5 7 L5 10Z" fill="${palette.white}"/>`,
   ),
   animeCard: svg(
     90,
     75,
-    `${grad('a', '${palette.cyan78}', '${palette.blue68_4}')}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#a)" opacity=".9"/>` +
+    `${grad('a', palette.cyan78, palette.blue68_4)}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#a)" opacity=".9"/>` +
       `<path d="M58 36 L74 46 L58 56Z" fill="${palette.white}"/><circle cx="46" cy="28" r="5" fill="${palette.yellow74}"/>`,
   ),
   drawCard: svg(
     90,
     75,
-    `${grad('d', '${palette.pink85}', '${palette.violet68_2}')}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#d)" opacity=".9"/>` +
+    `${grad('d', palette.pink85, palette.violet68_2)}<rect x="44" y="26" width="40" height="40" rx="9" fill="url(#d)" opacity=".9"/>` +
       `<path d="M48 60 L60 44 L67 53 L72 48 L80 60Z" fill="${palette.white}"/><circle cx="74" cy="36" r="4" fill="${palette.white}"/>`,
   ),
 };

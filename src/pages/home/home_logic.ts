@@ -3,6 +3,7 @@ import { shortVideoLocation, ShortVideoType, type BaseShortVideoTempModel } from
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { homeArt } from './home_art';
 import { routes } from '../../router';
+import { isWebAddress } from '../../utils/utils';
 
 export interface HomeDeps {
   api: Pick<ScreenDeps['api'], 'getSamekindListByTypeId' | 'homePopularDance' | 'specialEffectsGameplay'>;
@@ -144,7 +145,7 @@ export const preloadPicture: PicturePreload = (url) => {
  */
 export async function getData(fixed: IvGroupModel[], deps: HomeDeps = homeDeps, preload: PicturePreload = preloadPicture): Promise<IvGroupModel[]> {
   const early = (g: IvGroupModel | null) => {
-    for (const t of g?.tiles.slice(0, TILES_IN_VIEW) ?? []) if (/^https?:\/\//i.test(t.cover)) preload(t.cover);
+    for (const t of g?.tiles.slice(0, TILES_IN_VIEW) ?? []) if (isWebAddress(t.cover)) preload(t.cover);
     return g;
   };
   const loaded = await Promise.all([getSameKind(deps).then(early), getRmwd(deps).then(early), getTxwf(deps).then(early)]);

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonHeader, IonToolbar } from '../../vex/ionic/bars';
 import { chevronBack } from 'ionicons/icons';
 import loginBg from '../../assets/login_bg.svg';

@@ -3,6 +3,8 @@ import { DocParseInfoModel } from '../../models/ai_create';
 import { CustomVideoPageParam } from '../../models/custom_video_page_param';
 import { ApiResult, ResponseStream, type CancelToken } from '../../utils/request';
 import { fakeScreenDeps } from '../../../test_support/fake_screen_deps';
+import { openTextStream } from '../../utils/text_stream';
+import { answerWith, inProcessWorker } from '../../../test_support/text_worker';
 import { DocAnswer, readDocChunk, type DocAnswerDeps } from './doc_parse_info_logic';
 
 const enc = new TextEncoder();
@@ -175,5 +177,49 @@ describe('passing the answer on', () => {
       { path: '/customVideo', extra: new CustomVideoPageParam('答案') },
       { path: '/textToAudio', extra: { text: '答案' } },
     ]);
+  });
+});
+
+describe('the answer read in a worker', () => {
+  const text = (t: string, finish: string | null = null) => chunk({ output: { text: t, finish_reason: finish } });
+  const wire = async () => ({ url: 'http://127.0.0.1/steamapi/api/documentParsing', headers: [] as [string, string][], body: '{}' });
+
+  /** What the page shows, read here from the bytes and in a worker from the same reads. */
+  async function bothWays(reads: string[], open = false) {
+    const run = async (d: DocAnswerDeps & { toasts: string[] }) => {
+      const rec = record();
+      const a = new DocAnswer(rec, d);
+      const seen: string[] = [];
+      a.addListener(() => seen.push(`${a.state}:${a.text}`));
+      await a.send();
+      return { seen, toasts: d.toasts, stored: rec.aiResult };
+    };
+    const here = await run(deps({ aiDocumentParsing: async (_p, token) => streamOf(reads, token, { close: !open }).stream }));
+    const log: string[] = [];
+    const inWorker = await run({
+      ...deps({} as never),
+      readText: (_p, rule, token) =>
+        openTextStream(wire, { framing: { kind: 'json', keys: ['output'] }, rule, cancelToken: token, worker: inProcessWorker(answerWith(reads, { open }), log) }).then((s) => s!),
+    });
+    expect(log).toEqual(['terminate']);
+    return { here, inWorker };
+  }
+
+  it.each<[string, string[], boolean]>([
+    ['each chunk in place of the last, ended by "stop"', [text('第一'), chunk({ request_id: 'gap' }), 'not json', text('第一段 第二段', 'stop') + text('同一块里也不算'), text('之后不该出现')], true],
+    ['objects that came together, one cut across reads', [text('甲') + text('甲乙') + '{"output":}', text('丙', 'length') + text('丙丁') + '{"output":{"text":"跨', '块"}}', text('戊') + text('己', 'stop') + text('不算')], true],
+    ['an early end keeps what came', [text('一半')], false],
+    ['an error object after text keeps the text, quietly', [text('一半'), '{"status":500,"msg":"余额不足"}'], false],
+    ['an error object before any text says why', ['{"status":500,"msg":"余额不足"}'], false],
+  ])('%s, as when read here', async (_, reads, open) => {
+    const { here, inWorker } = await bothWays(reads, open);
+    expect(inWorker).toEqual(here);
+  });
+
+  it('a failure before the stream shows its text, as when read here', async () => {
+    const rec = record();
+    const a = new DocAnswer(rec, { ...deps({} as never), readText: () => Promise.reject(new ApiResult(500, '文档不存在', null)) });
+    await a.send();
+    expect([a.state, a.text, rec.aiResult]).toEqual(['none', '文档不存在', '']);
   });
 });

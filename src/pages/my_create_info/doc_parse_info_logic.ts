@@ -1,9 +1,7 @@
 import type { DocParseInfoModel } from '../../models/ai_create';
 import { SendAiDocParseParam } from '../../models/chat_params';
-import { isJsonMap } from '../../models/json_read';
 import { tempDir } from '../../platform/temp_dir';
-import { JsonBytesSplitter } from '../../utils/json_bytes';
-import { parseJson } from '../../utils/request';
+import { latestSteps, readByRule, type TextRule } from '../../utils/json_bytes';
 import { compliantFileName } from '../../vex/helpers/media_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { answerDeps, StreamedAnswer, type AnswerDeps, type AnswerStep } from './streamed_answer';
@@ -12,27 +10,28 @@ export type { GenState } from './streamed_answer';
 
 export interface DocAnswerDeps extends AnswerDeps {
   api: Pick<ScreenDeps['api'], 'aiDocumentParsing'>;
+  /** The answer as its texts, read off this thread where it can be; without it the stream's bytes are read here. */
+  readText?: ScreenDeps['api']['aiDocumentParsingText'];
   removeFile(path: string): Promise<void>;
 }
 
 export const docAnswerDeps: DocAnswerDeps = {
   ...answerDeps,
   api: screenDeps.api,
+  readText: (param, rule, token) => screenDeps.api.aiDocumentParsingText(param, rule, token),
   removeFile: (path) => tempDir.remove(path),
 };
+
+/** Each chunk object carries the whole answer so far in "output"."text"; "finish_reason" "stop" ends it. */
+export const DOC_TEXT: TextRule = { text: ['output', 'text'], end: ['output', 'finish_reason'], endValue: 'stop' };
 
 /**
  * What one chunk object does to the answer: the whole text so far (a missing
  * "output" or "text" blanks it) and whether it is the last; null drops it.
  */
 export function readDocChunk(value: unknown): { text: string; stop: boolean } | null {
-  if (!isJsonMap(value)) return null;
-  const output = value.output;
-  if (output === undefined || output === null) return { text: '', stop: false };
-  if (!isJsonMap(output)) return null;
-  const text = output.text ?? '';
-  if (typeof text !== 'string') return null;
-  return { text, stop: output.finish_reason === 'stop' };
+  const step = readByRule(value, DOC_TEXT);
+  return step && { text: step.text, stop: step.end };
 }
 
 /** The streamed answer to a question on a document; asks on opening while it has none. */
@@ -48,7 +47,8 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
   send(): Promise<void> {
     const r = this.record;
     const param = new SendAiDocParseParam({ issue: r.mesQuestion, fileUrl: r.fileUrl, advisorId: r.id });
-    return this.run((token) => this.deps.api.aiDocumentParsing(param, token));
+    const { api, readText } = this.deps;
+    return this.run((token) => (readText ? readText(param, DOC_TEXT, token) : api.aiDocumentParsing(param, token)));
   }
 
   protected take(value: unknown): AnswerStep | null {
@@ -61,35 +61,7 @@ export class DocAnswer extends StreamedAnswer<DocParseInfoModel, DocAnswerDeps> 
    * reads, and any that may end the answer before it, are decoded and read.
    */
   protected override stepsOf(): (piece: Uint8Array) => Iterable<AnswerStep> {
-    const splitter = new JsonBytesSplitter('stop');
-    const decoder = new TextDecoder('utf-8');
-    const stepOf = (bytes: Uint8Array) => {
-      try {
-        return this.take(parseJson(decoder.decode(bytes)));
-      } catch {
-        return null;
-      }
-    };
-    return function* (piece) {
-      let passed: Uint8Array[] = [];
-      for (const o of splitter.push(piece)) {
-        if (!o.marked) {
-          passed.push(o.bytes);
-          continue;
-        }
-        const step = stepOf(o.bytes);
-        if (step === null) continue;
-        passed = [];
-        yield step;
-      }
-      for (let k = passed.length - 1; k >= 0; k--) {
-        const step = stepOf(passed[k]);
-        if (step !== null) {
-          yield step;
-          return;
-        }
-      }
-    };
+    return latestSteps((value) => this.take(value), DOC_TEXT.endValue);
   }
 
   /** The answer as a text file named by the title, shared, then deleted; failures are silent. */

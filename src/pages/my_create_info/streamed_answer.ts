@@ -4,7 +4,8 @@ import { fileShare } from '../../platform/file_share';
 import { tempDir } from '../../platform/temp_dir';
 import { ChangeNotifier } from '../../store/store';
 import { JsonObjectSplitter } from '../../utils/json_chunks';
-import { CancelToken, type ResponseStream } from '../../utils/request';
+import { CancelToken, ResponseStream } from '../../utils/request';
+import type { TextStream } from '../../utils/text_stream';
 import { errorText } from '../../vex/helpers/error_text';
 import { screenDeps, type ScreenDeps } from '../../vex/screen_deps';
 import { routes } from '../../router';
@@ -60,7 +61,8 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     this.notifyListeners();
   }
 
-  protected async run(open: (token: CancelToken) => Promise<ResponseStream>): Promise<void> {
+  /** Opens the stream with a new token: its bytes, or its texts already read (off this thread). */
+  protected async run(open: (token: CancelToken) => Promise<ResponseStream | TextStream>): Promise<void> {
     if (this.state !== 'none') {
       this.deps.toast('正在思考中...');
       return;
@@ -68,7 +70,7 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     this.set({ state: 'request' });
     const token = new CancelToken();
     this.token = token;
-    let stream: ResponseStream;
+    let stream: ResponseStream | TextStream;
     try {
       stream = await open(token);
     } catch (e) {
@@ -98,15 +100,24 @@ export abstract class StreamedAnswer<R extends AnswerRecord, D extends AnswerDep
     };
   }
 
-  private async read(stream: ResponseStream, token: CancelToken): Promise<void> {
-    this.set({ text: '', state: 'textOut' });
+  /** The steps of each piece in turn; a text stream's pieces are its texts. */
+  private async *batches(stream: ResponseStream | TextStream): AsyncGenerator<Iterable<AnswerStep>, void, undefined> {
+    if (!(stream instanceof ResponseStream)) {
+      for await (const step of stream) yield [step];
+      return;
+    }
     const steps = this.stepsOf();
+    for await (const piece of stream) yield steps(piece);
+  }
+
+  private async read(stream: ResponseStream | TextStream, token: CancelToken): Promise<void> {
+    this.set({ text: '', state: 'textOut' });
     try {
-      for await (const piece of stream) {
+      for await (const batch of this.batches(stream)) {
         // Objects that came together are told once, as the last of them left the text.
         let took = false;
         let end = false;
-        for (const step of steps(piece)) {
+        for (const step of batch) {
           this.text = step.text;
           took = true;
           if ((end = step.end)) break;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { IonButtons, IonFooter, IonHeader, IonToolbar } from '../../vex/ionic/bars';
 import { IonButton } from '../../vex/ionic/button';
 import { chevronBack } from 'ionicons/icons';

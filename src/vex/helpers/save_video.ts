@@ -3,6 +3,7 @@ import { Gallery } from '../../platform/gallery';
 import { PermissionTool } from '../../utils/permission';
 import { errorText } from './error_text';
 import { VexUtil } from './utils';
+import { isWebAddress } from '../../utils/utils';
 
 export const SAVED = '已保存到相册';
 export const NOT_SAVED = '保存失败';
@@ -37,7 +38,7 @@ export async function saveVideoToGallery(src: string, deps: SaveVideoDeps = save
   }
   try {
     await deps.loading(async () => {
-      const local = src.startsWith('http') ? await deps.download(src) : src;
+      const local = isWebAddress(src) ? await deps.download(src) : src;
       if (!(await deps.saveVideo(local))) throw new Error(NOT_SAVED);
     });
   } catch (e) {

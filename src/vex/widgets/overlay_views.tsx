@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { closeCircle } from 'ionicons/icons';
 import { palette } from '../../theme/palette';
 

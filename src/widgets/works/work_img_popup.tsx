@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import type { MyChatToImgModel } from '../../models/chat_to_img_msg_model';
 import type { IWorkModel } from '../../models/i_work_model';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../vex/ionic/icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { MyAudioModel } from '../../models/ai_audio';

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { AiChatEnumState } from '../../../models/ai_chat_enum_state';
 import { appStore } from '../../../store';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { IonButtons } from '../../../vex/ionic/bars';
 import { refreshOutline, stop } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';

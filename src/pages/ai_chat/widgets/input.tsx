@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { checkmark, chevronForward, close, paperPlane } from 'ionicons/icons';
 import type { AiChatEnumState } from '../../../models/ai_chat_enum_state';
 import { BackWillPopScope } from '../../../vex/widgets/back_will_pop_scope';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { albumsOutline, chevronForward } from 'ionicons/icons';
 import type { ChatRecommendModel } from '../../../models/chat_recommend_model';
 import { AppButton } from '../../../widgets/app_button';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import type { ResultConfigScaleList } from '../../../models/result_config';
 import { useNoSwipeBack } from '../../../vex/navigation';

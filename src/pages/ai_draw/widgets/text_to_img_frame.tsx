@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { IonFooter } from '../../../vex/ionic/bars';
 import { trashOutline } from 'ionicons/icons';
 import type { ResultConfig, ResultConfigScaleList } from '../../../models/result_config';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { copyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../widgets/app_button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { add, easelOutline } from 'ionicons/icons';
 import { PptTempModel } from '../../../models/ai_create';
 import type { StoreList } from '../../../store/store';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { close, cloudUploadOutline } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
 import { VideoPlayerView } from '../../../widgets/video_player_view';

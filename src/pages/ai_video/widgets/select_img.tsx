@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { closeCircle, cloudUploadOutline } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
 import { VexImg } from '../../../widgets/veximg';

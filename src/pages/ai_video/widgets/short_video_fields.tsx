@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { add } from 'ionicons/icons';
 import type { ShortVideoFormField, ShortVideoFormFieldAudio, ShortVideoFormFieldImages } from '../../../models/short_video_form';
 import { useListen } from '../../../vex/widgets/notifier';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import type { BaseShortVideoTempModel } from '../../../models/short_video_temp_model';
 import { AppButton } from '../../../widgets/app_button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { MyVoiceCloneModel, VoiceCloneModel } from '../../../models/ai_audio';
 import { myVoiceClone } from '../../../store/voice_clone';

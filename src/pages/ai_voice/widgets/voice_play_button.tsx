@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { pause, play } from 'ionicons/icons';
 import { AudioPlayerView } from '../../../widgets/audio_player_view';
 import '../ai_voice.css';

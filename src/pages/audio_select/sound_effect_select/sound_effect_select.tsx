@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { pause, play, searchOutline } from 'ionicons/icons';
 import type { SoundEffectModel } from '../../../models/ai_audio';
 import { soundEffectStore, SoundEffectStoreExtension } from '../../../store/sound_effect';

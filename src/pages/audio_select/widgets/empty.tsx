@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { musicalNotesOutline } from 'ionicons/icons';
 
 /** The empty look of a picker page: an icon with the text at its foot. */

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { musicalNote, pause, play } from 'ionicons/icons';
 import { AppButton } from '../../../widgets/app_button';
 import { AudioPlayerView } from '../../../widgets/audio_player_view';

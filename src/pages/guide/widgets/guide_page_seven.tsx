@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { flashOutline, imagesOutline, sparklesOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useVexState } from '../../../vex/widgets/state';
 import { AppButton } from '../../../widgets/app_button';

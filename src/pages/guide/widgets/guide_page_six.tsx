@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { useVexState } from '../../../vex/widgets/state';
 import { GuideRobotAvatar, Reveal, useTimers } from './page_components';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVexState } from '../../../vex/widgets/state';
 import { palette } from '../../../theme/palette';
+import { isWebAddress } from '../../../utils/utils';
 
 /** One-shot and periodic timers that all stop when the component closes. */
 export function useTimers() {
@@ -165,7 +166,7 @@ export function GuideSpeechBubble({ text, style, align = 'start', onComplete, fr
 /** A muted looping video; takes no room until it can play, and an unloadable one stays empty. */
 export function GuideVideo({ source }: { source: string }) {
   const [ready, setReady] = useState(false);
-  const src = source.startsWith('http') ? source : `${import.meta.env.BASE_URL}${source.replace(/^\/+/, '')}`;
+  const src = isWebAddress(source) ? source : `${import.meta.env.BASE_URL}${source.replace(/^\/+/, '')}`;
   return (
     <video
       className="guide-video"

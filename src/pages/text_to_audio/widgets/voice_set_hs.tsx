@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../vex/ionic/icon';
 import { refreshOutline } from 'ionicons/icons';
 import { VexUtil } from '../../../vex/helpers/utils';
 import { AppButton } from '../../../widgets/app_button';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../vex/ionic/icon';
 import { arrowForward, imageOutline } from 'ionicons/icons';
 import type { AiDarwStyle } from '../../../../models/ai_darw_style';
 import { ChatToImgEidtPageParam } from '../../../../models/chat_to_img_eidt_page_param';

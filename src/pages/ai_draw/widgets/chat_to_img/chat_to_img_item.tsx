@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../vex/ionic/icon';
 import { alertCircle, colorWandOutline, musicalNotesOutline, play, refreshOutline, star, starOutline, videocamOutline } from 'ionicons/icons';
 import {
   ChatToImgMsgFromEnum,
