@@ -15,11 +15,11 @@ export const GROUP_CHARS = 500;
 /**
  * How much one call draws: an owner's redraw that brings more than `defer`
  * characters at once (an answer shown whole when its typing stops) leaves them
- * to the next frames, which have no other work; a frame adds at most `frame`
- * characters and redraws half of that from trees. So a text that comes in
+ * to the next frames, which have no other work; a frame adds or redraws from
+ * trees about `frame` characters, at most half of them redrawn. So a text that comes in
  * all at once goes in as short tasks rather than one long one.
  */
-export const LIMITS = { defer: 4000, frame: 25_000 };
+export const LIMITS = { defer: 4000, frame: 20_000 };
 
 type TreeOf = (text: string) => Root | undefined;
 
@@ -82,9 +82,9 @@ export class LiveMarkdownDom {
     if (blocks !== this.blocks || blocks.length < this.nodes.length) this.reset(blocks);
     const doc = this.host.ownerDocument;
     if (!inFrame && this.adding(blocks) > this.limits.defer) return false;
-    let left = this.limits.frame / 2;
+    let left = this.limits.frame;
     // Plain blocks become Markdown in order, each once its tree is known.
-    for (; this.drawn < this.nodes.length && left > 0; this.drawn++) {
+    for (; this.drawn < this.nodes.length && left > this.limits.frame / 2; this.drawn++) {
       const tree = treeOf(blocks[this.drawn]);
       if (!tree) break;
       const el = markdownDom(tree, TREE_CLASS, doc);
@@ -92,7 +92,6 @@ export class LiveMarkdownDom {
       this.nodes[this.drawn] = el;
       left -= blocks[this.drawn].length;
     }
-    left = this.limits.frame;
     const fresh = doc.createDocumentFragment();
     for (let i = this.nodes.length; i < blocks.length && left > 0; i++) {
       const tree = this.drawn === i ? treeOf(blocks[i]) : undefined;
