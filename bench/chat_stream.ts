@@ -82,6 +82,8 @@ const allTargets: Target[] = [
       await fields.nth(1).fill('300');
       await page.locator('.ai-create-from__submit').click();
       await liftFinger(page);
+      // As for the document answer: counting starts once the answer screen is open.
+      await page.locator('.doc-info-text').waitFor({ state: 'attached' });
     },
     answer: '.doc-info-text',
   },
