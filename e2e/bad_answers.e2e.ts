@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../dev-backend/test_control';
 import { expect, test } from './fixtures';
-import { screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
+import { afterIonEvent, screen, seedPreferences, settled, signedIn, startSignedIn } from './helpers';
 import { gradientPng } from './media_fixtures';
 
 // The main screens under answers that are no answer of their operation: a
@@ -153,8 +153,8 @@ test.describe('the cut-out upload', () => {
       await pick(page);
       // every try: the browser itself sends a reset request once more
       await backend.fault({ path: '/qiniu/', ...fault });
-      await tap(page, page.getByRole('button', { name: '生成', exact: true }));
-      await expect(page.getByRole('dialog', { name: /上传中|请稍后/ })).toBeVisible();
+      // A storage that fails at once may close the overlay before a look finds it: its present is awaited.
+      await afterIonEvent(page, 'ionLoadingDidPresent', () => tap(page, page.getByRole('button', { name: '生成', exact: true })));
       // a silent storage is given up after its time-out
       await expect.poll(async () => (await backend.requests('/qiniu/')).length).toBeGreaterThanOrEqual(1);
       await page.clock.fastForward(25_000);
