@@ -19,9 +19,9 @@ import { testPages } from './config/test_pages';
 const harness = testPages.standalone[location.pathname];
 const onLaunch = location.pathname === '/' && !harness;
 
-// This chunk holds no React and no Ionic. On a first start the consent card drawn by
-// index.html is shown first and painted; only then is the app fetched, whose parsing
-// would otherwise hold that frame back.
+// This chunk holds no React and no Ionic. The launch look drawn by index.html (on a first
+// start with the consent card over it) is painted first; only then is the app fetched, whose
+// parsing and start would otherwise hold that frame back.
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
@@ -29,17 +29,12 @@ function afterPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
-// A start on the sign-in page: index.html draws its brand; that frame comes first too.
-const onLoginLook = document.querySelector('.boot-on-login') !== null;
 const ready = onLaunch
   ? Preferences.appAgreement().then((agreed) => {
-      if (agreed) return;
-      showBootConsent(document);
+      if (!agreed) showBootConsent(document);
       return afterPaint();
     })
-  : onLoginLook
-    ? afterPaint()
-    : Promise.resolve();
+  : afterPaint();
 void ready.then(async () => {
   if (onLaunch) void import('./pages/launch/launch');
   const m = await import('./app_start');
