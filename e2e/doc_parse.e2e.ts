@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../dev-backend/test_control';
 import { expect, test } from './fixtures';
-import { expectInFront, holdClock, screen, seedPreferences, signedIn } from './helpers';
+import { expectInFront, holdClock, screen, seedPreferences, settled, signedIn } from './helpers';
 
 const CONVERT = '/webapi/api/convertToPdf';
 const PROGRESS = '/webapi/api/convertToPdfProgressQuery';
@@ -59,6 +59,8 @@ test('a text file is converted, polled every 500 ms until done', async ({ page, 
   await openForm(page);
   await pick(page, 'notes.txt', 'text/plain');
   await ask(page).fill('总结');
+  // The upload's overlay must be gone first: a dismissal still running when the clock stops never ends.
+  await settled(page);
   // The clock stands still from the tap on, so each wait between queries is stepped through.
   await holdClock(page, 100);
   await generate(page).click();
