@@ -156,11 +156,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      // Ionic's element modules only define classes and helpers (an element is registered by an
-      // explicit call); without this every component of the library and the page transitions
-      // land in the entry chunk.
+      // Ionic's per-component modules only define classes; without this every
+      // component of the library lands in the entry chunk. (Its shared modules keep their
+      // side effects: the in-app web page's links stop working without them.)
       treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },
       output: { chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js` },
     },

@@ -104,8 +104,9 @@ test.describe('the in-app web page', () => {
     await page.goto('/seting');
     await page.getByRole('button', { name: '用户协议' }).click();
     await expect(page).toHaveURL(/\/web$/);
-    // Taps reach the frame once the push transition has ended.
+    // Taps reach the frame once the push transition has ended, and the page of a previous visit has gone.
     await idle(page);
+    await expect(page.locator('iframe.web-view-frame')).toHaveCount(1);
     return page.frameLocator('iframe.web-view-frame').last();
   }
 
