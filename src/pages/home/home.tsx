@@ -18,13 +18,16 @@ const iconArt = [homeIcons.seedance, homeIcons.audioVideo, homeIcons.digitalHuma
 // with its first render; a render React repeats (its development probe) finds them already out.
 let unclaimed: Promise<IvGroupModel[]> | null = null;
 
+/** The groups' load in flight that no page has taken yet, started if there is none. */
+const pendingLoad = (): Promise<IvGroupModel[]> => (unclaimed ??= getData(fixedGroups()));
+
 /** The app opens on the home page: its groups are asked for while the app is still starting. */
 export function prefetch(): void {
-  unclaimed ??= getData(fixedGroups());
+  void pendingLoad();
 }
 
 export function HomePage() {
-  const [load] = useState(() => (unclaimed ??= getData(fixedGroups())));
+  const [load] = useState(pendingLoad);
   const groups = useLoad<IvGroupModel[]>(
     () => {
       if (unclaimed === load) unclaimed = null;
